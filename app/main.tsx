@@ -1,4 +1,23 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+import { AuthProvider } from '../cloud/AuthProvider';
+import { AppController } from './AppController';
+import { ErrorBoundary } from './ErrorBoundary';
 import './index.css';
 
-createRoot(document.getElementById('root')!).render(<p className="p-4 text-indigo-600">Trelvo</p>);
+// Registered before the first render so that the app's own files are cached from the first visit.
+registerSW({ immediate: true });
+
+const root = document.getElementById('root');
+if (!root) throw new Error('Elemento #root ausente na página.');
+
+createRoot(root).render(
+  <StrictMode>
+    <ErrorBoundary>
+      <AuthProvider>
+        <AppController />
+      </AuthProvider>
+    </ErrorBoundary>
+  </StrictMode>,
+);

@@ -1,0 +1,79 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useAuth } from '../cloud/AuthProvider';
+import { systemClock } from '../platform/clock';
+import { browserOnlineStatus, type OnlineStatus } from '../platform/online';
+import { browserPage } from '../platform/page';
+import { browserStorage } from '../platform/storage';
+import { hostTimers } from '../platform/timers';
+import { SignInDialog } from '../screens/welcome/SignInDialog';
+import { WelcomePage } from '../screens/welcome/WelcomePage';
+import { type ControllerPorts, createAppController } from './controller';
+import { createGuestTrackStore } from './guestTrackStore';
+import { MainLayout } from './layout/MainLayout';
+import { OfflineNotice } from './OfflineNotice';
+import { ViewContent } from './ViewContent';
+
+export function browserControllerPorts(): ControllerPorts {
+  return {
+    clock: systemClock,
+    timers: hostTimers,
+    page: browserPage,
+    trackStores: { guest: () => createGuestTrackStore(browserStorage()) },
+    exploreAtStart: browserPage.queryParam('autostart') === '1',
+  };
+}
+
+export interface AppControllerProps {
+  ports?: ControllerPorts;
+  onlineStatus?: OnlineStatus;
+}
+
+export function AppController({ ports, onlineStatus = browserOnlineStatus }: AppControllerProps) {
+  const [controller] = useState(() => createAppController(ports ?? browserControllerPorts()));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const auth = useAuth();
+  const uid = auth.currentAccount?.uid ?? null;
+  const { authReady, signOut, clearAuthError } = auth;
+
+  useEffect(() => {
+    controller.bindAuth({ authReady, uid, signOut, clearAuthError });
+  }, [controller, authReady, uid, signOut, clearAuthError]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const { actions } = controller;
+  const showWelcome = uid === null && !state.exploreMode;
+
+  return (
+    <>
+      {showWelcome ? (
+        <WelcomePage onOpenLogin={actions.onOpenLogin} onExploreDemo={actions.onExploreDemo} />
+      ) : (
+        <MainLayout
+          activeView={state.activeView}
+          tracks={state.tracks}
+          selectedTrackId={state.selectedTrackId}
+          profile={auth.profile}
+          globalError={state.globalError}
+          onDismissGlobalError={actions.onDismissGlobalError}
+          onNavigate={actions.onNavigate}
+          onSelectTrack={actions.onSelectTrack}
+          onStartNewWizard={actions.onStartNewWizard}
+          onOpenLogin={actions.onOpenLogin}
+          onSignOut={() => void actions.onSignOut()}
+          onOpenWelcome={uid === null ? actions.onOpenWelcome : undefined}
+        >
+          <ViewContent state={state} actions={actions} />
+        </MainLayout>
+      )}
+      <SignInDialog
+        open={state.isLoginOpen}
+        isSigningIn={auth.isSigningIn}
+        authError={auth.authError}
+        onSignIn={auth.signInWithGoogle}
+        onClose={actions.onCloseLogin}
+      />
+      <OfflineNotice status={onlineStatus} />
+    </>
+  );
+}

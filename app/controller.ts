@@ -1,0 +1,322 @@
+import type { Track } from '../domain/types';
+import type { Clock } from '../platform/clock';
+import type { PageHost } from '../platform/page';
+import type { TimerHandle, Timers } from '../platform/timers';
+import {
+  type ControllerState,
+  type ViewName,
+  findTrack,
+  initialControllerState,
+  withTrackList,
+  withTrackRemoved,
+  withTrackReplaced,
+  withView,
+} from './controllerState';
+import { failureMessage } from '../domain/failure';
+import {
+  type DraftUpdate,
+  applyDraftUpdate,
+  finishExam,
+  retakeDiagnostic,
+  toggleBlockOfTrack,
+  toggleReviewOfTrack,
+} from './trackChanges';
+import type { TrackStore, TrackStores } from './trackStore';
+
+/** How long a signed-in exam waits after its last significant change before it is written. */
+export const draftWriteDelayMs = 1200;
+
+export const cloudMessages = {
+  delete: 'Erro ao excluir a trilha na nuvem.',
+  finish: 'Erro ao salvar o diagnóstico concluído na nuvem.',
+  retake: 'Erro ao iniciar reavaliação na nuvem.',
+  block: 'Erro ao sincronizar o bloco concluído na nuvem.',
+  review: 'Erro ao sincronizar a revisão espaçada na nuvem.',
+  listener: 'Não foi possível acompanhar suas trilhas na nuvem.',
+  signOut: 'Não foi possível sair da conta. Tente novamente.',
+  cloudUnavailable: 'A sincronização com a nuvem ainda não está disponível neste servidor.',
+} as const;
+
+/** What the controller needs of the authentication context. */
+export interface AuthBinding {
+  authReady: boolean;
+  uid: string | null;
+  signOut(): Promise<void>;
+  clearAuthError(): void;
+}
+
+export interface ControllerPorts {
+  clock: Clock;
+  timers: Timers;
+  page: Pick<PageHost, 'scrollToTop'>;
+  trackStores: TrackStores;
+  /** Whether the page was opened to explore without signing in (`?autostart=1`). */
+  exploreAtStart: boolean;
+}
+
+export interface ControllerActions {
+  onSelectTrack(trackId: string, view?: ViewName): void;
+  onNavigate(view: ViewName): void;
+  onStartNewWizard(): void;
+  onNavigateAfterCreate(trackId: string, view: ViewName): void;
+  onDeleteTrack(trackId: string): Promise<void>;
+  onUpdateDraft(trackId: string, update: DraftUpdate): void;
+  onFinishExam(trackId: string): Promise<void>;
+  onRetakeDiagnostic(trackId: string): Promise<void>;
+  onToggleStudyBlock(trackId: string, blockId: string): Promise<void>;
+  onToggleReviewMilestone(trackId: string, reviewId: string): Promise<void>;
+  onOpenLogin(): void;
+  onCloseLogin(): void;
+  onSignOut(): Promise<void>;
+  onExploreDemo(): void;
+  onOpenWelcome(): void;
+  onDismissGlobalError(): void;
+}
+
+export interface AppController {
+  getState(): ControllerState;
+  subscribe(listener: () => void): () => void;
+  actions: ControllerActions;
+  /** Hands the controller the latest authentication context; runs the mode switch when needed. */
+  bindAuth(auth: AuthBinding): void;
+  /** Stops listeners and pending writes (the controller is going away). */
+  dispose(): void;
+}
+
+export function createAppController(ports: ControllerPorts): AppController {
+  const { clock, timers, page, trackStores } = ports;
+  const guestStore = trackStores.guest();
+
+  // The list read at start stays on screen until the sign-in service has reported; nothing is
+  // saved before that, so a returning learner's guest list is never overwritten by accident.
+  let initialTracks: Track[] = [];
+  guestStore.follow(
+    (tracks) => (initialTracks = tracks),
+    () => {},
+  )();
+  let state = initialControllerState(initialTracks, ports.exploreAtStart);
+
+  const listeners = new Set<() => void>();
+  /** The store of the current mode; null until the sign-in state is known. */
+  let store: TrackStore | null = null;
+  let stopFollowing: (() => void) | null = null;
+  const pendingDraftWrites = new Map<string, TimerHandle>();
+  let auth: AuthBinding | null = null;
+  let followedKey: string | null = null;
+
+  function commit(next: ControllerState) {
+    const prev = state;
+    if (next === prev) return;
+    state = next;
+    if (
+      next.activeView !== prev.activeView ||
+      next.selectedTrackId !== prev.selectedTrackId ||
+      next.exploreMode !== prev.exploreMode ||
+      next.signedInUid !== prev.signedInUid
+    ) {
+      page.scrollToTop();
+    }
+    if (next.tracks !== prev.tracks && store?.kind === 'guest') store.saveList(next.tracks);
+    for (const listener of listeners) listener();
+  }
+
+  const update = (change: (s: ControllerState) => ControllerState) => commit(change(state));
+  const nowMs = () => clock.now();
+
+  function cancelDraftWrite(trackId: string) {
+    const handle = pendingDraftWrites.get(trackId);
+    if (handle !== undefined) {
+      timers.clearTimeout(handle);
+      pendingDraftWrites.delete(trackId);
+    }
+  }
+
+  function cancelAllDraftWrites() {
+    for (const handle of pendingDraftWrites.values()) timers.clearTimeout(handle);
+    pendingDraftWrites.clear();
+  }
+
+  /** Runs a cloud write in signed-in mode; a failure keeps the change on screen and says so. */
+  async function writeToCloud(write: (s: TrackStore) => Promise<void>, fallback: string) {
+    const target = store;
+    if (target?.kind !== 'cloud') return;
+    try {
+      await write(target);
+    } catch (error) {
+      update((s) => ({ ...s, globalError: failureMessage(error, fallback) }));
+    }
+  }
+
+  /** Applies a change to one track of the latest list; false when the change does not apply. */
+  function changeTrack(
+    trackId: string,
+    change: (track: Track, now: number) => Track | null,
+    after: (s: ControllerState, track: Track) => ControllerState = (s) => s,
+  ): Track | null {
+    const track = findTrack(state, trackId);
+    if (!track) return null;
+    const next = change(track, nowMs());
+    if (!next) return null;
+    update((s) => after(withTrackReplaced(s, next), next));
+    return next;
+  }
+
+  function followSignInState() {
+    stopFollowing?.();
+    stopFollowing = null;
+    cancelAllDraftWrites();
+    if (!auth?.authReady) return;
+    const uid = auth.uid;
+    if (uid === null) {
+      store = guestStore;
+      let tracks: Track[] = [];
+      stopFollowing = guestStore.follow(
+        (list) => (tracks = list),
+        () => {},
+      );
+      // The new list is saved by commit: a first start thereby writes the demonstration tracks.
+      update((s) => ({ ...withTrackList(s, tracks), isLoadingCloud: false, signedInUid: null }));
+      return;
+    }
+    const cloud = trackStores.cloud?.(uid);
+    store = cloud ?? null;
+    update((s) => ({ ...s, signedInUid: uid, isLoadingCloud: Boolean(cloud) }));
+    if (!cloud) {
+      update((s) => ({ ...s, globalError: cloudMessages.cloudUnavailable }));
+      return;
+    }
+    stopFollowing = cloud.follow(
+      (tracks) => {
+        if (store !== cloud) return;
+        update((s) => ({ ...withTrackList(s, tracks), isLoadingCloud: false }));
+      },
+      (error) => {
+        if (store !== cloud) return;
+        update((s) => ({
+          ...s,
+          globalError: failureMessage(error, cloudMessages.listener),
+          isLoadingCloud: false,
+        }));
+      },
+    );
+  }
+
+  const actions: ControllerActions = {
+    onSelectTrack(trackId, view = 'dashboard') {
+      update((s) => withView(s, view, trackId));
+    },
+    onNavigate(view) {
+      update((s) => withView(s, view));
+    },
+    onStartNewWizard() {
+      update((s) => withView(s, 'wizard'));
+    },
+    onNavigateAfterCreate(trackId, view) {
+      update((s) => withView(s, view, trackId));
+    },
+
+    async onDeleteTrack(trackId) {
+      cancelDraftWrite(trackId);
+      if (!findTrack(state, trackId)) return;
+      update((s) => withTrackRemoved(s, trackId));
+      await writeToCloud((s) => s.deleteTrack(trackId), cloudMessages.delete);
+    },
+
+    onUpdateDraft(trackId, draftUpdate) {
+      const track = findTrack(state, trackId);
+      if (!track) return;
+      const result = applyDraftUpdate(track, draftUpdate, nowMs());
+      if (!result) return;
+      update((s) => withTrackReplaced(s, result.track));
+      const target = store;
+      if (target?.kind !== 'cloud' || !result.significant) return;
+      cancelDraftWrite(trackId);
+      const handle = timers.setTimeout(() => {
+        pendingDraftWrites.delete(trackId);
+        // Background draft writes fail silently; the next significant change writes again.
+        target.updateTrack(result.track).catch(() => {});
+      }, draftWriteDelayMs);
+      pendingDraftWrites.set(trackId, handle);
+    },
+
+    async onFinishExam(trackId) {
+      cancelDraftWrite(trackId);
+      const finished = changeTrack(trackId, finishExam, (s, t) => withView(s, 'xray', t.id));
+      if (!finished) return;
+      await writeToCloud((s) => s.updateTrack(finished), cloudMessages.finish);
+    },
+
+    async onRetakeDiagnostic(trackId) {
+      const retake = changeTrack(trackId, retakeDiagnostic, (s, t) => ({
+        ...s,
+        selectedTrackId: t.id,
+        activeView: 'exam',
+      }));
+      if (!retake) return;
+      await writeToCloud((s) => s.updateTrack(retake), cloudMessages.retake);
+    },
+
+    async onToggleStudyBlock(trackId, blockId) {
+      const changed = changeTrack(trackId, (t, now) => toggleBlockOfTrack(t, blockId, now));
+      if (!changed) return;
+      await writeToCloud((s) => s.updateTrack(changed), cloudMessages.block);
+    },
+
+    async onToggleReviewMilestone(trackId, reviewId) {
+      const changed = changeTrack(trackId, (t, now) => toggleReviewOfTrack(t, reviewId, now));
+      if (!changed) return;
+      await writeToCloud((s) => s.updateTrack(changed), cloudMessages.review);
+    },
+
+    onOpenLogin() {
+      auth?.clearAuthError();
+      update((s) => ({ ...s, isLoginOpen: true }));
+    },
+    onCloseLogin() {
+      update((s) => ({ ...s, isLoginOpen: false }));
+    },
+
+    async onSignOut() {
+      try {
+        await auth?.signOut();
+      } catch (error) {
+        update((s) => ({ ...s, globalError: failureMessage(error, cloudMessages.signOut) }));
+        return;
+      }
+      update((s) => ({ ...s, exploreMode: false, activeView: 'dashboard' }));
+    },
+    onExploreDemo() {
+      update((s) => ({ ...s, exploreMode: true, activeView: 'dashboard' }));
+    },
+    onOpenWelcome() {
+      if (state.signedInUid !== null) return;
+      update((s) => ({ ...s, exploreMode: false }));
+    },
+    onDismissGlobalError() {
+      update((s) => ({ ...s, globalError: null }));
+    },
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    actions,
+    bindAuth(next) {
+      auth = next;
+      const key = next.authReady ? `ready:${next.uid ?? ''}` : null;
+      if (key === followedKey) return;
+      followedKey = key;
+      followSignInState();
+    },
+    dispose() {
+      stopFollowing?.();
+      stopFollowing = null;
+      cancelAllDraftWrites();
+      // A later bindAuth (React's development remount) follows the sign-in state afresh.
+      followedKey = null;
+    },
+  };
+}

@@ -1,0 +1,6 @@
+/** Source of the current time, in milliseconds since the Unix epoch. */
+export interface Clock {
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
