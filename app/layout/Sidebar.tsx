@@ -40,7 +40,7 @@ export function Sidebar(props: SidebarProps) {
                   disabled={isEntryDisabled(entry.view, current)}
                   aria-current={active ? 'page' : undefined}
                   onClick={() => onNavigate(entry.view)}
-                  className={`flex w-full items-center gap-3 rounded-lg px-3 py-2 text-sm font-medium transition-colors disabled:cursor-not-allowed disabled:text-slate-400 disabled:hover:bg-transparent ${focusRing} ${
+                  className={`flex w-full items-center gap-3 rounded-lg px-3 py-2 text-left text-sm font-medium transition-colors disabled:cursor-not-allowed disabled:text-slate-400 disabled:hover:bg-transparent ${focusRing} ${
                     active ? 'bg-indigo-50 text-indigo-700' : 'text-slate-700 hover:bg-slate-100'
                   }`}
                 >

@@ -1,0 +1,331 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildDemoTracks } from '../domain/demoTracks';
+import type { ExamDraft, Track } from '../domain/types';
+import { createMemoryStorage, type KeyValueStorage } from '../platform/storage';
+import { createFakeCloudStore, createManualTime } from '../test/fakes';
+import { type AuthBinding, createAppController } from './controller';
+import { currentTrackOf } from './controllerState';
+import { createGuestTrackStore, guestTracksKey, legacyGuestTracksKey } from './guestTrackStore';
+
+const enemId = 'track-enem-natureza';
+const concursoId = 'track-concurso-trt';
+
+function setup(options: { storage?: KeyValueStorage; explore?: boolean } = {}) {
+  const storage = options.storage ?? createMemoryStorage();
+  const time = createManualTime('2026-11-20T12:00:00.000Z');
+  const cloud = createFakeCloudStore();
+  const scrollToTop = vi.fn();
+  const controller = createAppController({
+    clock: time.clock,
+    timers: time.timers,
+    page: { scrollToTop },
+    trackStores: { guest: () => createGuestTrackStore(storage), cloud: () => cloud.store },
+    exploreAtStart: options.explore ?? false,
+  });
+  const signOut = vi.fn(async () => {});
+  const auth = (uid: string | null, authReady = true): AuthBinding => ({
+    authReady,
+    uid,
+    signOut,
+    clearAuthError: () => {},
+  });
+  const stored = (): Track[] => JSON.parse(storage.getItem(guestTracksKey) ?? 'null');
+  const track = (id: string) => controller.getState().tracks.find((t) => t.id === id);
+  return { controller, storage, time, cloud, scrollToTop, auth, stored, track, signOut };
+}
+
+const answer =
+  (questionId: string, letter: string) =>
+  (draft: ExamDraft): ExamDraft => ({
+    ...draft,
+    answers: { ...draft.answers, [questionId]: letter },
+  });
+const tick = (draft: ExamDraft): ExamDraft => ({
+  ...draft,
+  elapsedSeconds: draft.elapsedSeconds + 1,
+});
+
+describe('guest list', () => {
+  it('saves nothing until the sign-in state is known, then writes the demonstration tracks', () => {
+    const { controller, storage, auth, stored } = setup();
+    expect(controller.getState().tracks.map((t) => t.id)).toEqual([
+      concursoId,
+      enemId,
+      'track-aws-saa',
+    ]);
+    controller.bindAuth(auth(null, false));
+    expect(storage.getItem(guestTracksKey)).toBeNull();
+    controller.bindAuth(auth(null));
+    expect(stored()).toEqual(buildDemoTracks());
+    expect(controller.getState().selectedTrackId).toBe(concursoId);
+  });
+
+  it.each([
+    ['an empty list', '[]'],
+    ['text that is not JSON', '{oops'],
+    ['a JSON object', '{"id":"track-1"}'],
+    ['an empty text', ''],
+    ['an array of junk only', '[null, 3, "x", {"title":"sem id"}]'],
+  ])('starts with the demonstration tracks when storage holds %s', (_, raw) => {
+    const { controller } = setup({ storage: createMemoryStorage({ [guestTracksKey]: raw }) });
+    expect(controller.getState().tracks).toEqual(buildDemoTracks());
+  });
+
+  it('reads the legacy key when the main key is absent and saves under the main key only', () => {
+    const [one] = buildDemoTracks();
+    const legacy = JSON.stringify([{ ...one, id: 'track-legado' }]);
+    const storage = createMemoryStorage({ [legacyGuestTracksKey]: legacy });
+    const { controller, auth, stored } = setup({ storage });
+    controller.bindAuth(auth(null));
+    expect(controller.getState().tracks.map((t) => t.id)).toEqual(['track-legado']);
+    expect(stored().map((t) => t.id)).toEqual(['track-legado']);
+    expect(storage.getItem(legacyGuestTracksKey)).toBe(legacy);
+  });
+
+  it('brings the demonstration tracks back after every track was deleted and the page reloaded', async () => {
+    const first = setup();
+    first.controller.bindAuth(first.auth(null));
+    for (const t of first.controller.getState().tracks) {
+      await first.controller.actions.onDeleteTrack(t.id);
+    }
+    expect(first.controller.getState().selectedTrackId).toBeNull();
+    expect(first.storage.getItem(guestTracksKey)).toBe('[]');
+    const reloaded = setup({ storage: first.storage });
+    expect(reloaded.controller.getState().tracks).toHaveLength(3);
+  });
+
+  it('selects the first remaining track when the selected one is deleted', async () => {
+    const { controller, auth } = setup();
+    controller.bindAuth(auth(null));
+    controller.actions.onSelectTrack('track-aws-saa', 'xray');
+    await controller.actions.onDeleteTrack('track-aws-saa');
+    expect(controller.getState().selectedTrackId).toBe(concursoId);
+    await controller.actions.onDeleteTrack(enemId);
+    expect(controller.getState().selectedTrackId).toBe(concursoId);
+  });
+
+  it('keeps a storage failure silent and the change on screen', async () => {
+    const storage = createMemoryStorage();
+    const { controller, auth } = setup({ storage });
+    controller.bindAuth(auth(null));
+    storage.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    await controller.actions.onDeleteTrack(enemId);
+    expect(controller.getState().tracks.map((t) => t.id)).not.toContain(enemId);
+    expect(controller.getState().globalError).toBeNull();
+  });
+});
+
+describe('exam actions', () => {
+  it('applies every draft update in memory and in storage, stamping the track', () => {
+    const { controller, auth, time, stored } = setup();
+    controller.bindAuth(auth(null));
+    time.advance(1000);
+    controller.actions.onUpdateDraft(enemId, tick);
+    const saved = stored().find((t) => t.id === enemId)!;
+    expect(saved.activeDraft?.elapsedSeconds).toBe(215);
+    expect(saved.updatedAt).toBe('2026-11-20T12:00:01.000Z');
+  });
+
+  it('ignores draft updates for a missing track or a track without an open exam', () => {
+    const { controller, auth } = setup();
+    controller.bindAuth(auth(null));
+    const before = controller.getState();
+    controller.actions.onUpdateDraft('track-nope', tick);
+    controller.actions.onUpdateDraft(concursoId, tick);
+    expect(controller.getState()).toBe(before);
+  });
+
+  it('finishes an exam into a scored attempt and opens the X-ray', async () => {
+    const { controller, auth, time, track } = setup();
+    controller.bindAuth(auth(null));
+    controller.actions.onNavigate('exam');
+    controller.actions.onUpdateDraft(enemId, answer('enem-q3', 'B'));
+    time.advance(5000);
+    await controller.actions.onFinishExam(enemId);
+    const finished = track(enemId)!;
+    const attempt = finished.attempts.at(-1)!;
+    expect(finished.activeDraft).toBeNull();
+    expect(attempt).toMatchObject({
+      id: `att-${Date.parse('2026-11-20T12:00:05.000Z')}`,
+      label: 'Diagnóstico Inicial',
+      correctCount: 3,
+      totalQuestions: 8,
+      scorePercentage: 38,
+      completedAt: '2026-11-20T12:00:05.000Z',
+    });
+    expect(finished.updatedAt).toBe(attempt.completedAt);
+    expect(controller.getState()).toMatchObject({ activeView: 'xray', selectedTrackId: enemId });
+  });
+
+  it('numbers a retake after every attempt and repeats the diagnostic questions', async () => {
+    const { controller, auth, track } = setup();
+    controller.bindAuth(auth(null));
+    await controller.actions.onRetakeDiagnostic(concursoId);
+    const draft = track(concursoId)!.activeDraft!;
+    expect(draft.label).toBe('Reavaliação #3');
+    expect(draft.questions.map((q) => q.id)).toEqual(
+      track(concursoId)!.attempts[0]!.questions.map((q) => q.id),
+    );
+    expect(draft).toMatchObject({
+      answers: {},
+      elapsedSeconds: 0,
+      currentIndex: 0,
+      viewMode: 'foco',
+    });
+    expect(controller.getState().activeView).toBe('exam');
+  });
+
+  it('ticks a block off with its reviews and leaves selection and view alone', async () => {
+    const { controller, auth, track } = setup();
+    controller.bindAuth(auth(null));
+    controller.actions.onSelectTrack('track-aws-saa', 'xray');
+    await controller.actions.onToggleStudyBlock(concursoId, 'blk-conc-3');
+    const plan = track(concursoId)!.studyPlan!;
+    expect(plan.spacedReviews.map((r) => r.id).slice(-3)).toEqual([
+      'rev-blk-conc-3-1d',
+      'rev-blk-conc-3-7d',
+      'rev-blk-conc-3-30d',
+    ]);
+    await controller.actions.onToggleReviewMilestone(concursoId, 'rev-blk-conc-3-1d');
+    expect(track(concursoId)!.studyPlan!.spacedReviews.at(-3)?.completed).toBe(true);
+    expect(controller.getState()).toMatchObject({
+      selectedTrackId: 'track-aws-saa',
+      activeView: 'xray',
+    });
+    await controller.actions.onToggleStudyBlock(enemId, 'blk-conc-3');
+    expect(track(enemId)!.studyPlan).toBeNull();
+  });
+});
+
+describe('navigation and flags', () => {
+  it('clears the global error on navigation and scrolls to the top when the view changes', async () => {
+    const { controller, auth, cloud, scrollToTop } = setup();
+    controller.bindAuth(auth('uid-1'));
+    cloud.deliver(buildDemoTracks());
+    cloud.failNextWrite(new Error(''));
+    await controller.actions.onDeleteTrack(enemId);
+    expect(controller.getState().globalError).toBe('Erro ao excluir a trilha na nuvem.');
+    scrollToTop.mockClear();
+    controller.actions.onNavigate('notebook');
+    expect(controller.getState().globalError).toBeNull();
+    expect(scrollToTop).toHaveBeenCalledTimes(1);
+    controller.actions.onDismissGlobalError();
+    expect(scrollToTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes explore mode from the start options and leaves it by the welcome action', () => {
+    const { controller, auth } = setup({ explore: true });
+    expect(controller.getState().exploreMode).toBe(true);
+    controller.bindAuth(auth(null));
+    controller.actions.onOpenWelcome();
+    expect(controller.getState().exploreMode).toBe(false);
+    controller.actions.onExploreDemo();
+    expect(controller.getState()).toMatchObject({ exploreMode: true, activeView: 'dashboard' });
+  });
+
+  it('signs out, then shows the welcome page with the dashboard behind it', async () => {
+    const { controller, auth, signOut } = setup({ explore: true });
+    controller.bindAuth(auth('uid-1'));
+    controller.actions.onNavigate('trail');
+    await controller.actions.onSignOut();
+    expect(signOut).toHaveBeenCalled();
+    expect(controller.getState()).toMatchObject({ exploreMode: false, activeView: 'dashboard' });
+  });
+});
+
+describe('signed-in mode', () => {
+  function signedIn() {
+    const s = setup();
+    s.controller.bindAuth(s.auth('uid-1'));
+    s.cloud.deliver(buildDemoTracks());
+    return s;
+  }
+
+  it('follows the cloud list without touching local storage', () => {
+    const { controller, auth, cloud, storage } = setup();
+    controller.bindAuth(auth('uid-1'));
+    expect(controller.getState().isLoadingCloud).toBe(true);
+    expect(controller.getState().tracks).toHaveLength(3);
+    const [one] = buildDemoTracks();
+    cloud.deliver([one!]);
+    expect(controller.getState()).toMatchObject({
+      isLoadingCloud: false,
+      selectedTrackId: concursoId,
+    });
+    expect(controller.getState().tracks).toHaveLength(1);
+    expect(storage.getItem(guestTracksKey)).toBeNull();
+  });
+
+  it('shows a listener failure and stops loading', () => {
+    const { controller, auth, cloud } = setup();
+    controller.bindAuth(auth('uid-1'));
+    cloud.failListener(new Error('{"error":"permission-denied","operationType":"list"}'));
+    expect(controller.getState()).toMatchObject({
+      isLoadingCloud: false,
+      globalError: '{"error":"permission-denied","operationType":"list"}',
+    });
+  });
+
+  it('writes a timer tick only when it reaches a multiple of 15 seconds', () => {
+    const { controller, time, cloud } = signedIn();
+    const setSeconds = (s: number) => (d: ExamDraft) => ({ ...d, elapsedSeconds: s });
+    controller.actions.onUpdateDraft(enemId, setSeconds(14));
+    time.advance(2000);
+    expect(cloud.writes).toHaveLength(0);
+    controller.actions.onUpdateDraft(enemId, setSeconds(15));
+    controller.actions.onUpdateDraft(enemId, setSeconds(16));
+    time.advance(1200);
+    expect(cloud.writes.map((w) => w.track?.activeDraft?.elapsedSeconds)).toEqual([15]);
+  });
+
+  it('writes a burst of answers once, 1200 ms after the last, with all of them', () => {
+    const { controller, time, cloud } = signedIn();
+    controller.actions.onUpdateDraft(enemId, answer('enem-q3', 'A'));
+    time.advance(400);
+    controller.actions.onUpdateDraft(enemId, answer('enem-q4', 'B'));
+    time.advance(400);
+    controller.actions.onUpdateDraft(enemId, answer('enem-q5', 'C'));
+    time.advance(1199);
+    expect(cloud.writes).toHaveLength(0);
+    time.advance(1);
+    expect(cloud.writes).toHaveLength(1);
+    expect(cloud.writes[0]!.track!.activeDraft!.answers).toMatchObject({
+      'enem-q3': 'A',
+      'enem-q4': 'B',
+      'enem-q5': 'C',
+    });
+  });
+
+  it('writes a finished exam once and drops the pending draft write', async () => {
+    const { controller, time, cloud } = signedIn();
+    controller.actions.onUpdateDraft(enemId, answer('enem-q3', 'A'));
+    time.advance(500);
+    await controller.actions.onFinishExam(enemId);
+    time.advance(5000);
+    expect(cloud.writes).toHaveLength(1);
+    expect(cloud.writes[0]!.track!.activeDraft).toBeNull();
+  });
+
+  it('drops pending draft writes when the learner signs out and brings the guest list back', () => {
+    const { controller, time, cloud, auth, storage } = signedIn();
+    controller.actions.onUpdateDraft(enemId, answer('enem-q3', 'A'));
+    controller.bindAuth(auth(null));
+    time.advance(5000);
+    expect(cloud.writes).toHaveLength(0);
+    expect(cloud.isFollowing()).toBe(false);
+    expect(time.pendingCount()).toBe(0);
+    expect(controller.getState().signedInUid).toBeNull();
+    expect(storage.getItem(guestTracksKey)).not.toBeNull();
+  });
+
+  it('keeps a change whose cloud write failed and reports it', async () => {
+    const { controller, cloud } = signedIn();
+    cloud.failNextWrite({ message: 'sem conexão' });
+    await controller.actions.onToggleStudyBlock(concursoId, 'blk-conc-3');
+    expect(controller.getState().globalError).toBe('sem conexão');
+    const plan = currentTrackOf(controller.getState())!.studyPlan!;
+    expect(plan.blocks.find((b) => b.id === 'blk-conc-3')?.completed).toBe(true);
+  });
+});
