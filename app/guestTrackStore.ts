@@ -1,5 +1,5 @@
 import { buildDemoTracks } from '../domain/demoTracks';
-import type { Track } from '../domain/types';
+import type { ExamDraft, Track } from '../domain/types';
 import type { KeyValueStorage } from '../platform/storage';
 import { parseStoredTracks } from './storedTracks';
 import type { TrackStore } from './trackStore';
@@ -22,21 +22,61 @@ export function readGuestTracks(storage: KeyValueStorage): Track[] {
 }
 
 /**
- * Serialises the whole list on every change (each second of a running exam). Records are never
- * changed in place, so the JSON text of a track stays valid for as long as the same object is in
- * the list: only the tracks that changed since the last save are serialised again.
+ * Serialises the whole list on every change, which includes every second of a running exam.
+ * Records are never changed in place, so a JSON text stays valid for as long as the same object
+ * is in the list: a tick re-serialises only the changed track's own fields and its draft's
+ * fields, and reuses the texts of its attempts, of its questions and of every other track. The
+ * pieces are joined with `+`, which lets the engine keep the result as a rope until storage
+ * copies it.
  */
 export function createTrackListSerializer(): (tracks: readonly Track[]) => string {
-  const cache = new WeakMap<Track, string>();
-  const jsonOf = (track: Track) => {
-    let json = cache.get(track);
+  const cache = new WeakMap<object, string>();
+  const memo = (value: object, build: () => string): string => {
+    let json = cache.get(value);
     if (json === undefined) {
-      json = JSON.stringify(track);
-      cache.set(track, json);
+      json = build();
+      cache.set(value, json);
     }
     return json;
   };
-  return (tracks) => `[${tracks.map(jsonOf).join(',')}]`;
+  const list = <T extends object>(items: readonly T[], item: (value: T) => string): string => {
+    let out = '[';
+    items.forEach((value, i) => {
+      out += (i > 0 ? ',' : '') + item(value);
+    });
+    return out + ']';
+  };
+  /** `{...head, key: json}` for a record whose head has already been serialised. */
+  const withField = (head: string, key: string, json: string) =>
+    head.slice(0, -1) + (head.length > 2 ? ',' : '') + JSON.stringify(key) + ':' + json + '}';
+
+  const draftJson = (draft: ExamDraft): string =>
+    memo(draft, () => {
+      const { questions, ...head } = draft;
+      if (!Array.isArray(questions)) return JSON.stringify(draft);
+      return withField(
+        JSON.stringify(head),
+        'questions',
+        memo(questions, () => JSON.stringify(questions)),
+      );
+    });
+
+  const trackJson = (track: Track): string =>
+    memo(track, () => {
+      const { attempts, activeDraft, ...head } = track;
+      if (!Array.isArray(attempts)) return JSON.stringify(track);
+      const attemptsJson = memo(attempts, () =>
+        list(attempts, (a) => memo(a, () => JSON.stringify(a))),
+      );
+      const draft = activeDraft ? draftJson(activeDraft) : 'null';
+      return withField(
+        withField(JSON.stringify(head), 'attempts', attemptsJson),
+        'activeDraft',
+        draft,
+      );
+    });
+
+  return (tracks) => list(tracks, trackJson);
 }
 
 export function createGuestTrackStore(storage: KeyValueStorage): TrackStore {

@@ -60,12 +60,18 @@ describe('readStoredTrack', () => {
 });
 
 describe('track list serializer', () => {
-  it('writes the same text as JSON.stringify, also after a track changed', () => {
+  it('writes the list exactly, also after a track and its open exam changed', () => {
     const serialize = createTrackListSerializer();
     const tracks = buildDemoTracks();
-    expect(serialize(tracks)).toBe(JSON.stringify(tracks));
-    const changed = tracks.map((t) => (t.id === enem!.id ? { ...t, title: 'Novo título' } : t));
-    expect(serialize(changed)).toBe(JSON.stringify(changed));
+    expect(JSON.parse(serialize(tracks))).toEqual(tracks);
+    const changed = tracks.map((t) =>
+      t.id === enem!.id
+        ? { ...t, title: 'Novo título', activeDraft: { ...t.activeDraft!, elapsedSeconds: 215 } }
+        : t,
+    );
+    expect(JSON.parse(serialize(changed))).toEqual(changed);
+    const emptied = changed.map((t) => ({ ...t, context: {}, attempts: [], activeDraft: null }));
+    expect(JSON.parse(serialize(emptied))).toEqual(emptied);
     expect(serialize([])).toBe('[]');
   });
 });
