@@ -1,0 +1,47 @@
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
+import type { ServerConfig } from '../config';
+import { registerClientFiles, sendClientFallback } from './clientFiles';
+import { apiNotFound, handleError, pathOf, resourceNotFound } from './errors';
+import { helmetOptions } from './securityHeaders';
+
+/** A 12 MiB file in Base64 plus its JSON envelope. */
+export const BODY_LIMIT = 18 * 1024 * 1024;
+
+export type BuildOptions = Pick<FastifyServerOptions, 'logger' | 'logController'>;
+
+/**
+ * The whole HTTP service, not yet listening: `main.ts` listens, tests call `inject`.
+ * API routes are registered here under `/api/`, before the client files' catch-all.
+ */
+export function buildServer(config: ServerConfig, options: BuildOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    logController: options.logController,
+    bodyLimit: BODY_LIMIT,
+  });
+
+  void app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+  void app.register(fastifyHelmet, helmetOptions);
+  registerClientFiles(app, config.distDir);
+
+  app.setErrorHandler(handleError);
+  // Answered before the body is read: a request to a route that does not exist gets a 404,
+  // whatever it carries. Real API routes are more specific and win over this one.
+  app.all(
+    '/api/*',
+    { onRequest: async (request, reply) => apiNotFound(request, reply) },
+    apiNotFound,
+  );
+  app.setNotFoundHandler((request, reply) => {
+    if (pathOf(request.url) === '/api') return apiNotFound(request, reply);
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return resourceNotFound(request, reply);
+    }
+    return sendClientFallback(request, reply, config.distDir);
+  });
+
+  return app;
+}
