@@ -1,0 +1,57 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { ConfigError, loadConfig } from './config';
+import type { ServerConfig } from './config';
+import { buildServer } from './http/app';
+import { serverLogOptions } from './logging';
+
+function readConfig(): ServerConfig {
+  try {
+    return loadConfig();
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+/** The address a person can open: a wildcard bind is reachable as localhost. */
+function publicUrl({ address, port }: AddressInfo): string {
+  if (address === '0.0.0.0' || address === '::') return `http://localhost:${port}`;
+  return `http://${address.includes(':') ? `[${address}]` : address}:${port}`;
+}
+
+const config = readConfig();
+const app = buildServer(config, serverLogOptions());
+
+try {
+  await app.listen({ host: config.host, port: config.port });
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE') {
+    console.error(`A porta ${config.port} já está em uso. Escolha outra com PORT=<número>.`);
+  } else {
+    app.log.error({ err: error }, 'O servidor não conseguiu iniciar.');
+  }
+  process.exit(1);
+}
+
+if (!existsSync(join(config.distDir, 'index.html'))) {
+  app.log.warn(`Cliente não encontrado em ${config.distDir}: execute npm run build.`);
+}
+console.info(`Trelvo disponível em ${publicUrl(app.server.address() as AddressInfo)}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    // Requests under way finish; a second signal ends the process at once (Node's default).
+    app.log.info(`${signal} recebido: encerrando o servidor.`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        app.log.error({ err: error }, 'Falha ao encerrar o servidor.');
+        process.exit(1);
+      },
+    );
+  });
+}
