@@ -4,7 +4,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const appFolders = ['domain', 'notebook', 'generation', 'cloud', 'app', 'screens', 'ui', 'platform', 'server'];
+const appFolders = [
+  'domain',
+  'notebook',
+  'generation',
+  'cloud',
+  'app',
+  'screens',
+  'ui',
+  'platform',
+  'server',
+];
 
 /** Import patterns that reach one of the given top-level folders from anywhere below the root. */
 function reaching(folders, message) {
@@ -15,8 +25,14 @@ function reaching(folders, message) {
 }
 
 const hostGlobals = [
-  { name: 'setTimeout', message: 'Rules take time as a parameter; timers belong to the controller.' },
-  { name: 'setInterval', message: 'Rules take time as a parameter; timers belong to the controller.' },
+  {
+    name: 'setTimeout',
+    message: 'Rules take time as a parameter; timers belong to the controller.',
+  },
+  {
+    name: 'setInterval',
+    message: 'Rules take time as a parameter; timers belong to the controller.',
+  },
   { name: 'localStorage', message: 'Storage is reached through platform/ by the controller.' },
   { name: 'fetch', message: 'Requests belong to generation/ and cloud/.' },
 ];
@@ -40,7 +56,10 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       eqeqeq: ['error', 'smart'],
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
@@ -53,7 +72,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            reaching(appFolders.filter((f) => f !== 'domain'), 'domain/ imports nothing outside itself.'),
+            reaching(
+              appFolders.filter((f) => f !== 'domain'),
+              'domain/ imports nothing outside itself.',
+            ),
             { regex: '^[^.]', message: 'domain/ uses only the standard library.' },
           ],
         },
@@ -106,7 +128,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            reaching(['app', 'screens', 'ui', 'generation', 'server'], 'cloud/ may import only domain/, notebook/ and platform/.'),
+            reaching(
+              ['app', 'screens', 'ui', 'generation', 'server'],
+              'cloud/ may import only domain/, notebook/ and platform/.',
+            ),
           ],
         },
       ],

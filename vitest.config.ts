@@ -10,7 +10,9 @@ export default defineConfig({
         test: {
           name: 'client',
           environment: 'jsdom',
-          include: ['{domain,app,notebook,generation,cloud,screens,platform,ui}/**/*.test.{ts,tsx}'],
+          include: [
+            '{domain,app,notebook,generation,cloud,screens,platform,ui}/**/*.test.{ts,tsx}',
+          ],
           setupFiles: ['./test/setup.ts'],
         },
       },
