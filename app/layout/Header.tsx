@@ -25,7 +25,7 @@ export function Header({ activeView, current, profile, ...actions }: HeaderProps
         <ProductLogo className="h-7 w-7" />
         <ProductName />
       </button>
-      <h1 className="hidden min-w-0 flex-1 truncate text-lg font-semibold text-slate-900 lg:block">
+      <h1 className="sr-only min-w-0 flex-1 truncate text-lg font-semibold text-slate-900 lg:not-sr-only">
         {viewTitle(activeView, current)}
       </h1>
       <div className="ml-auto flex shrink-0 items-center gap-2">
