@@ -16,9 +16,11 @@ function readConfig(): ServerConfig {
   }
 }
 
-/** The address a person can open: a wildcard bind is reachable as localhost. */
+/** The address a person can open: a loopback or wildcard bind is reachable as localhost. */
 function publicUrl({ address, port }: AddressInfo): string {
-  if (address === '0.0.0.0' || address === '::') return `http://localhost:${port}`;
+  if (['0.0.0.0', '::', '::1'].includes(address) || address.startsWith('127.')) {
+    return `http://localhost:${port}`;
+  }
   return `http://${address.includes(':') ? `[${address}]` : address}:${port}`;
 }
 
