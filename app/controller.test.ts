@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildDemoTracks } from '../domain/demoTracks';
 import type { ExamDraft, Track } from '../domain/types';
 import { createMemoryStorage, type KeyValueStorage } from '../platform/storage';
-import { createFakeCloudStore, createManualTime } from '../test/fakes';
+import { createFakeCloudStore, createFakeGeneration, createManualTime } from '../test/fakes';
 import { type AuthBinding, createAppController } from './controller';
 import { currentTrackOf } from './controllerState';
 import { createGuestTrackStore, guestTracksKey, legacyGuestTracksKey } from './guestTrackStore';
@@ -15,11 +15,13 @@ function setup(options: { storage?: KeyValueStorage; explore?: boolean } = {}) {
   const time = createManualTime('2026-11-20T12:00:00.000Z');
   const cloud = createFakeCloudStore();
   const scrollToTop = vi.fn();
+  const gen = createFakeGeneration();
   const controller = createAppController({
     clock: time.clock,
     timers: time.timers,
     page: { scrollToTop },
     trackStores: { guest: () => createGuestTrackStore(storage), cloud: () => cloud.store },
+    generation: gen.generation,
     exploreAtStart: options.explore ?? false,
   });
   const signOut = vi.fn(async () => {});
@@ -31,7 +33,7 @@ function setup(options: { storage?: KeyValueStorage; explore?: boolean } = {}) {
   });
   const stored = (): Track[] => JSON.parse(storage.getItem(guestTracksKey) ?? 'null');
   const track = (id: string) => controller.getState().tracks.find((t) => t.id === id);
-  return { controller, storage, time, cloud, scrollToTop, auth, stored, track, signOut };
+  return { controller, storage, time, cloud, gen, scrollToTop, auth, stored, track, signOut };
 }
 
 const answer =
@@ -275,9 +277,31 @@ describe('signed-in mode', () => {
     time.advance(2000);
     expect(cloud.writes).toHaveLength(0);
     controller.actions.onUpdateDraft(enemId, setSeconds(15));
+    time.advance(1000);
     controller.actions.onUpdateDraft(enemId, setSeconds(16));
+    time.advance(199);
+    expect(cloud.writes).toHaveLength(0);
+    time.advance(1);
+    // Scheduled by the tick reaching 15; it writes the track as it stands when it fires.
+    expect(cloud.writes.map((w) => w.track?.activeDraft?.elapsedSeconds)).toEqual([16]);
+    time.advance(5000);
+    expect(cloud.writes).toHaveLength(1);
+  });
+
+  it('never writes an older form of the track over a change written in between', async () => {
+    const { controller, time, cloud } = signedIn();
+    controller.actions.onUpdateDraft(enemId, answer('enem-q3', 'A'));
+    const withPlan = {
+      ...controller.getState().tracks[1]!,
+      studyPlan: buildDemoTracks()[0]!.studyPlan,
+    };
+    cloud.deliver([controller.getState().tracks[0]!, withPlan]);
+    controller.actions.onUpdateDraft(enemId, answer('enem-q4', 'B'));
+    await controller.actions.onToggleStudyBlock(enemId, 'blk-conc-3');
     time.advance(1200);
-    expect(cloud.writes.map((w) => w.track?.activeDraft?.elapsedSeconds)).toEqual([15]);
+    const last = cloud.writes.at(-1)!.track!;
+    expect(last.activeDraft!.answers).toMatchObject({ 'enem-q4': 'B' });
+    expect(last.studyPlan!.blocks.find((b) => b.id === 'blk-conc-3')?.completed).toBe(true);
   });
 
   it('writes a burst of answers once, 1200 ms after the last, with all of them', () => {
@@ -327,5 +351,121 @@ describe('signed-in mode', () => {
     expect(controller.getState().globalError).toBe('sem conexão');
     const plan = currentTrackOf(controller.getState())!.studyPlan!;
     expect(plan.blocks.find((b) => b.id === 'blk-conc-3')?.completed).toBe(true);
+  });
+});
+
+describe('plan and reinforcement generation', () => {
+  const block = (id: string) => ({
+    id,
+    dayOfWeek: 'Segunda-feira',
+    subtopic: 'Atos Administrativos',
+    priority: 'critico',
+    durationMinutes: 60,
+    focusActivity: 'Revisar',
+    keyConceptsToReview: [],
+    recommendedMethod: 'Questões',
+    completed: false,
+  });
+
+  it('lands a new plan on the latest form of the track, keeping reviews scheduled meanwhile', async () => {
+    const { controller, auth, gen, time, track } = setup();
+    controller.bindAuth(auth(null));
+    const running = controller.actions.onGenerateStudyPlan(concursoId);
+    expect(controller.getState()).toMatchObject({ isGeneratingPlan: true, globalError: null });
+    expect(gen.calls[0]!.request).toMatchObject({
+      title: 'Direito Público — Analista Judiciário TRT',
+      subtopicBreakdown: track(concursoId)!.attempts[1]!.subtopicBreakdown,
+    });
+    await controller.actions.onToggleStudyBlock(concursoId, 'blk-conc-3');
+    controller.actions.onNavigate('notebook');
+    time.advance(60_000);
+    gen.reply({ executiveSummary: 'Resumo', weeklyGoalHours: 6, blocks: [block('b1')] });
+    await running;
+    const plan = track(concursoId)!.studyPlan!;
+    expect(plan).toMatchObject({
+      generatedAt: '2026-11-20T12:01:00.000Z',
+      executiveSummary: 'Resumo',
+      weeklyGoalHours: 6,
+    });
+    expect(plan.blocks.map((b) => b.id)).toEqual(['b1']);
+    expect(plan.spacedReviews.map((r) => r.id)).toContain('rev-blk-conc-3-30d');
+    expect(plan.spacedReviews).toHaveLength(9);
+    expect(controller.getState()).toMatchObject({
+      activeView: 'trail',
+      selectedTrackId: concursoId,
+      isGeneratingPlan: false,
+    });
+  });
+
+  it.each([
+    [
+      'a failure with its own message',
+      () => new Error('Falha de conexão com o servidor.'),
+      'Falha de conexão com o servidor.',
+    ],
+    ['a reply without blocks', null, 'Erro ao gerar o plano de estudo adaptativo.'],
+  ])('shows %s and leaves the track and the view alone', async (_, failure, message) => {
+    const { controller, auth, gen, track } = setup();
+    controller.bindAuth(auth(null));
+    controller.actions.onNavigate('xray');
+    const before = track('track-aws-saa');
+    const running = controller.actions.onGenerateStudyPlan('track-aws-saa');
+    if (failure) gen.fail(failure());
+    else gen.reply({ executiveSummary: 'x', blocks: 'nenhum' });
+    await running;
+    expect(track('track-aws-saa')).toBe(before);
+    expect(controller.getState()).toMatchObject({
+      globalError: message,
+      activeView: 'xray',
+      isGeneratingPlan: false,
+    });
+  });
+
+  it('opens a numbered reinforcement exam built from every stem seen so far', async () => {
+    const { controller, auth, gen, time, track } = setup();
+    controller.bindAuth(auth(null));
+    const running = controller.actions.onStartReinforcementExam(concursoId);
+    expect(controller.getState().isGeneratingReinforcement).toBe(true);
+    const request = gen.calls[0]!.request as {
+      previousStems: string[];
+      questionCount: number;
+      weakSubtopics: { subtopic: string }[];
+    };
+    expect(request.previousStems).toHaveLength(12);
+    expect(request.questionCount).toBe(6);
+    expect(request.weakSubtopics.map((w) => w.subtopic)).toEqual([
+      'Nova Lei de Licitações (14.133/2021)',
+      'Controle de Constitucionalidade',
+    ]);
+    time.advance(2000);
+    const questions = track(enemId)!.activeDraft!.questions.slice(0, 6);
+    gen.reply({ questions });
+    await running;
+    const draft = track(concursoId)!.activeDraft!;
+    expect(draft).toMatchObject({
+      id: `draft-ref-${Date.parse('2026-11-20T12:00:02.000Z')}`,
+      kind: 'reforco',
+      label: 'Reforço #2',
+      answers: {},
+      currentIndex: 0,
+    });
+    expect(controller.getState()).toMatchObject({
+      activeView: 'exam',
+      isGeneratingReinforcement: false,
+    });
+  });
+
+  it('does nothing for a track without attempts, and drops a reply whose track was deleted', async () => {
+    const { controller, auth, gen } = setup();
+    controller.bindAuth(auth(null));
+    await controller.actions.onGenerateStudyPlan(enemId);
+    await controller.actions.onStartReinforcementExam(enemId);
+    expect(gen.calls).toHaveLength(0);
+    const running = controller.actions.onGenerateStudyPlan('track-aws-saa');
+    await controller.actions.onDeleteTrack('track-aws-saa');
+    gen.reply({ blocks: [block('b1')] });
+    await running;
+    expect(controller.getState().tracks.map((t) => t.id)).toEqual([concursoId, enemId]);
+    expect(controller.getState()).toMatchObject({ globalError: null, isGeneratingPlan: false });
   });
 });

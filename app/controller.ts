@@ -14,6 +14,15 @@ import {
 } from './controllerState';
 import { failureMessage } from '../domain/failure';
 import {
+  type PlanGeneration,
+  planFailure,
+  planFromReply,
+  reinforcementFailure,
+  reinforcementFromReply,
+  reinforcementRequestFor,
+  studyPlanRequestFor,
+} from './generationChanges';
+import {
   type DraftUpdate,
   applyDraftUpdate,
   finishExam,
@@ -50,6 +59,7 @@ export interface ControllerPorts {
   timers: Timers;
   page: Pick<PageHost, 'scrollToTop'>;
   trackStores: TrackStores;
+  generation?: PlanGeneration;
   /** Whether the page was opened to explore without signing in (`?autostart=1`). */
   exploreAtStart: boolean;
 }
@@ -65,6 +75,8 @@ export interface ControllerActions {
   onRetakeDiagnostic(trackId: string): Promise<void>;
   onToggleStudyBlock(trackId: string, blockId: string): Promise<void>;
   onToggleReviewMilestone(trackId: string, reviewId: string): Promise<void>;
+  onGenerateStudyPlan(trackId: string): Promise<void>;
+  onStartReinforcementExam(trackId: string): Promise<void>;
   onOpenLogin(): void;
   onCloseLogin(): void;
   onSignOut(): Promise<void>;
@@ -84,7 +96,7 @@ export interface AppController {
 }
 
 export function createAppController(ports: ControllerPorts): AppController {
-  const { clock, timers, page, trackStores } = ports;
+  const { clock, timers, page, trackStores, generation } = ports;
   const guestStore = trackStores.guest();
 
   // The list read at start stays on screen until the sign-in service has reported; nothing is
@@ -122,6 +134,11 @@ export function createAppController(ports: ControllerPorts): AppController {
 
   const update = (change: (s: ControllerState) => ControllerState) => commit(change(state));
   const nowMs = () => clock.now();
+  const requireGeneration = () => {
+    if (!generation)
+      throw new Error('Falha de conexão com o servidor. Verifique sua internet e tente novamente.');
+    return generation;
+  };
 
   function cancelDraftWrite(trackId: string) {
     const handle = pendingDraftWrites.get(trackId);
@@ -233,8 +250,13 @@ export function createAppController(ports: ControllerPorts): AppController {
       cancelDraftWrite(trackId);
       const handle = timers.setTimeout(() => {
         pendingDraftWrites.delete(trackId);
+        // The track as it stands now, not as it stood when the write was scheduled: a block
+        // ticked off or a plan generated in between has already been written, and writing the
+        // older record over it would take it back out of the cloud.
+        const latest = findTrack(state, trackId);
+        if (!latest || store !== target) return;
         // Background draft writes fail silently; the next significant change writes again.
-        target.updateTrack(result.track).catch(() => {});
+        target.updateTrack(latest).catch(() => {});
       }, draftWriteDelayMs);
       pendingDraftWrites.set(trackId, handle);
     },
@@ -266,6 +288,63 @@ export function createAppController(ports: ControllerPorts): AppController {
       const changed = changeTrack(trackId, (t, now) => toggleReviewOfTrack(t, reviewId, now));
       if (!changed) return;
       await writeToCloud((s) => s.updateTrack(changed), cloudMessages.review);
+    },
+
+    async onGenerateStudyPlan(trackId) {
+      const track = findTrack(state, trackId);
+      const request = track && studyPlanRequestFor(track);
+      if (!request) return;
+      update((s) => ({ ...s, isGeneratingPlan: true, globalError: null }));
+      try {
+        const reply = await requireGeneration().generateStudyPlan(request);
+        const now = nowMs();
+        const latest = findTrack(state, trackId);
+        // A track deleted while the plan was being written has nowhere to take it.
+        if (!latest) return;
+        const plan = planFromReply(reply, latest.studyPlan, now);
+        if (!plan) throw new Error(planFailure);
+        const next: Track = { ...latest, updatedAt: new Date(now).toISOString(), studyPlan: plan };
+        update((s) => ({
+          ...withTrackReplaced(s, next),
+          selectedTrackId: next.id,
+          activeView: 'trail',
+        }));
+        if (store?.kind === 'cloud') await store.updateTrack(next);
+      } catch (error) {
+        update((s) => ({ ...s, globalError: failureMessage(error, planFailure) }));
+      } finally {
+        update((s) => ({ ...s, isGeneratingPlan: false }));
+      }
+    },
+
+    async onStartReinforcementExam(trackId) {
+      const track = findTrack(state, trackId);
+      const prepared = track && reinforcementRequestFor(track);
+      if (!prepared) return;
+      update((s) => ({ ...s, isGeneratingReinforcement: true, globalError: null }));
+      try {
+        const reply = await requireGeneration().generateReinforcement(prepared.request);
+        const now = nowMs();
+        const latest = findTrack(state, trackId);
+        if (!latest) return;
+        const draft = reinforcementFromReply(reply, prepared.label, now);
+        if (!draft) throw new Error(reinforcementFailure);
+        const next: Track = {
+          ...latest,
+          updatedAt: new Date(now).toISOString(),
+          activeDraft: draft,
+        };
+        update((s) => ({
+          ...withTrackReplaced(s, next),
+          selectedTrackId: next.id,
+          activeView: 'exam',
+        }));
+        if (store?.kind === 'cloud') await store.updateTrack(next);
+      } catch (error) {
+        update((s) => ({ ...s, globalError: failureMessage(error, reinforcementFailure) }));
+      } finally {
+        update((s) => ({ ...s, isGeneratingReinforcement: false }));
+      }
     },
 
     onOpenLogin() {

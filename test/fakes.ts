@@ -83,3 +83,22 @@ export function createFakeCloudStore() {
     isFollowing: () => following > 0,
   };
 }
+
+/** Generation replies the test settles by hand, recording every request. */
+export function createFakeGeneration() {
+  const calls: { op: 'plan' | 'reinforcement'; request: unknown }[] = [];
+  let settle: { resolve(value: unknown): void; reject(error: unknown): void } | null = null;
+  const pending = (op: 'plan' | 'reinforcement', request: unknown) => {
+    calls.push({ op, request });
+    return new Promise<unknown>((resolve, reject) => (settle = { resolve, reject }));
+  };
+  return {
+    generation: {
+      generateStudyPlan: (request: unknown) => pending('plan', request),
+      generateReinforcement: (request: unknown) => pending('reinforcement', request),
+    },
+    calls,
+    reply: (value: unknown) => settle?.resolve(value),
+    fail: (error: unknown) => settle?.reject(error),
+  };
+}
