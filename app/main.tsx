@@ -1,3 +1,5 @@
+// First, so that an install offer announced while the rest loads is not lost.
+import './installCapture';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
