@@ -5,7 +5,7 @@ import { AuthProvider } from '../cloud/AuthProvider';
 import { buildDemoTracks } from '../domain/demoTracks';
 import type { OnlineStatus } from '../platform/online';
 import { createMemoryStorage } from '../platform/storage';
-import { createManualTime } from '../test/fakes';
+import { createManualTime, createFakeGeneration } from '../test/fakes';
 import { AppController } from './AppController';
 import type { ControllerPorts } from './controller';
 import { createGuestTrackStore, guestTracksKey } from './guestTrackStore';
@@ -37,6 +37,7 @@ function setup({ explore }: { explore: boolean }) {
     timers: time.timers,
     page: { scrollToTop },
     trackStores: { guest: () => createGuestTrackStore(storage) },
+    generation: createFakeGeneration().generation,
     exploreAtStart: explore,
   };
   const online = fakeOnlineStatus();

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAuth } from '../cloud/AuthProvider';
+import { createGenerationClient } from '../generation/client';
 import { systemClock } from '../platform/clock';
 import { browserOnlineStatus, type OnlineStatus } from '../platform/online';
 import { browserPage } from '../platform/page';
@@ -19,6 +20,7 @@ export function browserControllerPorts(): ControllerPorts {
     timers: hostTimers,
     page: browserPage,
     trackStores: { guest: () => createGuestTrackStore(browserStorage()) },
+    generation: createGenerationClient(),
     exploreAtStart: browserPage.queryParam('autostart') === '1',
   };
 }
@@ -63,7 +65,7 @@ export function AppController({ ports, onlineStatus = browserOnlineStatus }: App
           onSignOut={() => void actions.onSignOut()}
           onOpenWelcome={uid === null ? actions.onOpenWelcome : undefined}
         >
-          <ViewContent state={state} actions={actions} />
+          <ViewContent state={state} actions={actions} hasProfile={auth.profile !== null} />
         </MainLayout>
       )}
       <SignInDialog

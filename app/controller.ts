@@ -59,7 +59,7 @@ export interface ControllerPorts {
   timers: Timers;
   page: Pick<PageHost, 'scrollToTop'>;
   trackStores: TrackStores;
-  generation?: PlanGeneration;
+  generation: PlanGeneration;
   /** Whether the page was opened to explore without signing in (`?autostart=1`). */
   exploreAtStart: boolean;
 }
@@ -134,11 +134,6 @@ export function createAppController(ports: ControllerPorts): AppController {
 
   const update = (change: (s: ControllerState) => ControllerState) => commit(change(state));
   const nowMs = () => clock.now();
-  const requireGeneration = () => {
-    if (!generation)
-      throw new Error('Falha de conexão com o servidor. Verifique sua internet e tente novamente.');
-    return generation;
-  };
 
   function cancelDraftWrite(trackId: string) {
     const handle = pendingDraftWrites.get(trackId);
@@ -296,7 +291,7 @@ export function createAppController(ports: ControllerPorts): AppController {
       if (!request) return;
       update((s) => ({ ...s, isGeneratingPlan: true, globalError: null }));
       try {
-        const reply = await requireGeneration().generateStudyPlan(request);
+        const reply = await generation.generateStudyPlan(request);
         const now = nowMs();
         const latest = findTrack(state, trackId);
         // A track deleted while the plan was being written has nowhere to take it.
@@ -323,7 +318,7 @@ export function createAppController(ports: ControllerPorts): AppController {
       if (!prepared) return;
       update((s) => ({ ...s, isGeneratingReinforcement: true, globalError: null }));
       try {
-        const reply = await requireGeneration().generateReinforcement(prepared.request);
+        const reply = await generation.generateReinforcement(prepared.request);
         const now = nowMs();
         const latest = findTrack(state, trackId);
         if (!latest) return;

@@ -1,14 +1,6 @@
 import { summarizeMastery } from '../domain/scoring';
-import type {
-  ExamDraft,
-  Question,
-  StudyBlock,
-  StudyPlan,
-  SubtopicResult,
-  Track,
-  TrackCategory,
-  TrackContext,
-} from '../domain/types';
+import type { ExamDraft, Question, StudyBlock, StudyPlan, Track } from '../domain/types';
+import type { ReinforcementRequest, StudyPlanRequest } from '../generation/contract';
 import { newExamDraft } from './trackChanges';
 
 // Plan and reinforcement generation as the controller sees it: which request a track asks for,
@@ -17,26 +9,6 @@ import { newExamDraft } from './trackChanges';
 
 export const planFailure = 'Erro ao gerar o plano de estudo adaptativo.';
 export const reinforcementFailure = 'Erro ao gerar o simulado de reforço.';
-
-export interface StudyPlanRequest {
-  title: string;
-  category: TrackCategory;
-  context: TrackContext;
-  weeklyHours: number;
-  targetDate: string | null;
-  isContinuous: boolean;
-  subtopicBreakdown: SubtopicResult[];
-}
-
-export interface ReinforcementRequest {
-  title: string;
-  category: TrackCategory;
-  context: TrackContext;
-  weakSubtopics: SubtopicResult[];
-  sourceSummary: string;
-  previousStems: string[];
-  questionCount: number;
-}
 
 /** The generation operations the controller uses; the replies are checked here, not trusted. */
 export interface PlanGeneration {

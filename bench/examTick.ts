@@ -82,6 +82,10 @@ function tickCost(trackCount: number, storage: KeyValueStorage, rounds: number):
     timers: hostTimers,
     page: { scrollToTop: () => {} },
     trackStores: { guest: () => createGuestTrackStore(storage) },
+    generation: {
+      generateStudyPlan: () => Promise.reject(new Error('sem geração no benchmark')),
+      generateReinforcement: () => Promise.reject(new Error('sem geração no benchmark')),
+    },
     exploreAtStart: true,
   });
   controller.bindAuth({
