@@ -29,7 +29,6 @@ export function renderTrail(setup: TrailSetup = {}) {
   const time = createManualTime(setup.at ?? '2026-11-20T12:00:00.000Z');
   const host: Host = { clock: time.clock, timers: time.timers, download: vi.fn() };
   const initial = setup.tracks ?? buildDemoTracks();
-  const shownId = setup.trackId === undefined ? (initial[0]?.id ?? null) : setup.trackId;
   const actions = {
     onGenerateStudyPlan: vi.fn<(trackId: string) => void>(),
     onToggleStudyBlock: vi.fn<(trackId: string, blockId: string) => void>(),
@@ -38,7 +37,11 @@ export function renderTrail(setup: TrailSetup = {}) {
     onGoToDashboard: vi.fn<() => void>(),
   };
 
-  function Harness(flags: TrailFlags) {
+  interface HarnessProps extends TrailFlags {
+    shownId: string | null;
+  }
+
+  function Harness({ shownId, ...flags }: HarnessProps) {
     const [tracks, setTracks] = useState(initial);
     const change = (trackId: string, apply: (track: Track) => Track | null) =>
       setTracks((list) => list.map((t) => (t.id === trackId ? (apply(t) ?? t) : t)));
@@ -62,18 +65,29 @@ export function renderTrail(setup: TrailSetup = {}) {
     );
   }
 
-  const tree = (flags: TrailFlags) => (
+  let props: HarnessProps = {
+    isGeneratingPlan: setup.isGeneratingPlan,
+    isGeneratingReinforcement: setup.isGeneratingReinforcement,
+    shownId: setup.trackId === undefined ? (initial[0]?.id ?? null) : setup.trackId,
+  };
+  const tree = () => (
     <HostProvider host={host}>
-      <Harness {...flags} />
+      <Harness {...props} />
     </HostProvider>
   );
-  const view = render(tree(setup));
+  const view = render(tree());
+  const update = (change: Partial<HarnessProps>) => {
+    props = { ...props, ...change };
+    view.rerender(tree());
+  };
   return {
     actions,
     time,
     user: userEvent.setup(),
-    /** Changes the busy flags while keeping the harness's tracks. */
-    setFlags: (flags: TrailFlags) => view.rerender(tree(flags)),
+    /** Changes the busy flags, as the controller would, keeping the harness's tracks. */
+    setFlags: (flags: TrailFlags) => update(flags),
+    /** Shows another track of the list, as selecting one in the layout would. */
+    showTrack: (trackId: string | null) => update({ shownId: trackId }),
   };
 }
 
