@@ -1,5 +1,6 @@
 import { LogOut, Plus } from 'lucide-react';
 import type { Track } from '../../domain/types';
+import { InstallEntry } from '../../screens/welcome/install/InstallEntry';
 import { Button, focusRing } from '../../ui/Button';
 import { ProductLogo, ProductName } from '../../ui/ProductMark';
 import { viewTitle } from './navigation';
@@ -29,6 +30,7 @@ export function Header({ activeView, current, profile, ...actions }: HeaderProps
         {viewTitle(activeView, current)}
       </h1>
       <div className="ml-auto flex shrink-0 items-center gap-2">
+        <InstallEntry form="header" className="lg:hidden" />
         {showNewTrack && (
           <Button onClick={actions.onStartNewWizard}>
             <Plus className="h-4 w-4" aria-hidden="true" />

@@ -1,6 +1,7 @@
 import { LogOut } from 'lucide-react';
 import { summarizeMastery } from '../../domain/scoring';
 import type { Track } from '../../domain/types';
+import { InstallEntry } from '../../screens/welcome/install/InstallEntry';
 import { Button, focusRing } from '../../ui/Button';
 import { ProductLogo, ProductName } from '../../ui/ProductMark';
 import { NavigationIcon } from './NavigationIcon';
@@ -142,6 +143,7 @@ export function Sidebar(props: SidebarProps) {
             )}
           </div>
         )}
+        <InstallEntry form="sidebar" className="mt-3" />
       </div>
     </aside>
   );
