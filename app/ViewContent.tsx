@@ -1,6 +1,8 @@
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { TrailScreen } from '../screens/trail/TrailScreen';
+import { XRayScreen } from '../screens/xray/XRayScreen';
 import type { ControllerActions } from './controller';
-import type { ControllerState } from './controllerState';
+import { type ControllerState, currentTrackOf } from './controllerState';
 import { navigationEntries } from './layout/navigation';
 import { PendingScreen } from './PendingScreen';
 
@@ -14,6 +16,7 @@ interface ViewContentProps {
 /** The screen of the active view, with what that screen receives. */
 export function ViewContent({ state, actions, hasProfile }: ViewContentProps) {
   const goToDashboard = () => actions.onNavigate('dashboard');
+  const track = currentTrackOf(state);
   switch (state.activeView) {
     case 'dashboard':
       return (
@@ -25,6 +28,31 @@ export function ViewContent({ state, actions, hasProfile }: ViewContentProps) {
           onStartNewWizard={actions.onStartNewWizard}
           onOpenTrack={actions.onSelectTrack}
           onDeleteTrack={(id) => void actions.onDeleteTrack(id)}
+        />
+      );
+    case 'xray':
+      return (
+        <XRayScreen
+          track={track}
+          isGeneratingPlan={state.isGeneratingPlan}
+          onGenerateStudyPlan={(id) => void actions.onGenerateStudyPlan(id)}
+          onOpenTrail={() => actions.onNavigate('trail')}
+          onGoToDashboard={goToDashboard}
+        />
+      );
+    case 'trail':
+      return (
+        <TrailScreen
+          track={track}
+          isGeneratingPlan={state.isGeneratingPlan}
+          isGeneratingReinforcement={state.isGeneratingReinforcement}
+          onGenerateStudyPlan={(id) => void actions.onGenerateStudyPlan(id)}
+          onToggleStudyBlock={(id, blockId) => void actions.onToggleStudyBlock(id, blockId)}
+          onToggleReviewMilestone={(id, reviewId) =>
+            void actions.onToggleReviewMilestone(id, reviewId)
+          }
+          onStartReinforcementExam={(id) => void actions.onStartReinforcementExam(id)}
+          onGoToDashboard={goToDashboard}
         />
       );
     case 'wizard':
