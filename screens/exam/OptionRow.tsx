@@ -25,19 +25,25 @@ export function OptionRow(props: OptionRowProps) {
         className={`flex min-h-14 flex-1 items-start gap-3 rounded-xl border p-3 text-left transition-colors ${focusRing} ${
           selected
             ? 'border-indigo-600 bg-indigo-50 ring-1 ring-indigo-600'
-            : 'border-slate-200 bg-white hover:border-indigo-300 hover:bg-slate-50'
+            : struck
+              ? 'border-slate-200 bg-slate-50 hover:border-slate-300'
+              : 'border-slate-200 bg-white hover:border-indigo-300 hover:bg-slate-50'
         }`}
       >
         <span
           className={`flex h-8 w-8 shrink-0 items-center justify-center rounded-full text-sm font-bold ${
-            selected ? 'bg-indigo-600 text-white' : 'bg-slate-100 text-slate-700'
-          } ${struck ? 'line-through opacity-50' : ''}`}
+            selected
+              ? 'bg-indigo-600 text-white'
+              : struck
+                ? 'bg-slate-100 text-slate-500 line-through'
+                : 'bg-slate-100 text-slate-700'
+          }`}
         >
           {letter}
         </span>
         <span
           className={`pt-1 text-sm leading-relaxed sm:text-base ${
-            struck ? 'text-slate-400 line-through' : 'text-slate-800'
+            struck ? 'text-slate-500 line-through' : 'text-slate-800'
           }`}
         >
           {props.text}

@@ -52,16 +52,23 @@ export function QuestionCard({ draft, question, index, total, ...props }: Questi
       aria-labelledby={headingId}
       className="scroll-mt-24 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:p-6"
     >
-      <header className="flex flex-wrap items-center gap-x-2 gap-y-1 text-xs font-medium text-slate-500">
+      <header className="flex flex-wrap items-center gap-x-2 gap-y-1">
         <h3 id={headingId} className="text-sm font-bold text-indigo-700 tabular-nums">
           {`Questão ${twoDigits(number)} de ${twoDigits(total)}`}
         </h3>
-        {meta.map((part, i) => (
-          <span key={i} className="flex items-center gap-2">
-            <span aria-hidden="true">·</span>
-            <span>{part}</span>
-          </span>
-        ))}
+        {/* On phones the subtopic and level take their own line, without a dangling dot. */}
+        {meta.length > 0 && (
+          <p className="order-last flex basis-full flex-wrap items-center gap-x-2 text-xs font-medium text-slate-500 sm:order-none sm:basis-auto">
+            {meta.map((part, i) => (
+              <span key={i} className="flex items-center gap-2">
+                <span aria-hidden="true" className={i === 0 ? 'hidden sm:inline' : undefined}>
+                  ·
+                </span>
+                <span>{part}</span>
+              </span>
+            ))}
+          </p>
+        )}
         {answer !== null && (
           <span className="ml-auto rounded-full bg-emerald-50 px-2.5 py-0.5 text-xs font-semibold text-emerald-700 ring-1 ring-emerald-200">
             {`Marcada: ${answer}`}

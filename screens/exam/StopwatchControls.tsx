@@ -54,7 +54,7 @@ export function StopwatchControls(props: StopwatchControlsProps) {
           <span
             role="timer"
             className={`min-w-[8ch] text-center text-lg font-semibold tabular-nums ${
-              paused ? 'text-slate-400' : 'text-slate-900'
+              paused ? 'text-slate-500' : 'text-slate-900'
             }`}
           >
             {formatDuration(props.elapsedSeconds)}
