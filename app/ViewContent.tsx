@@ -1,4 +1,5 @@
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { ExamScreen } from '../screens/exam/ExamScreen';
 import { TrailScreen } from '../screens/trail/TrailScreen';
 import { XRayScreen } from '../screens/xray/XRayScreen';
 import type { ControllerActions } from './controller';
@@ -28,6 +29,17 @@ export function ViewContent({ state, actions, hasProfile }: ViewContentProps) {
           onStartNewWizard={actions.onStartNewWizard}
           onOpenTrack={actions.onSelectTrack}
           onDeleteTrack={(id) => void actions.onDeleteTrack(id)}
+        />
+      );
+    case 'exam':
+      return (
+        <ExamScreen
+          track={track}
+          onUpdateDraft={actions.onUpdateDraft}
+          onFinishExam={(id) => void actions.onFinishExam(id)}
+          onRetakeDiagnostic={(id) => void actions.onRetakeDiagnostic(id)}
+          onGoToXRay={() => actions.onNavigate('xray')}
+          onGoToDashboard={goToDashboard}
         />
       );
     case 'xray':
