@@ -254,4 +254,12 @@ describe('deleting a track', () => {
     expect(props.onDeleteTrack).toHaveBeenCalledExactlyOnceWith('track-aws-saa');
     expect(screen.queryByRole('button', { name: 'Confirmar' })).not.toBeInTheDocument();
   });
+
+  it('drops a pending confirmation when the filters change', async () => {
+    const { user } = renderDashboard({ tracks: buildDemoTracks() });
+    await user.click(deleteButton(demoTitles[0]!));
+    await user.type(search(), 'dir');
+    expect(cardTitles()).toEqual([demoTitles[0]]);
+    expect(screen.queryByRole('button', { name: 'Confirmar' })).not.toBeInTheDocument();
+  });
 });

@@ -58,10 +58,16 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const now = new Date(clock.now()).toISOString();
   const listed = filterTracks(tracks, category, searchText);
 
-  const clearFilters = () => {
-    setCategory('todas');
-    setSearchText('');
+  // A confirmation must not linger on a card the learner can no longer see.
+  const narrow = (change: () => void) => {
+    change();
+    setConfirmingId(null);
   };
+  const clearFilters = () =>
+    narrow(() => {
+      setCategory('todas');
+      setSearchText('');
+    });
 
   let body;
   if (props.isLoadingCloud) {
@@ -109,8 +115,8 @@ export function DashboardScreen(props: DashboardScreenProps) {
         <DashboardFilters
           category={category}
           searchText={searchText}
-          onCategoryChange={setCategory}
-          onSearchTextChange={setSearchText}
+          onCategoryChange={(value) => narrow(() => setCategory(value))}
+          onSearchTextChange={(value) => narrow(() => setSearchText(value))}
           listId={listId}
         />
         <div id={listId} ref={bodyRef} tabIndex={-1} className="focus:outline-none">

@@ -25,23 +25,28 @@ function SummaryCell({ title, figure, caption, icon: Icon, featured = false }: C
       <div className="flex items-start justify-between gap-2">
         <p
           id={titleId}
-          className={`text-xs leading-snug font-medium sm:text-sm ${featured ? 'text-indigo-100' : 'text-slate-500'}`}
+          className={`min-h-[2lh] text-xs leading-snug font-medium sm:min-h-0 sm:text-sm ${featured ? 'text-indigo-100' : 'text-slate-500'}`}
         >
           {title}
         </p>
         <span
           aria-hidden="true"
-          className={`flex h-8 w-8 shrink-0 items-center justify-center rounded-lg ${
+          className={`hidden h-8 w-8 shrink-0 items-center justify-center rounded-lg sm:flex ${
             featured ? 'bg-white/15 text-white' : 'bg-indigo-50 text-indigo-600'
           }`}
         >
           <Icon className="h-4 w-4" />
         </span>
       </div>
-      <p className="mt-2 text-2xl font-bold tracking-tight tabular-nums sm:text-3xl">{figure}</p>
-      <p className={`mt-1 text-xs leading-snug ${featured ? 'text-indigo-100' : 'text-slate-500'}`}>
-        {caption}
-      </p>
+      {/* Figures line up across a row: titles keep two lines on phones, and from tablets on the figure sits at the bottom. */}
+      <div className="pt-2 sm:mt-auto">
+        <p className="text-2xl font-bold tracking-tight tabular-nums sm:text-3xl">{figure}</p>
+        <p
+          className={`mt-1 text-xs leading-snug ${featured ? 'text-indigo-100' : 'text-slate-500'}`}
+        >
+          {caption}
+        </p>
+      </div>
     </div>
   );
 }

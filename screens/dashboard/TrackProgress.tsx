@@ -70,15 +70,18 @@ function DraftBlock({ progress }: { progress: DraftProgress }) {
   return (
     <div className="space-y-3">
       <div className="flex items-center justify-between gap-3">
-        <p className="flex items-center gap-2 text-sm font-semibold text-indigo-700">
-          <span className="relative flex h-2.5 w-2.5" aria-hidden="true">
+        <p className="inline-flex min-w-0 items-center gap-1.5 rounded-full bg-indigo-50 px-2 py-0.5 text-xs font-semibold text-indigo-700 ring-1 ring-indigo-200 ring-inset">
+          <span className="relative flex h-2 w-2 shrink-0" aria-hidden="true">
             <span className="absolute inline-flex h-full w-full rounded-full bg-indigo-400 opacity-60 motion-safe:animate-ping" />
-            <span className="relative inline-flex h-2.5 w-2.5 rounded-full bg-indigo-600" />
+            <span className="relative inline-flex h-2 w-2 rounded-full bg-indigo-600" />
           </span>
           Diagnóstico em andamento
         </p>
-        <p className="text-sm font-semibold text-slate-700 tabular-nums">
-          {progress.answered}/{progress.total} respondidas
+        <p className="shrink-0 text-sm whitespace-nowrap text-slate-600 tabular-nums">
+          <span className="text-lg font-bold text-slate-900">
+            {progress.answered}/{progress.total}
+          </span>{' '}
+          respondidas
         </p>
       </div>
       <MeterBar percent={progress.barPercent} fillClass="bg-indigo-600" />
