@@ -14,18 +14,39 @@ export default defineConfig({
       // Registered from main.tsx at start-up, before the first render.
       injectRegister: false,
       manifest: {
-        name: 'Trelvo — Diagnóstico de Aprendizagem e Trilhas Adaptativas',
+        id: '/',
+        name: 'Trelvo — Diagnóstico de Aprendizagem',
         short_name: 'Trelvo',
+        description:
+          'Plataforma adaptativa de diagnóstico cognitivo, simulados inteligentes e trilhas de estudo com revisão espaçada.',
         lang: 'pt-BR',
         start_url: '/',
+        scope: '/',
         display: 'standalone',
+        display_override: ['window-controls-overlay', 'standalone'],
+        orientation: 'any',
         background_color: '#F8FAFC',
-        theme_color: '#4F46E5',
+        theme_color: '#0F172A',
+        categories: ['education', 'productivity'],
+        icons: [
+          { src: '/pwa-192x192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/pwa-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/pwa-maskable-512x512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,ico,webmanifest,woff2}'],
+        // The whole built app, so that a guest can start it with no network at all.
+        globPatterns: ['**/*.{js,css,html,svg,png,ico,webmanifest,woff,woff2}'],
         navigateFallback: '/index.html',
+        // Requests to the service always go to the network: their answers are never cached.
         navigateFallbackDenylist: [/^\/api\//],
+        cleanupOutdatedCaches: true,
+        // A new release takes over at once, on the next load.
         clientsClaim: true,
         skipWaiting: true,
       },

@@ -14,12 +14,12 @@ export function WelcomeFooter({ onOpenLogin, onExploreDemo }: WelcomeFooterProps
   return (
     <footer className="border-t border-slate-200 bg-white">
       <div className="mx-auto flex max-w-6xl flex-col gap-6 px-4 py-8 sm:px-6 md:flex-row md:items-center md:justify-between lg:px-8">
-        <p className="flex items-center gap-2 text-sm text-slate-500">
+        <p className="flex flex-wrap items-center gap-x-2 gap-y-1 text-sm text-slate-500">
           <ProductLogo className="h-6 w-6" />
           <ProductName className="text-base" />
           <span>· Diagnóstico cognitivo e trilhas adaptativas</span>
         </p>
-        <ul className="flex flex-wrap items-center gap-x-6 gap-y-3">
+        <ul className="flex flex-wrap items-center gap-x-6 gap-y-3 [&>li]:flex">
           <li>
             <a
               href="#como-funciona"
