@@ -16,6 +16,8 @@ export interface OpenPageOptions {
   viewport?: { width: number; height: number };
   /** Blocked by default, so one test's cached files never answer for the next one. */
   serviceWorkers?: 'allow' | 'block';
+  /** The context's user agent; Chromium's own when left out. */
+  userAgent?: string;
 }
 
 export interface OpenedPage {
@@ -43,6 +45,7 @@ async function openPage(
     locale: 'pt-BR',
     viewport: options.viewport ?? { width: 1280, height: 800 },
     serviceWorkers: options.serviceWorkers ?? 'block',
+    ...(options.userAgent === undefined ? {} : { userAgent: options.userAgent }),
   });
   const consoleErrors: string[] = [];
   const cspViolations: string[] = [];

@@ -11,6 +11,9 @@ export function scrollToSection(event: MouseEvent<HTMLAnchorElement>, id: Sectio
   if (!section) return;
   event.preventDefault();
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-  section.scrollIntoView?.({ behavior: reduced ? 'auto' : 'smooth', block: 'start' });
+  const behavior = reduced ? 'auto' : 'smooth';
+  // The opening starts under the sticky header: its anchor means the very top of the page.
+  if (id === 'inicio') window.scrollTo?.({ top: 0, behavior });
+  else section.scrollIntoView?.({ behavior, block: 'start' });
   section.focus({ preventScroll: true });
 }
