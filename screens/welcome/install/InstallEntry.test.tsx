@@ -133,7 +133,7 @@ describe('InstallEntry', () => {
     let standalone = true;
     const first = setup({ host: { runningInstalled: () => standalone } });
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
-    first.state.subscribe(() => {});
+    expect(first.state.listenerCount()).toBe(0);
 
     standalone = false;
     const second = setup({ forms: ['footer'], host: { runningInstalled: () => standalone } });
@@ -170,14 +170,23 @@ describe('InstallEntry', () => {
     expect(screen.getByRole('button', { name: 'Copiar link para celular' })).toBeInTheDocument();
   });
 
-  it('keeps the label when the clipboard is refused, and drops the timer when closed', async () => {
-    const refused = setup({
+  it('keeps the label when the clipboard is refused', async () => {
+    const { time, user } = setup({
       host: { copyText: vi.fn(async () => Promise.reject(new Error('NotAllowedError'))) },
     });
-    await refused.user.click(heroEntry());
-    await refused.user.click(screen.getByRole('button', { name: 'Copiar link para celular' }));
+    await user.click(heroEntry());
+    await user.click(screen.getByRole('button', { name: 'Copiar link para celular' }));
     expect(screen.getByRole('button', { name: 'Copiar link para celular' })).toBeInTheDocument();
-    expect(refused.time.pendingCount()).toBe(0);
+    expect(time.pendingCount()).toBe(0);
+  });
+
+  it('cancels the confirmation timer when the dialog closes', async () => {
+    const { time, user } = setup();
+    await user.click(heroEntry());
+    await user.click(screen.getByRole('button', { name: 'Copiar link para celular' }));
+    expect(time.pendingCount()).toBe(1);
+    await user.click(screen.getByRole('button', { name: 'Entendi' }));
+    expect(time.pendingCount()).toBe(0);
   });
 
   it.each([
