@@ -102,7 +102,9 @@ describe('AppController', () => {
 
   it('opens the sign-in dialog from the welcome page too', async () => {
     const { user } = setup({ explore: false });
-    await user.click(screen.getByRole('button', { name: 'Entrar com Google' }));
+    await user.click(
+      within(screen.getByRole('banner')).getByRole('button', { name: 'Entrar com Google' }),
+    );
     expect(screen.getByRole('dialog', { name: 'Entrar no Trelvo' })).toBeInTheDocument();
   });
 
