@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
 import { statSync } from 'node:fs';
+import { inspect } from 'node:util';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,6 +9,65 @@ export interface ServerConfig {
   port: number;
   /** Absolute path of the built client (`vite build` output). */
   distDir: string;
+  generation: GenerationSettings;
+}
+
+/** `auto` asks the AI provider first and answers with the offline engine when the provider fails. */
+export type EngineChoice = 'local' | 'llm' | 'auto';
+
+export interface LlmSettings {
+  /** Base address of an OpenAI-compatible API, without trailing slashes (`…/v1`). */
+  baseUrl: string;
+  model: string;
+  /** Local servers (llama.cpp, Ollama) need none. */
+  apiKey: Secret | null;
+  timeoutMs: number;
+}
+
+export interface RateLimitSettings {
+  /** Requests to `/api/*` allowed per client address in each window. */
+  max: number;
+  windowMs: number;
+}
+
+export interface GenerationSettings {
+  engine: EngineChoice;
+  /** Present whenever the provider is configured, whichever engine is chosen. */
+  llm: LlmSettings | null;
+  rateLimit: RateLimitSettings;
+  /** Replies are checked against the contract before they are sent; off in production. */
+  checkResponses: boolean;
+}
+
+const REDACTED = '[redigido]';
+
+/**
+ * A value that must never reach a log or an error page: printing, string conversion and JSON
+ * (which is what pino writes) all show only that it is set. `reveal()` is for the one request
+ * header that needs it.
+ */
+export class Secret {
+  readonly #value: string;
+
+  constructor(value: string) {
+    this.#value = value;
+  }
+
+  reveal(): string {
+    return this.#value;
+  }
+
+  toString(): string {
+    return REDACTED;
+  }
+
+  toJSON(): string {
+    return REDACTED;
+  }
+
+  [inspect.custom](): string {
+    return REDACTED;
+  }
 }
 
 /** A setting the server cannot start with; its message is shown as is and the process exits with 1. */
@@ -24,12 +84,123 @@ const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 const HOSTNAME =
   /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 
+const DEFAULT_RATE_LIMIT_MAX = 120;
+const DEFAULT_RATE_LIMIT_WINDOW_MS = 60_000;
+// Generous: a local model on a laptop can take a minute or more for 16 questions.
+const DEFAULT_LLM_TIMEOUT_MS = 180_000;
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
     host: readHost(env.HOST),
     port: readPort(env.PORT),
     distDir: readDistDir(env.TRELVO_DIST_DIR),
+    generation: readGeneration(env),
   };
+}
+
+/** The settings as they may be shown or logged: the API key appears only as set or not. */
+export function printableConfig(config: ServerConfig): Record<string, unknown> {
+  const { llm } = config.generation;
+  return {
+    ...config,
+    generation: {
+      ...config.generation,
+      llm: llm && { ...llm, apiKey: llm.apiKey ? REDACTED : null },
+    },
+  };
+}
+
+function readGeneration(env: NodeJS.ProcessEnv): GenerationSettings {
+  const engine = readEngine(env.TRELVO_ENGINE);
+  const llm = readLlm(env);
+  if (engine !== 'local' && !llm) {
+    throw new ConfigError(
+      `TRELVO_ENGINE=${engine} precisa de TRELVO_LLM_BASE_URL e TRELVO_LLM_MODEL configurados.`,
+    );
+  }
+  return {
+    engine,
+    llm,
+    rateLimit: {
+      max: readPositiveInteger(
+        'TRELVO_RATE_LIMIT_MAX',
+        env.TRELVO_RATE_LIMIT_MAX,
+        DEFAULT_RATE_LIMIT_MAX,
+      ),
+      windowMs: readPositiveInteger(
+        'TRELVO_RATE_LIMIT_WINDOW_MS',
+        env.TRELVO_RATE_LIMIT_WINDOW_MS,
+        DEFAULT_RATE_LIMIT_WINDOW_MS,
+      ),
+    },
+    checkResponses: readFlag(
+      'TRELVO_CHECK_RESPONSES',
+      env.TRELVO_CHECK_RESPONSES,
+      env.NODE_ENV !== 'production',
+    ),
+  };
+}
+
+function readEngine(raw: string | undefined): EngineChoice {
+  const engine = raw?.trim().toLowerCase();
+  if (!engine) return 'local';
+  if (engine === 'local' || engine === 'llm' || engine === 'auto') return engine;
+  throw new ConfigError(`TRELVO_ENGINE inválido: "${raw}". Use local, llm ou auto.`);
+}
+
+function readLlm(env: NodeJS.ProcessEnv): LlmSettings | null {
+  const rawUrl = env.TRELVO_LLM_BASE_URL?.trim();
+  const model = env.TRELVO_LLM_MODEL?.trim();
+  if (!rawUrl && !model) return null;
+  if (!rawUrl)
+    throw new ConfigError('TRELVO_LLM_MODEL está definido, mas falta TRELVO_LLM_BASE_URL.');
+  if (!model)
+    throw new ConfigError('TRELVO_LLM_BASE_URL está definido, mas falta TRELVO_LLM_MODEL.');
+  const key = env.TRELVO_LLM_API_KEY?.trim();
+  return {
+    baseUrl: readBaseUrl(rawUrl),
+    model,
+    apiKey: key ? new Secret(key) : null,
+    timeoutMs: readPositiveInteger(
+      'TRELVO_LLM_TIMEOUT_MS',
+      env.TRELVO_LLM_TIMEOUT_MS,
+      DEFAULT_LLM_TIMEOUT_MS,
+    ),
+  };
+}
+
+function readBaseUrl(raw: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    // Reported below with the same sentence as a wrong scheme.
+  }
+  // Credentials in the address would be printed wherever the address is; they go in the key.
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.username || url.password) {
+    throw new ConfigError(
+      `TRELVO_LLM_BASE_URL inválida: "${raw}". Use um endereço http(s) sem credenciais, por exemplo https://api.openai.com/v1.`,
+    );
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+function readPositiveInteger(name: string, raw: string | undefined, fallback: number): number {
+  const text = raw?.trim();
+  if (!text) return fallback;
+  const value = /^\d{1,12}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= 1)) {
+    throw new ConfigError(`${name} inválido: "${raw}". Use um número inteiro maior que zero.`);
+  }
+  return value;
+}
+
+function readFlag(name: string, raw: string | undefined, fallback: boolean): boolean {
+  const text = raw?.trim().toLowerCase();
+  if (!text) return fallback;
+  if (['1', 'true', 'sim'].includes(text)) return true;
+  if (['0', 'false', 'nao', 'não'].includes(text)) return false;
+  throw new ConfigError(`${name} inválido: "${raw}". Use 1 ou 0.`);
 }
 
 function readHost(raw: string | undefined): string {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { loadConfig } from '../config';
 import { BODY_LIMIT, buildServer } from './app';
 import { HttpError, INTERNAL_ERROR } from './errors';
 
@@ -22,7 +23,7 @@ function writeFiles(dir: string, files: Record<string, string>): void {
 }
 
 function server(distDir: string): FastifyInstance {
-  const app = buildServer({ host: '127.0.0.1', port: 0, distDir });
+  const app = buildServer({ ...loadConfig({}), distDir });
   // Stand-ins for the API routes other modules register.
   app.post('/api/eco', async (request) => ({ recebido: request.body }));
   app.get('/api/quebra', async () => {
