@@ -1,0 +1,60 @@
+import { dehyphenate } from './dehyphenate';
+import { rebuildParagraphs } from './paragraphs';
+import { removeRunningLines } from './runningLines';
+
+export { dehyphenate, keepsLineEndHyphen } from './dehyphenate';
+export { rebuildParagraphs } from './paragraphs';
+export { removeRunningLines } from './runningLines';
+
+const ligatures: Record<string, string> = {
+  ﬀ: 'ff',
+  ﬁ: 'fi',
+  ﬂ: 'fl',
+  ﬃ: 'ffi',
+  ﬄ: 'ffl',
+  ﬅ: 'st',
+  ﬆ: 'st',
+};
+
+/**
+ * Line-preserving normalisation: one kind of line break, one kind of space, no invisible
+ * characters, typographic ligatures spelled out, NFC. Not NFKC, which would turn "5º" into "5o".
+ */
+export function normalizeWhitespace(text: string): string {
+  return (
+    text
+      .replace(/\r\n?|[\u2028\u2029\u0085]/g, '\n')
+      // A soft hyphen at a line end marks a syllable break for certain.
+      .replace(/\u00ad[ \t]*\n[ \t]*/g, '')
+      .replace(/[\u00ad\u200b-\u200d\u2060\ufeff]/g, '')
+      .replace(/[ﬀ-ﬆ]/g, (c) => ligatures[c] ?? c)
+      .replace(/[\t\v\p{Zs}]+/gu, ' ')
+      .normalize('NFC')
+      .split('\n')
+      .map((line) => line.trim())
+      .join('\n')
+      .replace(/\n{3,}/g, '\n\n')
+      .trim()
+  );
+}
+
+/**
+ * The whole clean-up of a PDF's pages: page furniture out (running headers, footers, page
+ * numbers), then one text in which words broken at line ends are mended and wrapped lines are
+ * joined into paragraphs. Page breaks are line breaks, so a paragraph may go on over a page.
+ */
+export function cleanPages(pages: string[]): string {
+  const bodies = removeRunningLines(pages.map(normalizeWhitespace));
+  const joined = bodies.filter((page) => page.trim()).join('\n');
+  return dehyphenate(rebuildParagraphs(joined)).trim();
+}
+
+/**
+ * The clean-up of pasted or uploaded text. Form feeds (page breaks of text converted from PDFs)
+ * are treated as pages, so their furniture goes too.
+ */
+export function cleanText(text: string): string {
+  const pages = text.split('\f');
+  if (pages.length > 1) return cleanPages(pages);
+  return dehyphenate(rebuildParagraphs(normalizeWhitespace(text))).trim();
+}
