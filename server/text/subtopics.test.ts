@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { exampleSyllabi } from '../knowledge/exampleSyllabi';
+import { extractKeyphrases } from './keyphrases';
+import { detectSubtopics } from './subtopics';
+
+describe('detectSubtopics', () => {
+  it.each([
+    [
+      'a syllabus line',
+      'DIREITO CONSTITUCIONAL: Poder constituinte; Direitos fundamentais (art. 5º); Controle de constitucionalidade.',
+      ['Poder constituinte', 'Direitos fundamentais', 'Controle de constitucionalidade'],
+    ],
+    [
+      'the wizard topic list',
+      'Tópicos para dominar:\n- Crase e Regência Verbal\n- Concordância Nominal\n- Pontuação e Sintaxe',
+      ['Crase e Regência Verbal', 'Concordância Nominal', 'Pontuação e Sintaxe'],
+    ],
+    [
+      'a numbered list with disciplines over topics',
+      '1. DIREITO CONSTITUCIONAL\n1.1 Direitos fundamentais\n1.2 Poder constituinte\n2. DIREITO ADMINISTRATIVO\n2.1 Atos administrativos: conceito e atributos.\n2.2 Licitações',
+      ['Direitos fundamentais', 'Poder constituinte', 'Atos administrativos', 'Licitações'],
+    ],
+    [
+      'lettered items',
+      'Conteúdo:\na) Crase\nb) Regência\nc) Concordância',
+      ['Crase', 'Regência', 'Concordância'],
+    ],
+    [
+      'bullets',
+      '• Citologia\n• Genética mendeliana\n• Ecologia',
+      ['Citologia', 'Genética mendeliana', 'Ecologia'],
+    ],
+    [
+      'one topic per line',
+      'Conteúdo programático:\nFunções\nProgressões\nGeometria plana',
+      ['Funções', 'Progressões', 'Geometria plana'],
+    ],
+    [
+      'headings over body text',
+      'Fase clara\nA fase clara ocorre nos tilacoides e produz ATP e NADPH a partir da luz.\nFase escura\nO ciclo de Calvin ocorre no estroma e fixa o carbono do ar.',
+      ['Fase clara', 'Fase escura'],
+    ],
+  ])('reads %s', (_form, text, expected) => {
+    expect(detectSubtopics(text)).toEqual(expected);
+  });
+
+  it('keeps at most eight, alternating between the subjects of a long syllabus', () => {
+    const topics = (prefix: string) => Array.from({ length: 6 }, (_, i) => `${prefix} ${i + 1}`);
+    const text = `DIREITO: ${topics('Lei').join('; ')}.\nMATEMÁTICA: ${topics('Conta').join('; ')}.`;
+    expect(detectSubtopics(text)).toEqual([
+      ...topics('Lei').slice(0, 4),
+      ...topics('Conta').slice(0, 4),
+    ]);
+  });
+
+  it('finds the subjects of prose without structure among its key phrases', () => {
+    const prose = [
+      'O controle de constitucionalidade verifica se as leis respeitam a Constituição.',
+      'No controle de constitucionalidade difuso, qualquer juiz decide o caso concreto.',
+      'Os direitos fundamentais têm aplicação imediata, e os direitos fundamentais individuais são cláusula pétrea.',
+      'O mandado de segurança protege direito líquido e certo; o mandado de segurança coletivo tem outros legitimados.',
+    ].join(' ');
+    const names = detectSubtopics(prose);
+    expect(names.length).toBeGreaterThanOrEqual(2);
+    expect(names).toEqual(
+      expect.arrayContaining(['controle de constitucionalidade', 'mandado de segurança']),
+    );
+    for (const name of names) expect(prose).toContain(name);
+  });
+
+  it.each(Object.entries(exampleSyllabi))(
+    'gives 2 to 8 names written in the %s example',
+    (_category, syllabus) => {
+      const names = detectSubtopics(syllabus);
+      expect(names.length).toBeGreaterThanOrEqual(2);
+      expect(names.length).toBeLessThanOrEqual(8);
+      for (const name of names) expect(syllabus).toContain(name);
+    },
+  );
+});
+
+describe('extractKeyphrases', () => {
+  it('merges spellings by stem, keeps the commonest spelling and scores recurring phrases first', () => {
+    const text = [
+      'Atos administrativos têm atributos.',
+      'Os atos administrativos podem ser anulados.',
+      'O ato administrativo nulo não gera direitos.',
+      'A autoexecutoriedade é um atributo.',
+    ].join('\n');
+    const [first] = extractKeyphrases(text);
+    expect(first).toMatchObject({ phrase: 'atos administrativos', count: 3, spread: 3 });
+  });
+
+  it('is deterministic', () => {
+    const text = 'Fotossíntese ocorre no cloroplasto. Respiração celular ocorre na mitocôndria.';
+    expect(extractKeyphrases(text)).toEqual(extractKeyphrases(text));
+  });
+});

@@ -1,0 +1,118 @@
+import { extractKeyphrases } from './keyphrases';
+import {
+  headingCandidates,
+  listCandidates,
+  plainLineCandidates,
+  syllabusLineCandidates,
+} from './subtopicForms';
+import type { Candidate } from './subtopicForms';
+import { foldAccents } from './terms';
+
+export { nameOf as subtopicNameOf } from './subtopicForms';
+
+export interface SubtopicOptions {
+  /** Subtopics returned at most (8 by default). */
+  max?: number;
+}
+
+const minSubtopics = 2;
+const defaultMax = 8;
+const minProseChars = 150;
+
+function sameName(name: string): string {
+  return foldAccents(name.toLowerCase()).replace(/\s+/g, ' ');
+}
+
+function distinct(candidates: Candidate[]): Candidate[] {
+  const seen = new Set<string>();
+  return candidates.filter((candidate) => {
+    const key = sameName(candidate.name);
+    if (seen.has(key) || key.length < 2) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * Keeps the strongest candidates when there are too many: those the material says most about,
+ * then alternating between groups (so both disciplines of a two-line syllabus stay covered),
+ * then in text order. The kept ones are returned in text order.
+ */
+function strongest(candidates: Candidate[], max: number): Candidate[] {
+  if (candidates.length <= max) return candidates;
+  const kept = [...candidates]
+    .sort(
+      (a, b) => b.weight - a.weight || a.rank - b.rank || a.group - b.group || a.order - b.order,
+    )
+    .slice(0, max);
+  return kept.sort((a, b) => a.order - b.order);
+}
+
+function overlap(a: readonly string[], b: readonly string[]): number {
+  const shared = a.filter((term) => b.includes(term)).length;
+  return shared / new Set([...a, ...b]).size;
+}
+
+/**
+ * Prose without structure: the strongest key phrases, one per cluster of phrases that share most
+ * of their stems ("controle de constitucionalidade" and "controle de constitucionalidade difuso").
+ * Phrases the text repeats are preferred when there are enough of them.
+ */
+function keyphraseCandidates(text: string): Candidate[] {
+  const clusters: Array<{ terms: string[]; count: number; candidate: Candidate }> = [];
+  for (const [position, phrase] of extractKeyphrases(text, { limit: 300 }).entries()) {
+    if (clusters.some((c) => overlap(c.terms, phrase.terms) >= 0.5)) continue;
+    clusters.push({
+      terms: phrase.terms,
+      count: phrase.count,
+      candidate: {
+        name: phrase.phrase,
+        order: phrase.firstOffset,
+        group: 0,
+        rank: position,
+        weight: phrase.score,
+      },
+    });
+  }
+  // Names of two words or more the text repeats, else repeated single words, else any: lone
+  // words ("salvo", "quatro") are the noise of a stem count without grammar.
+  const preferences = [
+    clusters.filter((c) => c.count >= 2 && c.terms.length >= 2),
+    clusters.filter((c) => c.count >= 2),
+    clusters,
+  ];
+  const chosen = preferences.find((list) => list.length >= minSubtopics) ?? clusters;
+  return chosen.map((c) => c.candidate);
+}
+
+/**
+ * The subtopics of a material, as it names them, in its order. Reads, in this order of trust:
+ * "DISCIPLINA: tópico; tópico" lines, numbered or bulleted lists (the wizard's "Tópicos para
+ * dominar:" list among them), one topic per line, headings over body text, and, for prose without
+ * structure, clusters of key phrases. The first form that gives at least two names wins. At most
+ * `max` names (the strongest, see above); fewer than two only when the text has no more to give.
+ */
+export function detectSubtopics(text: string, options: SubtopicOptions = {}): string[] {
+  const max = options.max ?? defaultMax;
+  const lines = text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+  const forms = [
+    () => syllabusLineCandidates(lines),
+    () => listCandidates(lines),
+    () => plainLineCandidates(lines),
+    () => headingCandidates(lines),
+    // Key phrases of a line or two are noise ("Tópicos", "dominar"): only prose gets this far.
+    () => (text.length >= minProseChars ? keyphraseCandidates(text) : []),
+  ];
+  let fallback: Candidate[] = [];
+  for (const form of forms) {
+    const candidates = distinct(form());
+    if (candidates.length >= minSubtopics) {
+      return strongest(candidates, max).map((c) => c.name);
+    }
+    if (fallback.length === 0) fallback = candidates;
+  }
+  return fallback.slice(0, max).map((c) => c.name);
+}
