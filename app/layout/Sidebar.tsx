@@ -1,4 +1,5 @@
 import { LogOut } from 'lucide-react';
+import { memo } from 'react';
 import { summarizeMastery } from '../../domain/scoring';
 import type { Track } from '../../domain/types';
 import { InstallEntry } from '../../screens/welcome/install/InstallEntry';
@@ -15,6 +16,36 @@ interface SidebarProps extends Omit<LayoutProps, 'globalError' | 'onDismissGloba
 function trackBadge(track: Track): string {
   return track.attempts.length > 0 ? `${summarizeMastery(track.attempts).currentMastery}%` : 'Novo';
 }
+
+interface TrackEntryProps {
+  track: Track;
+  isCurrent: boolean;
+  onSelectTrack: SidebarProps['onSelectTrack'];
+}
+
+// Memoised: a running exam changes its track every second, and only that entry should redo
+// its mastery summary.
+const TrackEntry = memo(function TrackEntry({ track, isCurrent, onSelectTrack }: TrackEntryProps) {
+  return (
+    <li>
+      <button
+        type="button"
+        aria-current={isCurrent ? 'true' : undefined}
+        onClick={() => onSelectTrack(track.id, 'notebook')}
+        className={`flex w-full items-center gap-2 rounded-lg px-3 py-2 text-left text-sm transition-colors ${focusRing} ${
+          isCurrent
+            ? 'bg-slate-100 font-semibold text-slate-900'
+            : 'text-slate-700 hover:bg-slate-50'
+        }`}
+      >
+        <span className="line-clamp-2 flex-1">{track.title}</span>
+        <span className="shrink-0 text-xs font-semibold tabular-nums text-emerald-700">
+          {trackBadge(track)}
+        </span>
+      </button>
+    </li>
+  );
+});
 
 export function Sidebar(props: SidebarProps) {
   const { activeView, tracks, current, profile, onNavigate, onSelectTrack } = props;
@@ -73,28 +104,14 @@ export function Sidebar(props: SidebarProps) {
           <p className="px-3 text-sm text-slate-500">Nenhuma trilha ativa ainda.</p>
         ) : (
           <ul className="space-y-1">
-            {tracks.map((track) => {
-              const isCurrent = track.id === current?.id;
-              return (
-                <li key={track.id}>
-                  <button
-                    type="button"
-                    aria-current={isCurrent ? 'true' : undefined}
-                    onClick={() => onSelectTrack(track.id, 'notebook')}
-                    className={`flex w-full items-center gap-2 rounded-lg px-3 py-2 text-left text-sm transition-colors ${focusRing} ${
-                      isCurrent
-                        ? 'bg-slate-100 font-semibold text-slate-900'
-                        : 'text-slate-700 hover:bg-slate-50'
-                    }`}
-                  >
-                    <span className="line-clamp-2 flex-1">{track.title}</span>
-                    <span className="shrink-0 text-xs font-semibold tabular-nums text-emerald-700">
-                      {trackBadge(track)}
-                    </span>
-                  </button>
-                </li>
-              );
-            })}
+            {tracks.map((track) => (
+              <TrackEntry
+                key={track.id}
+                track={track}
+                isCurrent={track.id === current?.id}
+                onSelectTrack={onSelectTrack}
+              />
+            ))}
           </ul>
         )}
       </section>

@@ -50,7 +50,7 @@ export function ReviewGroup({ title, tone, reviews, onToggle }: ReviewGroupProps
             <div className="min-w-0">
               <p
                 className={`text-sm font-medium ${
-                  review.completed ? 'text-slate-500 line-through' : 'text-slate-900'
+                  review.completed ? 'text-slate-600 line-through' : 'text-slate-900'
                 }`}
               >
                 {review.subtopic}

@@ -42,7 +42,7 @@ export function StudyBlockCard({ block, onToggle }: StudyBlockCardProps) {
         </div>
         <h4
           className={`mt-2 text-base font-semibold ${
-            done ? 'text-slate-500 line-through' : 'text-slate-900'
+            done ? 'text-slate-600 line-through' : 'text-slate-900'
           }`}
         >
           {block.subtopic}
