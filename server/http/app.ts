@@ -2,15 +2,24 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
+import { printableConfig } from '../config';
 import type { ServerConfig } from '../config';
+import { createEngine } from '../engine';
+import type { GenerationEngine } from '../engine/engine';
 import { registerClientFiles, sendClientFallback } from './clientFiles';
 import { apiNotFound, handleError, pathOf, resourceNotFound } from './errors';
+import { generationRoutes } from './generationRoutes';
+import { registerLingeringRefusal } from './lingeringRefusal';
+import { registerRateLimit } from './rateLimit';
 import { helmetOptions } from './securityHeaders';
 
 /** A 12 MiB file in Base64 plus its JSON envelope. */
 export const BODY_LIMIT = 18 * 1024 * 1024;
 
-export type BuildOptions = Pick<FastifyServerOptions, 'logger' | 'logController'>;
+export type BuildOptions = Pick<FastifyServerOptions, 'logger' | 'logController'> & {
+  /** Stands in for the engine the settings would choose (tests). */
+  engine?: GenerationEngine;
+};
 
 /**
  * The whole HTTP service, not yet listening: `main.ts` listens, tests call `inject`.
@@ -25,9 +34,22 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
 
   void app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   void app.register(fastifyHelmet, helmetOptions);
+  if (config.generation.engine !== 'local') {
+    // Which provider answers is worth one line at start-up; the printable form hides the key.
+    app.log.info(
+      { generation: printableConfig(config).generation },
+      'Motor de geração com IA ativo.',
+    );
+  }
+  registerRateLimit(app, config.generation.rateLimit);
   registerClientFiles(app, config.distDir);
+  void app.register(generationRoutes, {
+    engine: options.engine ?? createEngine(config.generation, { log: app.log }),
+    checkResponses: config.generation.checkResponses,
+  });
 
   app.setErrorHandler(handleError);
+  registerLingeringRefusal(app);
   // Answered before the body is read: a request to a route that does not exist gets a 404,
   // whatever it carries. Real API routes are more specific and win over this one.
   app.all(
