@@ -40,7 +40,7 @@ function isEncliticPair(head: string, tail: string): boolean {
   return false;
 }
 
-/** Prefixes that always take a hyphen; accented, so they are never a plain first syllable. */
+/** Prefixes that always take a hyphen and are never the plain first syllable of a word. */
 const hyphenPrefixes = new Set([
   'vice',
   'pós',

@@ -34,7 +34,6 @@ const abbreviations = [
   'Rel.',
   'Proc.',
   'fls.',
-  'n.',
   'nº.',
   'núm.',
   'aprox.',
