@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useHost } from '../../app/host';
 import type { DraftUpdate } from '../../app/trackChanges';
 import type { ExamDraft } from '../../domain/types';
@@ -12,7 +12,7 @@ import {
   toggleStrike,
   toggleTimerVisible,
 } from './draftChanges';
-import { clampIndex, examProgress } from './examProgress';
+import { answerOf, clampIndex, examProgress, struckOf } from './examProgress';
 import { FocusNavigation } from './FocusNavigation';
 import { HandInPanel } from './HandInPanel';
 import { QuestionCard, type QuestionActions } from './QuestionCard';
@@ -39,7 +39,6 @@ export function ExamRunner({
   const [confirming, setConfirming] = useState(false);
 
   const update = (change: DraftUpdate) => onUpdateDraft(trackId, change);
-  const now = () => new Date(clock.now()).toISOString();
   useStopwatch(!paused, () => update(tickStopwatch), trackId);
 
   const progress = examProgress(draft);
@@ -57,15 +56,19 @@ export function ExamRunner({
     onFinishExam(trackId);
   };
 
-  const actions: QuestionActions = {
-    onChoose(questionId, letter) {
-      setConfirming(false);
-      update(chooseOption(questionId, letter, now()));
-    },
-    onToggleStrike(questionId, letter) {
-      update(toggleStrike(questionId, letter, now()));
-    },
-  };
+  // Stable across ticks, so that the memoised question cards are not drawn again each second.
+  const actions = useMemo<QuestionActions>(() => {
+    const at = () => new Date(clock.now()).toISOString();
+    return {
+      onChoose(questionId, letter) {
+        setConfirming(false);
+        onUpdateDraft(trackId, chooseOption(questionId, letter, at()));
+      },
+      onToggleStrike(questionId, letter) {
+        onUpdateDraft(trackId, toggleStrike(questionId, letter, at()));
+      },
+    };
+  }, [clock, onUpdateDraft, trackId]);
 
   const shown = isFocus ? draft.questions.slice(shownIndex, shownIndex + 1) : draft.questions;
   const offset = isFocus ? shownIndex : 0;
@@ -93,8 +96,9 @@ export function ExamRunner({
           {shown.map((question, i) => (
             <QuestionCard
               key={question.id}
-              draft={draft}
               question={question}
+              answer={answerOf(draft, question.id)}
+              struck={struckOf(draft, question.id)}
               index={offset + i}
               total={total}
               scrollOnShow={isFocus}

@@ -1,6 +1,6 @@
-import { useEffect, useId, useRef } from 'react';
-import { difficultyLabels, type ExamDraft, type Question } from '../../domain/types';
-import { answerOf, sameLetter, struckOf, twoDigits } from './examProgress';
+import { memo, useEffect, useId, useRef } from 'react';
+import { difficultyLabels, type Question } from '../../domain/types';
+import { sameLetter, twoDigits } from './examProgress';
 import { OptionRow } from './OptionRow';
 
 export interface QuestionActions {
@@ -9,8 +9,10 @@ export interface QuestionActions {
 }
 
 interface QuestionCardProps extends QuestionActions {
-  draft: ExamDraft;
   question: Question;
+  /** The chosen letter, or null. */
+  answer: string | null;
+  struck: readonly string[];
   /** Zero-based position in the exam. */
   index: number;
   total: number;
@@ -35,11 +37,18 @@ function useRevealOnShow(enabled: boolean) {
   return ref;
 }
 
-export function QuestionCard({ draft, question, index, total, ...props }: QuestionCardProps) {
+// Memoised: the stopwatch changes the draft every second, and a card only needs to be drawn
+// again when its own answer or strike-outs change.
+export const QuestionCard = memo(function QuestionCard({
+  question,
+  answer,
+  struck,
+  index,
+  total,
+  ...props
+}: QuestionCardProps) {
   const ref = useRevealOnShow(props.scrollOnShow);
   const number = index + 1;
-  const answer = answerOf(draft, question.id);
-  const struck = struckOf(draft, question.id);
   const headingId = useId();
   // Unknown difficulty values (another client, a newer service) show no label at all.
   const difficulty = (difficultyLabels as Record<string, string>)[question.difficulty] ?? '';
@@ -98,4 +107,4 @@ export function QuestionCard({ draft, question, index, total, ...props }: Questi
       </div>
     </article>
   );
-}
+});

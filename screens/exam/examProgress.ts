@@ -12,9 +12,12 @@ export function answerOf(draft: ExamDraft, questionId: string): string | null {
   return typeof answer === 'string' && answer !== '' ? answer : null;
 }
 
+const noneStruck: readonly string[] = [];
+
+/** The struck letters of a question; the same empty list every time, so memoised cards hold. */
 export function struckOf(draft: ExamDraft, questionId: string): readonly string[] {
   const struck = draft.eliminatedOptions[questionId];
-  return Array.isArray(struck) ? struck : [];
+  return Array.isArray(struck) ? struck : noneStruck;
 }
 
 export interface ExamProgress {
