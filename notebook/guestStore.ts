@@ -1,0 +1,72 @@
+import type { IsoTimestamp, Track } from '../domain/types';
+import type { KeyValueStorage } from '../platform/storage';
+import { buildInitialSource, guestOwnerId } from './initialSource';
+import { buildSeedNotebook } from './seedNotebook';
+import type { NotebookState } from './types';
+
+// A guest keeps one notebook per track in local storage, as one JSON object under the track's own
+// key. Storage never reaches the learner: a read that fails gives the seed notebook, a write that
+// fails is dropped and the notebook on screen stays as it is.
+
+export const notebookKeyPrefix = 'trelvo.notebook.v1.';
+
+export function notebookKey(trackId: string): string {
+  return notebookKeyPrefix + trackId;
+}
+
+/** The guest notebook store, over the storage it was made with. */
+export interface GuestNotebookStore {
+  /** The stored notebook of the track, repaired list by list; the seed notebook when none. */
+  loadNotebook(track: Track, now?: IsoTimestamp): NotebookState;
+  /** Replaces the stored notebook of the track; failures are silent. */
+  saveNotebook(trackId: string, state: NotebookState): void;
+}
+
+function readParsed(storage: KeyValueStorage, trackId: string): unknown {
+  try {
+    const raw = storage.getItem(notebookKey(trackId));
+    if (raw === null || raw === '') return null;
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+const listOf = (value: unknown, key: string): unknown[] | null => {
+  const list = (value as Record<string, unknown>)[key];
+  return Array.isArray(list) ? list : null;
+};
+
+export function loadNotebook(
+  storage: KeyValueStorage,
+  track: Track,
+  now: IsoTimestamp = new Date().toISOString(),
+): NotebookState {
+  const parsed = readParsed(storage, track.id);
+  if (parsed === null) return buildSeedNotebook(track, now);
+  // Elements are taken as stored: only this system writes them, and whole lists are what an
+  // interrupted or foreign write tends to break.
+  return {
+    sources: (listOf(parsed, 'sources') as NotebookState['sources'] | null) ?? [
+      buildInitialSource(track, guestOwnerId, now),
+    ],
+    studioItems: (listOf(parsed, 'studioItems') as NotebookState['studioItems'] | null) ?? [],
+    chatMessages: (listOf(parsed, 'chatMessages') as NotebookState['chatMessages'] | null) ?? [],
+  };
+}
+
+export function saveNotebook(storage: KeyValueStorage, trackId: string, state: NotebookState) {
+  try {
+    const { sources, studioItems, chatMessages } = state;
+    storage.setItem(notebookKey(trackId), JSON.stringify({ sources, studioItems, chatMessages }));
+  } catch {
+    // Storage full or disabled: the notebook in memory is unaffected and the next save retries.
+  }
+}
+
+export function createGuestNotebookStore(storage: KeyValueStorage): GuestNotebookStore {
+  return {
+    loadNotebook: (track, now) => loadNotebook(storage, track, now),
+    saveNotebook: (trackId, state) => saveNotebook(storage, trackId, state),
+  };
+}
