@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildDemoTracks } from '../domain/demoTracks';
-import type { ExamDraft, Track } from '../domain/types';
+import type { ExamDraft, SourceDraft, Track } from '../domain/types';
+import { createGuestNotebookStore, notebookKey } from '../notebook/guestStore';
+import { buildInitialSource } from '../notebook/initialSource';
 import { createMemoryStorage, type KeyValueStorage } from '../platform/storage';
 import { createFakeCloudStore, createFakeGeneration, createManualTime } from '../test/fakes';
 import { type AuthBinding, createAppController } from './controller';
@@ -22,6 +24,7 @@ function setup(options: { storage?: KeyValueStorage; explore?: boolean } = {}) {
     page: { scrollToTop },
     trackStores: { guest: () => createGuestTrackStore(storage), cloud: () => cloud.store },
     generation: gen.generation,
+    notebookStore: createGuestNotebookStore(storage),
     exploreAtStart: options.explore ?? false,
   });
   const signOut = vi.fn(async () => {});
@@ -468,4 +471,121 @@ describe('plan and reinforcement generation', () => {
     expect(controller.getState().tracks.map((t) => t.id)).toEqual([concursoId, enemId]);
     expect(controller.getState()).toMatchObject({ globalError: null, isGeneratingPlan: false });
   });
+});
+
+describe('new tracks', () => {
+  const newId = 'track-1795000000000';
+  const newTrack = (title = 'Cálculo II — Engenharia'): Track => ({
+    ...buildDemoTracks()[1]!,
+    id: newId,
+    title,
+    sourceSummary: 'Limites; Derivadas; Integrais',
+    sourceTopics: ['Limites', 'Derivadas'],
+    createdAt: '2026-11-20T11:59:00.000Z',
+    updatedAt: '2026-11-20T11:59:00.000Z',
+  });
+  const pasted: SourceDraft = {
+    title: 'Material Base · Cálculo II — Engenharia',
+    type: 'ementa',
+    contentText: '  Limites; Derivadas; Integrais  ',
+  };
+  const pdf: SourceDraft = {
+    title: 'apostila.pdf',
+    type: 'pdf',
+    pdfBase64: 'JVBERi0xLjQ=',
+    fileName: 'apostila.pdf',
+  };
+  const storedNotebook = (storage: KeyValueStorage) =>
+    JSON.parse(storage.getItem(notebookKey(newId)) ?? 'null');
+
+  it('puts the track first and selects it; a second save replaces it instead of adding a copy', async () => {
+    const { controller, auth, stored, gen } = setup();
+    controller.bindAuth(auth(null));
+    const failing = controller.actions.onGenerateStudyPlan('track-aws-saa');
+    gen.fail(new Error('Falha anterior.'));
+    await failing;
+    expect(controller.getState().globalError).toBe('Falha anterior.');
+    await controller.actions.onSaveNewTrack(newTrack(), pasted);
+    await controller.actions.onSaveNewTrack(newTrack('Cálculo II'), pasted);
+    expect(controller.getState().tracks.map((t) => t.id)).toEqual([
+      newId,
+      concursoId,
+      enemId,
+      'track-aws-saa',
+    ]);
+    expect(controller.getState()).toMatchObject({
+      selectedTrackId: newId,
+      activeView: 'dashboard',
+      globalError: null,
+    });
+    expect(stored()[0]).toMatchObject({ id: newId, title: 'Cálculo II' });
+  });
+
+  it('gives a guest track from pasted text its first source holding that text, beside the seed guide', async () => {
+    const { controller, auth, storage } = setup();
+    controller.bindAuth(auth(null));
+    await controller.actions.onSaveNewTrack(newTrack(), pasted);
+    const notebook = storedNotebook(storage);
+    expect(notebook.sources).toEqual([
+      {
+        id: `src-init-${newId}`,
+        trackId: newId,
+        ownerId: 'guest',
+        title: 'Material Base · Cálculo II — Engenharia',
+        type: 'ementa',
+        content: 'Limites; Derivadas; Integrais',
+        summary: 'Limites; Derivadas; Integrais',
+        charCount: 29,
+        selected: true,
+        createdAt: '2026-11-20T12:00:00.000Z',
+        updatedAt: '2026-11-20T12:00:00.000Z',
+      },
+    ]);
+    expect(notebook.studioItems.map((i: { id: string }) => i.id)).toEqual([
+      `studio-seed-guide-${newId}`,
+    ]);
+    expect(notebook.chatMessages).toEqual([]);
+  });
+
+  it('starts a guest track from a PDF with the initial source, titled after the file and typed pdf', async () => {
+    const { controller, auth, storage } = setup();
+    controller.bindAuth(auth(null));
+    await controller.actions.onSaveNewTrack(newTrack(), pdf);
+    expect(storedNotebook(storage).sources).toEqual([
+      { ...buildInitialSource(newTrack(), 'guest'), title: 'apostila.pdf', type: 'pdf' },
+    ]);
+  });
+
+  it('creates the cloud document of a signed-in track and writes no guest notebook', async () => {
+    const { controller, auth, cloud, storage } = setup();
+    controller.bindAuth(auth('uid-1'));
+    cloud.deliver(buildDemoTracks());
+    await controller.actions.onSaveNewTrack(newTrack(), pasted);
+    expect(cloud.writes).toEqual([{ op: 'create', id: newId, track: newTrack() }]);
+    expect(storage.getItem(notebookKey(newId))).toBeNull();
+  });
+
+  it.each([
+    [
+      'a JSON text with an error member',
+      { message: '{"error":"permission-denied","operationType":"create"}' },
+      'Não foi possível salvar a trilha na nuvem (permission-denied).',
+    ],
+    ['a sentence', new Error('Sem conexão.'), 'Sem conexão.'],
+    ['no message', new Error(''), 'Erro ao salvar a nova trilha na nuvem.'],
+  ])(
+    'reports a cloud failure carrying %s, keeps the track on screen and fails the save',
+    async (_, failure, message) => {
+      const { controller, auth, cloud } = setup();
+      controller.bindAuth(auth('uid-1'));
+      cloud.deliver(buildDemoTracks());
+      cloud.failNextWrite(failure);
+      await expect(controller.actions.onSaveNewTrack(newTrack(), pasted)).rejects.toThrow(message);
+      expect(controller.getState().globalError).toBe(message);
+      expect(controller.getState().tracks[0]!.id).toBe(newId);
+      await controller.actions.onSaveNewTrack(newTrack(), pasted);
+      expect(controller.getState().tracks.filter((t) => t.id === newId)).toHaveLength(1);
+      expect(controller.getState().globalError).toBeNull();
+    },
+  );
 });

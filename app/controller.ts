@@ -1,4 +1,7 @@
-import type { Track } from '../domain/types';
+import type { SourceDraft, Track } from '../domain/types';
+import { buildFirstSource } from '../notebook/firstSource';
+import type { GuestNotebookStore } from '../notebook/guestStore';
+import { guestOwnerId } from '../notebook/initialSource';
 import type { Clock } from '../platform/clock';
 import type { PageHost } from '../platform/page';
 import type { TimerHandle, Timers } from '../platform/timers';
@@ -44,7 +47,27 @@ export const cloudMessages = {
   listener: 'Não foi possível acompanhar suas trilhas na nuvem.',
   signOut: 'Não foi possível sair da conta. Tente novamente.',
   cloudUnavailable: 'A sincronização com a nuvem ainda não está disponível neste servidor.',
+  saveNewTrack: 'Erro ao salvar a nova trilha na nuvem.',
 } as const;
+
+/**
+ * The sentence for a new track the cloud refused. The cloud error reporter's messages are JSON
+ * texts; their `error` member is the part worth showing.
+ */
+export function newTrackFailureMessage(error: unknown): string {
+  const message = failureMessage(error, cloudMessages.saveNewTrack);
+  try {
+    const parsed = JSON.parse(message) as unknown;
+    const inner =
+      typeof parsed === 'object' && parsed !== null ? (parsed as { error?: unknown }).error : null;
+    if (typeof inner === 'string' && inner.trim() !== '') {
+      return `Não foi possível salvar a trilha na nuvem (${inner}).`;
+    }
+  } catch {
+    // Not JSON: the message is a sentence already.
+  }
+  return message;
+}
 
 /** What the controller needs of the authentication context. */
 export interface AuthBinding {
@@ -60,6 +83,8 @@ export interface ControllerPorts {
   page: Pick<PageHost, 'scrollToTop'>;
   trackStores: TrackStores;
   generation: PlanGeneration;
+  /** Where a guest's new track gets its notebook; without it the notebook starts from its seed. */
+  notebookStore?: GuestNotebookStore;
   /** Whether the page was opened to explore without signing in (`?autostart=1`). */
   exploreAtStart: boolean;
 }
@@ -69,6 +94,9 @@ export interface ControllerActions {
   onNavigate(view: ViewName): void;
   onStartNewWizard(): void;
   onNavigateAfterCreate(trackId: string, view: ViewName): void;
+  /** Adds a new track at the head of the list with its first notebook source; rejects with the
+   * sentence to show when the track could not be stored. */
+  onSaveNewTrack(track: Track, source: SourceDraft): Promise<void>;
   onDeleteTrack(trackId: string): Promise<void>;
   onUpdateDraft(trackId: string, update: DraftUpdate): void;
   onFinishExam(trackId: string): Promise<void>;
@@ -96,7 +124,7 @@ export interface AppController {
 }
 
 export function createAppController(ports: ControllerPorts): AppController {
-  const { clock, timers, page, trackStores, generation } = ports;
+  const { clock, timers, page, trackStores, generation, notebookStore } = ports;
   const guestStore = trackStores.guest();
 
   // The list read at start stays on screen until the sign-in service has reported; nothing is
@@ -225,6 +253,43 @@ export function createAppController(ports: ControllerPorts): AppController {
     },
     onNavigateAfterCreate(trackId, view) {
       update((s) => withView(s, view, trackId));
+    },
+
+    async onSaveNewTrack(track, source) {
+      // A repeated save (the wizard's retry) replaces its own earlier copy instead of adding one.
+      update((s) => ({
+        ...s,
+        tracks: [track, ...s.tracks.filter((t) => t.id !== track.id)],
+        selectedTrackId: track.id,
+        globalError: null,
+      }));
+      const target = store;
+      const at = new Date(nowMs()).toISOString();
+      if (target?.kind === 'cloud') {
+        try {
+          await target.createTrack(track);
+        } catch (error) {
+          const message = newTrackFailureMessage(error);
+          update((s) => ({ ...s, globalError: message }));
+          throw new Error(message, { cause: error });
+        }
+        // The cloud notebook (its first source, and the text of a PDF source read by the
+        // service) is written by the cloud notebook store, which this server does not offer yet.
+        return;
+      }
+      if (state.signedInUid !== null) {
+        // Signed in on a server without the cloud: there is nowhere to keep the track.
+        update((s) => ({ ...s, globalError: cloudMessages.cloudUnavailable }));
+        throw new Error(cloudMessages.cloudUnavailable);
+      }
+      if (!notebookStore) return;
+      // A new track has no stored notebook, so this yields the seed notebook with its quick
+      // guide; its source list becomes the material the track was created from.
+      const notebook = notebookStore.loadNotebook(track, at);
+      notebookStore.saveNotebook(track.id, {
+        ...notebook,
+        sources: [buildFirstSource(track, source, guestOwnerId, at)],
+      });
     },
 
     async onDeleteTrack(trackId) {
