@@ -1,30 +1,42 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createGenerationClient } from '../generation/client';
+import type { GenerationOperations } from '../generation/contract';
 import { systemClock, type Clock } from '../platform/clock';
 import { browserDownload, type DownloadFile } from '../platform/download';
+import { browserFileReading, type FileReading } from '../platform/files';
 import { hostTimers, type Timers } from '../platform/timers';
+
+/** The generation operations a screen calls itself (the wizard's diagnostic request). */
+export type ScreenGeneration = Pick<GenerationOperations, 'generateDiagnostic'>;
 
 /**
  * What screens may use of the host. Screens never import platform/ themselves: they read these
- * ports from context, and tests provide fakes through `HostProvider`.
+ * ports from context, and tests provide fakes through `HostProvider`. Ports a test leaves out
+ * are the browser's own.
  */
 export interface Host {
   clock: Clock;
   timers: Timers;
   download: DownloadFile;
+  readFile?: FileReading;
+  generation?: ScreenGeneration;
 }
 
-export const browserHost: Host = {
+export const browserHost: Required<Host> = {
   clock: systemClock,
   timers: hostTimers,
   download: browserDownload,
+  readFile: browserFileReading,
+  generation: createGenerationClient(),
 };
 
-const HostContext = createContext<Host>(browserHost);
+const HostContext = createContext<Required<Host>>(browserHost);
 
 export function HostProvider({ host, children }: { host: Host; children: ReactNode }) {
-  return <HostContext.Provider value={host}>{children}</HostContext.Provider>;
+  const value = useMemo(() => ({ ...browserHost, ...host }), [host]);
+  return <HostContext.Provider value={value}>{children}</HostContext.Provider>;
 }
 
-export function useHost(): Host {
+export function useHost(): Required<Host> {
   return useContext(HostContext);
 }
