@@ -1,7 +1,9 @@
 import { createPodcastSynthesizer } from '../../speech/podcast';
 import type { PodcastSynthesizerOptions } from '../../speech/podcast';
 import type { GenerationEngine } from '../engine';
+import { answerTutorQuestion } from './chat';
 import { pendingOperations } from './pending';
+import { generateStudioMaterial } from './studio';
 import { buildStudyPlan } from './studyPlan';
 
 export interface LocalEngineOptions {
@@ -17,6 +19,8 @@ export function createLocalEngine(options: LocalEngineOptions = {}): GenerationE
   return {
     ...pendingOperations,
     generateStudyPlan: async (request) => buildStudyPlan(request),
+    askTutor: answerTutorQuestion,
+    generateStudioItem: generateStudioMaterial,
     synthesizePodcastAudio: (request) => speech.synthesize(request),
     close: () => speech.close(),
   };

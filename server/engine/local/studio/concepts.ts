@@ -1,0 +1,233 @@
+import { splitWords } from '../../../text/sentences';
+import { termsOf } from '../../../text/terms';
+import type { Corpus, CorpusSentence } from './corpus';
+import { definitionOf } from './sentenceKinds';
+import type { Definition } from './sentenceKinds';
+
+/** A term the material is about: a defined term or a key phrase it keeps coming back to. */
+export interface Concept {
+  /** Its stems, joined: spellings with the same key are one concept. */
+  key: string;
+  /** As the material writes it. */
+  phrase: string;
+  terms: string[];
+  score: number;
+  /** The sentence that defines it, when the material has one. */
+  definition?: { sentence: CorpusSentence; parts: Definition };
+}
+
+/**
+ * Single words that head no topic of their own: connectors of legal and didactic prose and
+ * adjectives that only mean something beside a noun.
+ */
+const vagueWords = new Set([
+  'salvo',
+  'exceto',
+  'caso',
+  'casos',
+  'forma',
+  'formas',
+  'parte',
+  'partes',
+  'termos',
+  'modo',
+  'tipo',
+  'tipos',
+  'ponto',
+  'pontos',
+  'inciso',
+  'parágrafo',
+  'lei',
+  'leis',
+  'ano',
+  'anos',
+  'dia',
+  'dias',
+  'mês',
+  'meses',
+  'valor',
+  'valores',
+  'número',
+  'maior',
+  'menor',
+  'geral',
+  'público',
+  'pública',
+  'públicos',
+  'públicas',
+  'próprio',
+  'própria',
+  'federal',
+  'nacional',
+  'exemplo',
+  'conjunto',
+  'relação',
+  'meio',
+  'base',
+  'nível',
+  'vez',
+  'vezes',
+  'grupo',
+  'final',
+  'sempre',
+  'casa',
+]);
+
+const definedBonus = 4;
+
+/** Nouns that end like verb forms and often open a phrase of study texts. */
+const nounsLikeVerbs = new Set([
+  'ordem',
+  'imagem',
+  'origem',
+  'margem',
+  'viagem',
+  'homem',
+  'bem',
+  'bens',
+  'lugar',
+  'titular',
+  'auxiliar',
+  'militar',
+  'mulher',
+  'poder',
+  'dever',
+  'valor',
+  'setor',
+  'ator',
+  'autor',
+  'servidor',
+  'credor',
+  'devedor',
+  'fator',
+  'vetor',
+  'cluster',
+  'container',
+]);
+
+/**
+ * Whether a phrase opens with a verb ("produz efeitos", "exige licitação"): the key phrases are
+ * runs of content words, and a verb before its object makes one. Read off the ending (infinitives,
+ * third persons, past tense), since no part-of-speech tagger is at hand.
+ */
+export function opensWithVerb(phrase: string): boolean {
+  const first = (phrase.split(/\s+/)[0] ?? '').toLocaleLowerCase('pt-BR');
+  if (nounsLikeVerbs.has(first) || first.length < 3) return false;
+  return /(?:[aei]r|[aeê]m|ou|iu|eu|[aeu]z|ava|ia)$/u.test(first);
+}
+const maxConcepts = 40;
+
+function keyOf(terms: readonly string[]): string {
+  return [...terms].sort().join(' ');
+}
+
+/**
+ * Whether a sentence speaks of a concept: its stems occur in the sentence one after the other
+ * (function words aside), so "ato administrativo" is not found in "atos … atuação administrativa".
+ */
+export function mentions(
+  concept: Pick<Concept, 'terms'>,
+  sentence: Pick<CorpusSentence, 'terms' | 'termList'>,
+): boolean {
+  const { terms } = concept;
+  if (terms.length === 0 || !terms.every((term) => sentence.terms.has(term))) return false;
+  if (terms.length === 1) return true;
+  const list = sentence.termList;
+  for (let start = 0; start + terms.length <= list.length; start++) {
+    if (terms.every((term, offset) => list[start + offset] === term)) return true;
+  }
+  return false;
+}
+
+/**
+ * The concepts of a corpus, best first: every defined term (the material took the trouble to
+ * define it) and the key phrases that recur, less vague single words and single words that only
+ * live inside a longer phrase ("habeas" in "habeas corpus" and "habeas data").
+ */
+export function findConcepts(corpus: Corpus): Concept[] {
+  const byKey = new Map<string, Concept>();
+  const phrases = corpus.keyphrases();
+  const phraseScore = new Map(phrases.map((p) => [keyOf(p.terms), p.score]));
+
+  for (const sentence of corpus.facts) {
+    const parts = definitionOf(sentence.text);
+    if (!parts) continue;
+    const terms = [...new Set(termsOf(parts.term))];
+    if (terms.length === 0) continue;
+    const key = keyOf(terms);
+    if (byKey.has(key)) continue;
+    byKey.set(key, {
+      key,
+      phrase: parts.term,
+      terms,
+      score: (phraseScore.get(key) ?? 1) + definedBonus,
+      definition: { sentence, parts },
+    });
+  }
+
+  const multiword = phrases.filter(
+    (p) => p.terms.length > 1 && p.count >= 2 && !opensWithVerb(p.phrase),
+  );
+  for (const phrase of phrases) {
+    const key = keyOf(phrase.terms);
+    if (byKey.has(key) || phrase.count < 2) continue;
+    if (phrase.terms.length > 1 && opensWithVerb(phrase.phrase)) continue;
+    let score = phrase.score;
+    if (phrase.terms.length === 1) {
+      if (vagueWords.has(phrase.phrase.toLocaleLowerCase('pt-BR'))) continue;
+      const term = phrase.terms[0]!;
+      const around = multiword.filter((p) => p.terms.includes(term));
+      const inside = around.reduce((sum, p) => sum + p.count, 0);
+      if (inside * 2 >= phrase.count) continue;
+      // Without a part of speech, a lone word earns its place by heading a longer phrase
+      // ("servidor" in "servidor público") or by a capital (a name, an acronym); verbs and
+      // adjectives ("exige", "objetiva") do neither.
+      const heads = around.some((p) => p.terms[0] === term);
+      if (!heads && !/^\p{Lu}/u.test(phrase.phrase)) continue;
+      score /= 2;
+    }
+    byKey.set(key, { key, phrase: phrase.phrase, terms: [...phrase.terms], score });
+  }
+
+  return [...byKey.values()]
+    .sort((a, b) => b.score - a.score || a.phrase.localeCompare(b.phrase, 'pt-BR'))
+    .slice(0, maxConcepts);
+}
+
+/**
+ * How central each statement is: the weight of the concepts it speaks of, a little less for long
+ * sentences that mention everything. 0 to 1, the most central statement at 1.
+ */
+export function salience(corpus: Corpus, concepts: readonly Concept[]): Map<number, number> {
+  const raw = new Map<number, number>();
+  let top = 0;
+  for (const sentence of corpus.facts) {
+    let sum = 0;
+    for (const concept of concepts) if (mentions(concept, sentence)) sum += concept.score;
+    const value = sum / Math.sqrt(Math.max(4, sentence.terms.size) / 4);
+    raw.set(sentence.index, value);
+    top = Math.max(top, value);
+  }
+  if (top > 0) for (const [index, value] of raw) raw.set(index, value / top);
+  return raw;
+}
+
+/**
+ * A concept as it reads inside a sentence. A phrase met only at the start of sentences (a defined
+ * term) loses its capital when the material writes some form of its first word in lower case
+ * ("Agente público", with "agentes" elsewhere → "agente público"), and keeps it otherwise, as a
+ * name does ("Brasília").
+ */
+export function displayPhrase(corpus: Corpus, phrase: string): string {
+  const first = phrase.split(/\s+/)[0] ?? '';
+  if (!/^\p{Lu}\p{Ll}/u.test(first)) return phrase;
+  const stem = termsOf(first)[0];
+  if (!stem) return phrase;
+  const lowered = corpus.facts.some((sentence) =>
+    splitWords(sentence.text).some(
+      (word) => /^\p{Ll}/u.test(word.text) && termsOf(word.text)[0] === stem,
+    ),
+  );
+  if (!lowered) return phrase;
+  return first.charAt(0).toLocaleLowerCase('pt-BR') + phrase.slice(1);
+}

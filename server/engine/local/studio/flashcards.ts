@@ -1,0 +1,161 @@
+import type { Flashcard, FlashcardsPayload } from '../../../../generation/contract';
+import { foldAccents } from '../../../text/terms';
+import { EngineError } from '../../engine';
+import { blankException, blankOut, figureIn } from './cloze';
+import type { Cloze } from './cloze';
+import { displayPhrase, mentions, opensWithVerb } from './concepts';
+import type { CorpusSentence } from './corpus';
+import type { Material } from './material';
+import { capitalise } from './phrasing';
+import { definitionOf, isPurpose, purposeSubject } from './sentenceKinds';
+import { cardTexts, guideTexts, studioMessages } from './texts';
+
+export const minCards = 10;
+export const maxCards = 40;
+const maxSameAnswer = 2;
+
+interface Candidate {
+  sentence: CorpusSentence;
+  front: string;
+  back: string;
+  hint?: string;
+  /** The blanked part of a fill-in card. */
+  answer?: string;
+  /** How good a card of this kind is, added to the statement's rank. */
+  bonus: number;
+}
+
+function firstWord(text: string): string {
+  return /^[\p{L}\d][\p{L}\d-]*/u.exec(text)?.[0] ?? text.split(/\s+/)[0] ?? text;
+}
+
+function wordsHint(answer: string): string {
+  return cardTexts.hintWords(answer.split(/\s+/).length, firstWord(answer));
+}
+
+function clozeCard(sentence: CorpusSentence, cloze: Cloze, bonus: number): Candidate {
+  return {
+    sentence,
+    front: cardTexts.complete(cloze.front),
+    back: `${capitalise(cloze.answer)} — ${sentence.text}`,
+    hint: wordsHint(cloze.answer),
+    answer: cloze.answer,
+    bonus,
+  };
+}
+
+/** The best card a statement makes: a definition, an exception, a figure, a purpose, a blank. */
+function cardFor(material: Material, sentence: CorpusSentence): Candidate | null {
+  const definition = definitionOf(sentence.text);
+  if (definition) {
+    const term = displayPhrase(material.corpus, definition.term);
+    return {
+      sentence,
+      front: cardTexts.whatIs(term, definition.plural, definition.article),
+      back: definition.definition,
+      hint: cardTexts.hintStarts(firstWord(definition.definition)),
+      bonus: 0.6,
+    };
+  }
+  const exception = blankException(sentence.text);
+  if (exception) {
+    return {
+      sentence,
+      front: cardTexts.exception(exception.front),
+      back: `${capitalise(exception.answer)} — ${sentence.text}`,
+      hint: cardTexts.hintStarts(firstWord(exception.answer)),
+      bonus: 0.4,
+    };
+  }
+  const figure = figureIn(sentence.text);
+  const figureCloze = figure ? blankOut(sentence.text, figure) : null;
+  if (figureCloze) return clozeCard(sentence, figureCloze, 0.35);
+  if (isPurpose(sentence.text)) {
+    const subject = purposeSubject(sentence.text);
+    if (subject) {
+      return { sentence, front: guideTexts.purpose(subject), back: sentence.text, bonus: 0.3 };
+    }
+  }
+  const concepts = material.concepts
+    .filter((concept) => concept.definition || concept.terms.length > 1)
+    .filter((concept) => mentions(concept, sentence));
+  for (const concept of concepts) {
+    const cloze = blankOut(sentence.text, displayPhrase(material.corpus, concept.phrase));
+    if (cloze) return clozeCard(sentence, cloze, 0.2);
+  }
+  // Lone words make poor blanks ("a ____ pública"): only phrases the material repeats.
+  for (const phrase of material.corpus.keyphrases()) {
+    if (phrase.terms.length < 2 || phrase.count < 2 || opensWithVerb(phrase.phrase)) continue;
+    const cloze = blankOut(sentence.text, phrase.phrase);
+    if (cloze) return clozeCard(sentence, cloze, 0);
+  }
+  return null;
+}
+
+function sameText(text: string): string {
+  return foldAccents(text.toLocaleLowerCase('pt-BR'))
+    .replace(/[^\p{L}\d]+/gu, ' ')
+    .trim();
+}
+
+function topicOf(material: Material): Map<number, string> {
+  const labels = new Map<number, string>();
+  for (const topic of material.topics)
+    for (const s of topic.facts) labels.set(s.index, topic.label);
+  return labels;
+}
+
+/**
+ * A deck of 10 to 40 cards, one per statement at most, every back taken from the sources: what a
+ * defined term is, the exception of a rule, a deadline or figure, what something is for, and
+ * blanks on the key terms. The best statements are kept (closest to the focus first); the deck
+ * follows the material's order, or the focus when there is one.
+ */
+export function buildFlashcards(
+  material: Material,
+  sourcesPhrase: string,
+  instruction?: string,
+): FlashcardsPayload {
+  const fronts = new Set<string>();
+  const backs = new Set<string>();
+  const answers = new Map<string, number>();
+  const scored: Array<{ candidate: Candidate; score: number }> = [];
+  for (const sentence of material.ranked) {
+    const candidate = cardFor(material, sentence);
+    if (!candidate) continue;
+    const front = sameText(candidate.front);
+    const back = sameText(candidate.back);
+    if (fronts.has(front) || backs.has(back)) continue;
+    // The same blank over and over ("Supremo Tribunal Federal") trains one word, not the subject.
+    const answer = candidate.answer ? sameText(candidate.answer) : undefined;
+    if (answer && (answers.get(answer) ?? 0) >= maxSameAnswer) continue;
+    if (answer) answers.set(answer, (answers.get(answer) ?? 0) + 1);
+    fronts.add(front);
+    backs.add(back);
+    scored.push({ candidate, score: material.rank(sentence) + candidate.bonus });
+  }
+  if (scored.length < minCards) {
+    throw new EngineError(422, studioMessages.tooFewCards(minCards, scored.length));
+  }
+  const kept = scored
+    .sort((a, b) => b.score - a.score || a.candidate.sentence.index - b.candidate.sentence.index)
+    .slice(0, maxCards);
+  if (!material.focus.active)
+    kept.sort((a, b) => a.candidate.sentence.index - b.candidate.sentence.index);
+
+  const topics = topicOf(material);
+  const cards: Flashcard[] = kept.map(({ candidate }, position) => {
+    const { sentence } = candidate;
+    const topic = topics.get(sentence.index) ?? material.corpus.sections[sentence.section]!.label;
+    const card: Flashcard = {
+      id: `card-${position + 1}`,
+      front: candidate.front,
+      back: candidate.back,
+      topic,
+    };
+    if (candidate.hint) card.hint = candidate.hint;
+    return card;
+  });
+  const focus = material.focus.active ? instruction : undefined;
+  return { cards, description: cardTexts.description(cards.length, sourcesPhrase, focus) };
+}

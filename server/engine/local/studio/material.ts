@@ -1,0 +1,156 @@
+import type { TutorSourceInput } from '../../../../generation/contract';
+import { foldAccents } from '../../../text/terms';
+import { findConcepts, mentions, salience } from './concepts';
+import type { Concept } from './concepts';
+import { buildCorpus } from './corpus';
+import type { Corpus, CorpusSentence } from './corpus';
+import { buildFocus } from './focus';
+import type { Focus } from './focus';
+
+/** One subject of the material: a section under its heading, or the statements about a concept. */
+export interface Topic {
+  label: string;
+  /** Its statements, in reading order. */
+  facts: CorpusSentence[];
+  /** The concept it gathers, when the topics are concept clusters. */
+  concept?: Concept;
+  /** The sum of its statements' ranks. */
+  weight: number;
+}
+
+/** The selected sources, read and ranked: what every studio builder works from. */
+export interface Material {
+  corpus: Corpus;
+  concepts: Concept[];
+  focus: Focus;
+  /** The statements, best first (focus first, then centrality); ties in reading order. */
+  ranked: CorpusSentence[];
+  rank(sentence: CorpusSentence): number;
+  /** What the material is about, for titles and the map's centre. */
+  subject: string;
+  /** Best first under a focus, else in reading order. */
+  topics: Topic[];
+}
+
+const maxTopics = 12;
+
+function sameLabel(label: string): string {
+  return foldAccents(label.toLocaleLowerCase('pt-BR')).replace(/\s+/g, ' ').trim();
+}
+
+interface SectionTopic extends Topic {
+  named: boolean;
+}
+
+function sectionTopics(corpus: Corpus): SectionTopic[] {
+  const byLabel = new Map<string, SectionTopic>();
+  for (const fact of corpus.facts) {
+    const section = corpus.sections[fact.section]!;
+    const key = sameLabel(section.label);
+    const topic = byLabel.get(key) ?? {
+      label: section.label,
+      facts: [],
+      weight: 0,
+      named: section.named,
+    };
+    topic.facts.push(fact);
+    byLabel.set(key, topic);
+  }
+  return [...byLabel.values()];
+}
+
+function overlaps(a: Concept, b: Concept): boolean {
+  const shared = a.terms.filter((term) => b.terms.includes(term)).length;
+  return shared * 2 >= Math.min(a.terms.length, b.terms.length) && shared > 0;
+}
+
+/** Each statement goes to the strongest concept it speaks of; concepts left with little go. */
+function conceptTopics(corpus: Corpus, concepts: readonly Concept[]): Topic[] {
+  const kept: Concept[] = [];
+  for (const concept of concepts) {
+    if (!kept.some((other) => overlaps(other, concept))) kept.push(concept);
+  }
+  const claimed = new Set<number>();
+  const topics: Topic[] = [];
+  for (const concept of kept) {
+    const facts = corpus.facts.filter((s) => !claimed.has(s.index) && mentions(concept, s));
+    const enough = facts.length >= 2 || (concept.definition && facts.length >= 1);
+    if (!enough) continue;
+    facts.forEach((s) => claimed.add(s.index));
+    topics.push({ label: concept.phrase, facts, concept, weight: 0 });
+  }
+  return topics;
+}
+
+function subjectOf(corpus: Corpus, trackTitle: string): string {
+  const own = corpus.sections.filter((section) => !section.fromPack);
+  if (corpus.sources.length === 1) {
+    const title = corpus.sources[0]!.title;
+    const label = title.split('·').pop()?.trim();
+    if (label && own.length > 0) return label;
+  }
+  return trackTitle.trim() || corpus.sources[0]?.title || 'Fontes selecionadas';
+}
+
+/**
+ * Reads the sources and ranks what they say. A statement's rank is its centrality, lifted above
+ * every other statement when the focus instruction touches it, so a focus reorders the material
+ * without hiding the rest.
+ */
+export async function readMaterial(
+  sources: readonly TutorSourceInput[],
+  trackTitle: string,
+  instruction?: string,
+): Promise<Material> {
+  const corpus = await buildCorpus(sources);
+  const concepts = findConcepts(corpus);
+  const central = salience(corpus, concepts);
+  const focus = buildFocus(corpus, instruction);
+  const ranks = new Map<number, number>();
+  for (const fact of corpus.facts) {
+    const near = focus.of(fact);
+    // Anything the focus touches outranks everything it does not; centrality orders within.
+    const tier = near > 0 ? 2 : 0;
+    ranks.set(fact.index, tier + (0.25 + (central.get(fact.index) ?? 0)) * (1 + 3 * near));
+  }
+  const rank = (sentence: CorpusSentence) => ranks.get(sentence.index) ?? 0;
+  const ranked = [...corpus.facts].sort((a, b) => rank(b) - rank(a) || a.index - b.index);
+
+  const sections = sectionTopics(corpus);
+  const clusters = conceptTopics(corpus, concepts);
+  // Headings (or the pack's topics) name the material's own parts best; a source without
+  // headings is better split by the concepts it gathers around.
+  const named = sections.filter((section) => section.named).length;
+  let topics: Topic[];
+  if (sections.length >= 3 || named >= 2) topics = sections;
+  else if (clusters.length >= 3) topics = clusters;
+  else topics = sections.length >= 2 || clusters.length < 2 ? sections : clusters;
+  for (const topic of topics) topic.weight = topic.facts.reduce((sum, s) => sum + rank(s), 0);
+  const first = (topic: Topic) => topic.facts[0]?.index ?? 0;
+  const chosen = [...topics]
+    .sort((a, b) => b.weight - a.weight || first(a) - first(b))
+    .slice(0, maxTopics);
+  if (!focus.active) chosen.sort((a, b) => first(a) - first(b));
+
+  return {
+    corpus,
+    concepts,
+    focus,
+    ranked,
+    rank,
+    subject: subjectOf(corpus, trackTitle),
+    topics: chosen,
+  };
+}
+
+/** The best statements of a list, at most `limit`, kept in reading order. */
+export function bestInOrder(
+  material: Material,
+  facts: readonly CorpusSentence[],
+  limit: number,
+): CorpusSentence[] {
+  return [...facts]
+    .sort((a, b) => material.rank(b) - material.rank(a) || a.index - b.index)
+    .slice(0, limit)
+    .sort((a, b) => a.index - b.index);
+}

@@ -1,0 +1,230 @@
+import type {
+  MindMapBranchNode,
+  MindMapLeafNode,
+  MindMapPayload,
+} from '../../../../generation/contract';
+import { splitWords } from '../../../text/sentences';
+import type { TextSpan } from '../../../text/sentences';
+import { foldAccents, portugueseStopWords, termsOf } from '../../../text/terms';
+import { EngineError } from '../../engine';
+import { figureIn } from './cloze';
+import { displayPhrase, mentions } from './concepts';
+import type { Concept } from './concepts';
+import type { CorpusSentence } from './corpus';
+import { bestInOrder } from './material';
+import type { Material, Topic } from './material';
+import { capitalise, shorten } from './phrasing';
+import { buildComparisonTable } from './comparisonTable';
+import { definitionOf, legalReferences } from './sentenceKinds';
+import { studioMessages } from './texts';
+
+export const maxBranches = 12;
+const maxLeaves = 5;
+const leafChars = 220;
+const labelWords = 5;
+
+function same(text: string): string {
+  return foldAccents(text.toLocaleLowerCase('pt-BR')).trim();
+}
+
+const leadingWords = new Set([
+  'o',
+  'a',
+  'os',
+  'as',
+  'um',
+  'uma',
+  'pela',
+  'pelo',
+  'pelas',
+  'pelos',
+  'para',
+  'na',
+  'no',
+  'nas',
+  'nos',
+  'em',
+  'de',
+  'da',
+  'do',
+  'das',
+  'dos',
+  'segundo',
+  'conforme',
+  'com',
+  'sem',
+  'entre',
+]);
+const joiningWords = new Set(['de', 'da', 'do', 'das', 'dos', 'e']);
+const maxSubjectWords = 3;
+/** A phrase holding these is a citation ("Lei nº", "art"), named better by the whole reference. */
+const abbreviations = new Set(['nº', 'n', 'art', 'arts', 'inc', 'al', 'lei', 'decreto', 'súmula']);
+const nounEndings =
+  /(?:ência|ância|ia|ção|ções|são|dade|ade|ura|ica|ico|iva|ivo|ista|ente|ante|ana|ano|ema|oma|ologia)$/u;
+const clitic = new Set(['se', 'lhe', 'lhes', 'o', 'a', 'os', 'as', 'lo', 'la', 'los', 'las']);
+
+/**
+ * Whether the last word of an opening phrase is its verb ("exige", "retira", "destina-se"): a
+ * pronoun hyphenated to it, or a third-person ending that no usual noun suffix explains.
+ */
+function looksLikeVerb(word: string, gap: string, next: string): boolean {
+  if (gap === '-' && clitic.has(next)) return true;
+  const lower = word.toLocaleLowerCase('pt-BR');
+  return /(?:[^aeiouãõ][ae]|am|em|ou|iu|eu)$/u.test(lower) && !nounEndings.test(lower);
+}
+
+/**
+ * The noun phrase a sentence opens with, past its leading article or preposition: "O princípio
+ * da eficiência foi …" → "princípio da eficiência", "Pela legalidade administrativa, …" →
+ * "legalidade administrativa". A phrase cut by the word limit shrinks to the longest part the
+ * material itself uses as a key phrase, else to its first word.
+ */
+function openingPhrase(material: Material, sentence: CorpusSentence): string | null {
+  const text = sentence.text;
+  const words = splitWords(text);
+  const phrase: TextSpan[] = [];
+  let ended = false;
+  for (const [position, word] of words.entries()) {
+    const lower = word.text.toLocaleLowerCase('pt-BR');
+    if (phrase.length === 0 && leadingWords.has(lower)) continue;
+    const previous = phrase[phrase.length - 1];
+    if (previous && /[,;:.(]/u.test(text.slice(previous.end, word.start))) {
+      ended = true;
+      break;
+    }
+    if (joiningWords.has(lower) && phrase.length > 0) {
+      phrase.push(word);
+      continue;
+    }
+    if (portugueseStopWords.has(lower) || /^\d/u.test(word.text)) {
+      ended = phrase.length > 0;
+      // "A impessoalidade exige que …": the run took the verb along.
+      const last = phrase[phrase.length - 1];
+      if (
+        last &&
+        phrase.length > 1 &&
+        looksLikeVerb(last.text, text.slice(last.end, word.start), lower)
+      ) {
+        phrase.pop();
+      }
+      break;
+    }
+    phrase.push(word);
+    if (phrase.filter((w) => !joiningWords.has(w.text.toLowerCase())).length >= maxSubjectWords) {
+      const next = words[position + 1];
+      const nextLower = next?.text.toLocaleLowerCase('pt-BR') ?? '';
+      ended = next !== undefined && portugueseStopWords.has(nextLower);
+      if (next && ended && looksLikeVerb(word.text, text.slice(word.end, next.start), nextLower)) {
+        phrase.pop();
+      }
+      break;
+    }
+  }
+  while (phrase.length > 0 && joiningWords.has(phrase[phrase.length - 1]!.text.toLowerCase()))
+    phrase.pop();
+  if (phrase.length === 0 || phrase.some((w) => abbreviations.has(w.text.toLowerCase()))) {
+    return null;
+  }
+  const spell = (span: TextSpan[]) => text.slice(span[0]!.start, span[span.length - 1]!.end);
+  if (ended) return spell(phrase);
+  const known = new Set(material.corpus.keyphrases().map((p) => p.terms.join(' ')));
+  for (let size = phrase.length; size > 1; size--) {
+    const part = phrase.slice(0, size);
+    if (joiningWords.has(part[part.length - 1]!.text.toLowerCase())) continue;
+    if (known.has(termsOf(spell(part)).join(' '))) return spell(part);
+  }
+  return phrase[0]!.text.length >= 4 ? phrase[0]!.text : null;
+}
+
+/** A short name for a fact: the term it defines, the phrase it opens with, a concept it names,
+ * its figure, its law. */
+function leafLabel(
+  material: Material,
+  sentence: CorpusSentence,
+  branch: Topic,
+  taken: Set<string>,
+): string {
+  const options: string[] = [];
+  const definition = definitionOf(sentence.text);
+  if (definition) options.push(capitalise(definition.term));
+  const opening = openingPhrase(material, sentence);
+  if (opening) options.push(capitalise(opening));
+  const named = material.concepts.filter(
+    (concept: Concept) =>
+      (concept.definition || concept.terms.length > 1) &&
+      mentions(concept, sentence) &&
+      same(concept.phrase) !== same(branch.label),
+  );
+  options.push(
+    ...named.map((concept) => capitalise(displayPhrase(material.corpus, concept.phrase))),
+  );
+  const figure = figureIn(sentence.text);
+  if (figure) options.push(capitalise(figure));
+  options.push(...legalReferences(sentence.text).map(capitalise));
+  const words = sentence.text.split(/\s+/);
+  options.push(
+    words.length > labelWords
+      ? `${words
+          .slice(0, labelWords)
+          .join(' ')
+          .replace(/[,;:]$/u, '')}...`
+      : sentence.text,
+  );
+  const label = options.find((option) => !taken.has(same(option))) ?? options[options.length - 1]!;
+  taken.add(same(label));
+  return label;
+}
+
+/** A statement short enough for a card; a cut one is marked "..." (see `shorten`). */
+function leafSummary(sentence: CorpusSentence): string {
+  return shorten(sentence.text, leafChars);
+}
+
+function branchSummary(material: Material, topic: Topic): string | undefined {
+  const concept =
+    topic.concept ??
+    material.concepts.find(
+      (c) => c.definition && same(c.definition.parts.term) === same(topic.label),
+    );
+  if (!concept?.definition) return undefined;
+  return shorten(concept.definition.parts.definition, 160);
+}
+
+function branchOf(material: Material, topic: Topic, position: number): MindMapBranchNode {
+  const id = `b${position + 1}`;
+  const summary = branchSummary(material, topic);
+  const taken = new Set<string>([same(topic.label)]);
+  const children: MindMapLeafNode[] = bestInOrder(material, topic.facts, maxLeaves).map(
+    (sentence, index) => ({
+      id: `${id}-l${index + 1}`,
+      label: leafLabel(material, sentence, topic, taken),
+      summary: leafSummary(sentence),
+    }),
+  );
+  return summary
+    ? { id, label: topic.label, summary, children }
+    : { id, label: topic.label, children };
+}
+
+/**
+ * A mind map of the material: the subject at the centre, its topics (headed sections, or the
+ * concepts the statements gather around) as up to twelve branches, and each branch's strongest
+ * statements as short leaves; with the comparison table of the concepts that stand side by side.
+ */
+export function buildMindMap(material: Material): MindMapPayload {
+  const topics = material.topics.filter((topic) => topic.facts.length > 0).slice(0, maxBranches);
+  const factCount = topics.reduce((sum, topic) => sum + topic.facts.length, 0);
+  if (topics.length < 2 && factCount < 4) throw new EngineError(422, studioMessages.tooFewTopics);
+  const central = material.ranked[0];
+  const rootNode = {
+    label: material.subject,
+    ...(central ? { summary: leafSummary(central) } : {}),
+    children: topics.map((topic, position) => branchOf(material, topic, position)),
+  };
+  const comparisonTable = buildComparisonTable(material);
+  return {
+    centralTopic: material.subject,
+    rootNode,
+    ...(comparisonTable ? { comparisonTable } : {}),
+  };
+}

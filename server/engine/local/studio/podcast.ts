@@ -1,0 +1,145 @@
+import type { PodcastPayload, PodcastTurn } from '../../../../generation/contract';
+import { defaultSpeechLimits } from '../../../speech/podcast';
+import { displayPhrase } from './concepts';
+import type { CorpusSentence } from './corpus';
+import { bestInOrder } from './material';
+import type { Material, Topic } from './material';
+import { joinNames, shorten } from './phrasing';
+import { definitionOf, hasFigure, isExample, isPurpose, isRestrictive } from './sentenceKinds';
+import { toSpeech } from './speech';
+import { podcastTexts } from './texts';
+
+export const minTurns = 8;
+export const maxTurns = 20;
+/** Room left under the narration limit for our own words, so the episode can always be voiced. */
+const scriptChars = defaultSpeechLimits.maxCharacters - 400;
+const maxTopicsSpoken = 5;
+const factChars = 420;
+const wordsPerMinute = 150;
+
+interface Exchange {
+  lucas: string;
+  marina: string;
+}
+
+function spoken(sentence: CorpusSentence): string {
+  return shorten(toSpeech(sentence.text), factChars);
+}
+
+/** A statement said after a colon ("atenção: o direito …"), where only a name keeps its capital. */
+function afterColon(text: string): string {
+  return /^(?:O|A|Os|As|Um|Uma|No|Na|Nos|Nas|Em|Para|Pela|Pelo|Pelas|Pelos|Se|Quando|Nem|Cada|Todo|Toda|Com|Sem|Segundo|Conforme|De|Da|Do|Ao|Aos|À|Às|Entre)\s/u.test(
+    text,
+  )
+    ? text.charAt(0).toLocaleLowerCase('pt-BR') + text.slice(1)
+    : text;
+}
+
+function sourcesPhrase(material: Material): string {
+  const { sources } = material.corpus;
+  return sources.length === 1
+    ? podcastTexts.fromOneSource(sources[0]!.title)
+    : podcastTexts.fromSources(sources.length);
+}
+
+/** What Marina explains first: the definition, else the topic's most central statement. */
+function explanationOf(material: Material, topic: Topic): CorpusSentence | undefined {
+  const ranked = bestInOrder(material, topic.facts, topic.facts.length).sort(
+    (a, b) => material.rank(b) - material.rank(a) || a.index - b.index,
+  );
+  return ranked.find((s) => definitionOf(s.text)) ?? ranked[0];
+}
+
+/** Lucas's practical case and Marina's exam point, when the topic has them. */
+function detailOf(material: Material, topic: Topic, used: Set<number>): Exchange | undefined {
+  const ranked = [...topic.facts].sort(
+    (a, b) => material.rank(b) - material.rank(a) || a.index - b.index,
+  );
+  const practical = ranked.find(
+    (s) => !used.has(s.index) && (isExample(s.text) || isPurpose(s.text) || hasFigure(s.text)),
+  );
+  if (!practical) return undefined;
+  used.add(practical.index);
+  const trap = ranked.find((s) => !used.has(s.index) && isRestrictive(s.text));
+  if (trap) used.add(trap.index);
+  return {
+    lucas: podcastTexts.practical(afterColon(spoken(practical))),
+    marina: trap ? podcastTexts.examPoint(afterColon(spoken(trap))) : podcastTexts.examGeneric,
+  };
+}
+
+function lengthOf(exchanges: readonly Exchange[]): number {
+  return exchanges.reduce((sum, e) => sum + e.lucas.length + e.marina.length, 0);
+}
+
+/**
+ * A two-host episode: Lucas opens and asks, Marina explains from the sources and points out what
+ * to watch for in exams, topic by topic (the focus first when there is one), then a recap and a
+ * goodbye. Turns alternate, 8 to 20 of them, and the script stays within what the narration can
+ * voice in one go.
+ */
+export function buildPodcast(material: Material, instruction?: string): PodcastPayload {
+  const topics = material.topics
+    .filter((topic) => topic.facts.length > 0)
+    .slice(0, maxTopicsSpoken);
+  const used = new Set<number>();
+  const core: Array<Exchange & { topic: Topic }> = [];
+  for (const topic of topics) {
+    const explanation = explanationOf(material, topic);
+    if (!explanation) continue;
+    used.add(explanation.index);
+    const label = displayPhrase(material.corpus, topic.label);
+    const lucas =
+      core.length === 0
+        ? podcastTexts.firstAsk(label)
+        : podcastTexts.asks[(core.length - 1) % podcastTexts.asks.length]!(label);
+    core.push({ lucas, marina: spoken(explanation), topic });
+  }
+  const frame = (kept: readonly Topic[]): Exchange[] => {
+    const labels = kept.map((topic) => displayPhrase(material.corpus, topic.label));
+    const central = material.ranked.find((s) => !used.has(s.index)) ?? material.ranked[0]!;
+    return [
+      {
+        lucas: podcastTexts.opening(material.subject, sourcesPhrase(material)),
+        marina: podcastTexts.agenda(
+          joinNames(labels.length > 0 ? labels : [material.subject]),
+          material.focus.active ? instruction : undefined,
+        ),
+      },
+      {
+        lucas: podcastTexts.recapAsk,
+        marina: podcastTexts.recap(joinNames(labels.slice(0, 4)), afterColon(spoken(central))),
+      },
+      { lucas: podcastTexts.closing, marina: podcastTexts.farewell },
+    ];
+  };
+  while (core.length > 1 && lengthOf([...frame(core.map((e) => e.topic)), ...core]) > scriptChars) {
+    core.pop();
+  }
+  const kept = core.map((e) => e.topic);
+  const [opening, ...closing] = frame(kept) as [Exchange, ...Exchange[]];
+  const budget = scriptChars - lengthOf([opening, ...closing]);
+
+  // Practical cases go in after their topic's explanation, while turns and characters allow.
+  const exchanges: Exchange[] = [...core];
+  const maxExchanges = maxTurns / 2 - 1 - closing.length;
+  for (const entry of core) {
+    if (exchanges.length >= maxExchanges) break;
+    const detail = detailOf(material, entry.topic, used);
+    if (!detail || lengthOf([...exchanges, detail]) > budget) continue;
+    exchanges.splice(exchanges.indexOf(entry) + 1, 0, detail);
+  }
+  const turns: PodcastTurn[] = [opening, ...exchanges, ...closing].flatMap((e) => [
+    { speaker: 'Lucas', text: e.lucas },
+    { speaker: 'Marina', text: e.marina },
+  ]);
+  const words = turns.reduce((sum, turn) => sum + turn.text.split(/\s+/).length, 0);
+  return {
+    turns,
+    estimatedMinutes: Math.max(1, Math.round(words / wordsPerMinute)),
+    episodeSubtitle: shorten(
+      podcastTexts.subtitle(joinNames(kept.slice(0, 3).map((t) => t.label))),
+      140,
+    ),
+  };
+}

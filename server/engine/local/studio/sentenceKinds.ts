@@ -1,0 +1,179 @@
+import { ofPhrase } from './phrasing';
+
+/**
+ * What a sentence of study material does: states a fact, defines a term, sets an exception,
+ * gives a purpose, a figure or an example. Plain patterns of Portuguese study texts; no model.
+ */
+
+const listMarker = /^(?:[-–—•▪◦●*]|\d{1,2}(?:\.\d{1,2})*[.)]|[a-z]\)|[IVXLC]{1,6}\s*[-–—.)])\s+/u;
+
+/** "- O prazo é de cinco dias." → "O prazo é de cinco dias." */
+export function stripListMarker(text: string): string {
+  return text.replace(listMarker, '').trim();
+}
+
+function wordCount(text: string): number {
+  return text.split(/\s+/).filter((word) => /[\p{L}\d]/u.test(word)).length;
+}
+
+/**
+ * A statement worth quoting: at least six words, with letters, not a question and not a label
+ * (a heading or list item of a few words without a final stop).
+ */
+export function isFactSentence(raw: string): boolean {
+  const text = stripListMarker(raw);
+  const words = wordCount(text);
+  if (words < 6 || text.length < 30 || /\?["'”)]*$/u.test(text)) return false;
+  if (!/\p{Ll}/u.test(text)) return false;
+  return /[.!;:…)"”]$/u.test(text) || words >= 10;
+}
+
+export interface Definition {
+  /** The defined term as the sentence writes it, less its article. */
+  term: string;
+  /** What the sentence says it is, starting with a capital. */
+  definition: string;
+  /** Whether the term is plural ("são"), for the question asked about it. */
+  plural: boolean;
+  /** The article the sentence puts before the term ("o", "a"), lower case; empty when none. */
+  article: string;
+}
+
+const article = '(?:O|A|Os|As|Um|Uma|Cada)';
+const predicateStart =
+  '(?:o|a|os|as|um|uma|aquele|aquela|aqueles|aquelas|aquilo|todo|toda|o conjunto|a forma)';
+/** Words that open an adverbial clause or point back: not a term being defined. */
+const notATerm =
+  /^(?:em|no|na|nos|nas|de|do|da|quando|se|como|para|por|com|sem|entre|isso|isto|esse|essa|este|esta|ele|ela|eles|elas|também|não|já|assim|ainda|onde|que|qual|seu|sua|o|a)\b/iu;
+
+const copula = new RegExp(
+  `^(?:${article}\\s+)?([^,;:.!?]{2,70}?)\\s+(é|são)\\s+(${predicateStart}\\s.+)$`,
+  'u',
+);
+const verbal = new RegExp(
+  `^(?:${article}\\s+)?([^,;:.!?]{2,70}?)\\s+(consiste|consistem|corresponde|correspondem|significa|significam|define-se|definem-se|é definid[oa]|são definid[oa]s)\\s+(?:em|a|como)?\\s*(.+)$`,
+  'u',
+);
+const leading =
+  /^(?:Considera-se|Consideram-se|Entende-se por|Denomina-se|Denominam-se|Chama-se|Chamam-se)\s+(.{2,70}?)\s+((?:o|a|os|as|um|uma|todo|toda|aquele|aquela)\s.+)$/u;
+const glossaryLine = /^([^:–—]{2,50})\s*[:–—]\s+(\p{Lu}.{15,})$/u;
+
+function capitalise(text: string): string {
+  return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
+}
+
+function dropArticle(text: string): string {
+  return text.replace(/^(?:o|a|os|as)\s+/iu, '');
+}
+
+function termOk(term: string): boolean {
+  const words = term.split(/\s+/);
+  return words.length <= 7 && !notATerm.test(term) && /\p{L}{3}/u.test(term) && !/^\d/.test(term);
+}
+
+function build(
+  term: string,
+  predicate: string,
+  plural: boolean,
+  sentence: string,
+): Definition | null {
+  const cleanTerm = term.trim();
+  if (!termOk(cleanTerm)) return null;
+  const definition = capitalise(dropArticle(predicate.trim()));
+  if (definition.split(/\s+/).length < 3) return null;
+  const article = /^(O|A|Os|As)\s/u.exec(sentence)?.[1]?.toLowerCase() ?? '';
+  return { term: cleanTerm, definition, plural, article };
+}
+
+/**
+ * The term a sentence defines and what it says the term is: "X é o/a/um …", "X consiste em …",
+ * "Considera-se X o …", "Entende-se por X …", or a glossary line "X: …". Null for any other
+ * sentence, and for subjects that are clauses rather than terms ("Em uma PA, cada termo é …").
+ */
+export function definitionOf(sentence: string): Definition | null {
+  const text = stripListMarker(sentence);
+  const lead = leading.exec(text);
+  if (lead) return build(lead[1]!, lead[2]!, /^(?:Consideram|Denominam|Chamam)/u.test(text), '');
+  const plain = copula.exec(text);
+  if (plain) return build(plain[1]!, plain[3]!, plain[2] === 'são', text);
+  const verb = verbal.exec(text);
+  if (verb) return build(verb[1]!, verb[3]!, /m$|s$/u.test(verb[2]!), text);
+  const gloss = glossaryLine.exec(text);
+  if (gloss && !/\s(é|são)\s/u.test(gloss[1]!)) return build(gloss[1]!, gloss[2]!, false, '');
+  return null;
+}
+
+const restrictive =
+  /\b(?:salvo|exceto|excepcionalmente|exceç(?:ão|ões)|ressalvad[oa]s?|vedad[oa]s?|proibid[oa]s?|somente|apenas|exclusivamente|privativ[oa]s?|privativamente|desde que|independentemente|nunca|jamais|sob pena|não (?:pode|podem|poderá|poderão|se aplica|se aplicam|será|serão|há|cabe|cabem|depende|dependem|é|são|têm|tem))\b/iu;
+
+/** "só" ends in an accent, which `\b` does not see as a word character. */
+const only = /(?<![\p{L}])só(?![\p{L}])/iu;
+
+/** Exceptions, prohibitions and restrictive words: where exam questions set their traps. */
+export function isRestrictive(sentence: string): boolean {
+  return restrictive.test(sentence) || only.test(sentence);
+}
+
+const purpose =
+  /\b(?:destina-se|destinam-se|serve para|servem para|tem (?:por|como) (?:finalidade|objetivo)|têm (?:por|como) (?:finalidade|objetivo)|visa|visam|busca|buscam|protege|protegem|assegura|asseguram|garante|garantem|permite|permitem)\b/iu;
+
+/** A sentence that says what something is for. */
+export function isPurpose(sentence: string): boolean {
+  return purpose.test(sentence);
+}
+
+const purposeOpening =
+  /^(.{3,60}?)\s+(?:destina-se|destinam-se|serve para|servem para|tem por finalidade|têm por finalidade|visa|visam)(?![\p{L}])/u;
+
+/** "O diálogo competitivo destina-se a …" → "do diálogo competitivo"; null for other shapes. */
+export function purposeSubject(sentence: string): string | null {
+  const match = purposeOpening.exec(sentence);
+  if (!match || /[,;:(]/u.test(match[1]!)) return null;
+  const subject = match[1]!;
+  const lowered = /^(?:O|A|Os|As)\s/u.test(subject)
+    ? subject.charAt(0).toLowerCase() + subject.slice(1)
+    : subject;
+  return ofPhrase(lowered);
+}
+
+const numberWords =
+  /\b(?:dois|duas|três|quatro|cinco|seis|sete|oito|nove|dez|onze|doze|quinze|vinte|trinta|sessenta|noventa|cem|cento|mil|metade|terço|quintos?|dobro|triplo)\b/iu;
+const figure = /\d/u;
+
+/** Deadlines, quantities, percentages, formulas: figures an exam asks for. */
+export function hasFigure(sentence: string): boolean {
+  return figure.test(sentence) || numberWords.test(sentence);
+}
+
+const example = /\b(?:por exemplo|exemplo|exemplos|ex\.:|como no caso|imagine|na prática)\b/iu;
+
+export function isExample(sentence: string): boolean {
+  return example.test(sentence);
+}
+
+const legalReference =
+  /\b(?:arts?\.\s*\d+[ºª°]?(?:[-–]\w)?(?:\s*,\s*(?:§\s*\d+[ºª°]?|inc(?:iso)?\.?\s*[IVXLC]+|[IVXLC]+\b|par[áa]grafo [úu]nico))*|Lei(?: Complementar)?(?: nº)? \d[\d.]*(?:\/\d{2,4})?|Súmula(?: Vinculante)? \d+|§\s*\d+[ºª°]?)/gu;
+
+/** The legal references a sentence cites ("art. 5º, § 1º", "Lei nº 14.133/2021"), in order. */
+export function legalReferences(sentence: string): string[] {
+  return [...new Set([...sentence.matchAll(legalReference)].map((match) => match[0].trim()))];
+}
+
+/**
+ * A sentence cut into its coordinated clauses, so that "O habeas corpus protege …, e o habeas
+ * data assegura …" gives each concept its own part. Short pieces stay with the clause before.
+ */
+export function clauses(sentence: string): string[] {
+  const parts = sentence.split(/;\s+|,\s+(?=(?:e|mas|enquanto|ao passo que)\s+(?:o|a|os|as)\s)/u);
+  const merged: string[] = [];
+  for (const [position, part] of parts.entries()) {
+    const piece = (
+      position > 0 ? part.replace(/^(?:e|mas|enquanto|ao passo que)\s+/u, '') : part
+    ).trim();
+    if (!piece) continue;
+    if (merged.length > 0 && piece.split(/\s+/).length < 4)
+      merged[merged.length - 1] += `; ${piece}`;
+    else merged.push(piece);
+  }
+  return merged;
+}

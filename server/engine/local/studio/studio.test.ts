@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest';
+import type {
+  FlashcardsPayload,
+  MindMapPayload,
+  PodcastPayload,
+  StudioGenerateRequest,
+  StudioKind,
+  StudyGuidePayload,
+  TutorSourceInput,
+} from '../../../../generation/contract';
+import { studioResponseSchema } from '../../../http/schemas';
+import { defaultSpeechLimits } from '../../../speech/podcast';
+import { EngineError } from '../../engine';
+import { flat, sourceText, topicListSource, twoSources } from './fixtures';
+import { maxCards, minCards } from './flashcards';
+import { generateStudioMaterial } from './index';
+import { maxBranches } from './mindMap';
+import { maxTurns, minTurns } from './podcast';
+
+const kinds: StudioKind[] = ['study_guide', 'flashcards', 'mind_map', 'podcast'];
+
+function generate(
+  type: StudioKind,
+  customInstruction?: string,
+  sources: TutorSourceInput[] = twoSources,
+) {
+  const request: StudioGenerateRequest = {
+    type,
+    trackTitle: 'TRT 2ª Região',
+    category: 'concurso',
+    context: { banca: 'FGV' },
+    sources,
+    ...(customInstruction ? { customInstruction } : {}),
+  };
+  return generateStudioMaterial(request);
+}
+
+async function payloadOf<T>(type: StudioKind, instruction?: string): Promise<T> {
+  return (await generate(type, instruction)).payload as T;
+}
+
+/** Whether a text is quoted from the fixture sources (a cut marked "..." counts up to the cut). */
+function quoted(text: string): boolean {
+  return flat(sourceText()).includes(flat(text.replace(/\.\.\.$/u, '')));
+}
+
+const focusOnPosse = 'foco em posse e exercício do servidor';
+
+describe('generateStudioMaterial', () => {
+  it.each(kinds)('answers %s in the shape of the contract, the same each time', async (type) => {
+    const first = await generate(type);
+    expect(studioResponseSchema.parse(first)).toEqual(first);
+    expect(first.type).toBe(type);
+    expect(first.title.length).toBeLessThanOrEqual(120);
+    expect(await generate(type)).toEqual(first);
+  });
+
+  it.each(kinds)('refuses %s with 422 when the sources say too little', async (type) => {
+    const thin = [{ id: 'src-1', title: 'Nota', content: 'A posse ocorre em trinta dias.' }];
+    const refusal = generate(type, undefined, thin);
+    await expect(refusal).rejects.toThrow(EngineError);
+    await expect(refusal).rejects.toMatchObject({
+      statusCode: 422,
+      message: expect.stringMatching(/pelo menos .* Adicione um PDF, TXT ou nota/su),
+    });
+  });
+
+  it('puts what the focus instruction names first in every kind', async () => {
+    const guide = await payloadOf<StudyGuidePayload>('study_guide', focusOnPosse);
+    expect(guide.keyConcepts![0]!.term).toBe('Posse');
+    const deck = await payloadOf<FlashcardsPayload>('flashcards', focusOnPosse);
+    expect(deck.cards[0]!.topic).toBe('Posse e exercício');
+    const map = await payloadOf<MindMapPayload>('mind_map', focusOnPosse);
+    expect(map.rootNode!.children![0]!.label).toBe('Posse e exercício');
+    const podcast = await payloadOf<PodcastPayload>('podcast', focusOnPosse);
+    expect(podcast.turns[2]!.text).toContain('posse e exercício');
+
+    // Without it, the material keeps the order of the sources.
+    const plain = await payloadOf<MindMapPayload>('mind_map');
+    expect(plain.rootNode!.children![0]!.label).toBe('Licitação');
+  });
+});
+
+describe('study guide', () => {
+  it('explains, asks and defines in the words of the sources', async () => {
+    const guide = await payloadOf<StudyGuidePayload>('study_guide');
+    expect(guide.overview).toMatch(/^Síntese de 2 fontes selecionadas/u);
+    const glossary = Object.fromEntries(guide.glossary!.map((e) => [e.term, e.definition]));
+    expect(glossary).toMatchObject({
+      Licitação: expect.stringMatching(/^Procedimento administrativo pelo qual/u),
+      'Inexigibilidade de licitação': expect.stringContaining('competição é inviável'),
+    });
+    for (const entry of guide.glossary!) expect(quoted(entry.definition)).toBe(true);
+    for (const concept of guide.keyConcepts!) {
+      for (const sentence of concept.explanation.split(/(?<=\.) (?=\p{Lu})/u)) {
+        expect(quoted(sentence)).toBe(true);
+      }
+    }
+    for (const item of guide.reviewQuestions!) expect(quoted(item.answer)).toBe(true);
+    expect(guide.reviewQuestions).toContainEqual({
+      question: 'O que é a posse?',
+      answer: 'A posse é o ato de aceitação do cargo pelo servidor nomeado.',
+    });
+    expect(guide.commonPitfalls!.some((pitfall) => /exceto|salvo|vedada/u.test(pitfall))).toBe(
+      true,
+    );
+  });
+});
+
+describe('flashcards', () => {
+  it('deals distinct cards whose backs come from the sources', async () => {
+    const { cards } = await payloadOf<FlashcardsPayload>('flashcards');
+    expect(cards.length).toBeGreaterThanOrEqual(minCards);
+    expect(cards.length).toBeLessThanOrEqual(maxCards);
+    for (const key of ['id', 'front', 'back'] as const) {
+      expect(new Set(cards.map((card) => card[key])).size).toBe(cards.length);
+    }
+    for (const card of cards) {
+      // A blank card's back is "Answer — the whole sentence"; both parts are the source's.
+      for (const part of card.back.split(' — ')) expect(quoted(part)).toBe(true);
+      expect(card).not.toHaveProperty('nextReviewAt');
+    }
+    expect(cards).toContainEqual(
+      expect.objectContaining({
+        front:
+          'Complete: A posse ocorre no prazo de ____ contados da publicação do ato de provimento.',
+        back: expect.stringMatching(/^Trinta dias — /u),
+      }),
+    );
+  });
+
+  it('deals at most forty cards from a long handout', async () => {
+    const long = Array.from(
+      { length: 60 },
+      (_, n) =>
+        `O prazo do procedimento ${n + 1} é de ${n + 2} dias úteis, contados da publicação do edital número ${n + 1}.`,
+    ).join('\n');
+    const { payload } = await generate('flashcards', undefined, [
+      { id: 'src-long', title: 'Prazos', content: long },
+    ]);
+    expect((payload as FlashcardsPayload).cards).toHaveLength(maxCards);
+  });
+});
+
+describe('mind map and comparison table', () => {
+  it('branches into the topics with short leaves quoted from the sources', async () => {
+    const map = await payloadOf<MindMapPayload>('mind_map');
+    const branches = map.rootNode!.children!;
+    expect(branches.length).toBeGreaterThanOrEqual(2);
+    expect(branches.length).toBeLessThanOrEqual(maxBranches);
+    expect(branches.map((b) => b.label)).toEqual(
+      expect.arrayContaining(['Licitação', 'Pregão', 'Estabilidade', 'Posse e exercício']),
+    );
+    for (const branch of branches) {
+      const labels = branch.children!.map((leaf) => leaf.label);
+      expect(new Set(labels).size).toBe(labels.length);
+      for (const leaf of branch.children!) {
+        expect(leaf.summary.length).toBeLessThanOrEqual(223);
+        expect(quoted(leaf.summary)).toBe(true);
+      }
+    }
+  });
+
+  it('compares look-alike concepts on criteria the sources give for them', async () => {
+    const { comparisonTable } = await payloadOf<MindMapPayload>('mind_map');
+    const table = comparisonTable!;
+    expect(table.columns[0]).toBe('Conceito');
+    expect(table.rows.map((row) => row[0])).toEqual(
+      expect.arrayContaining(['Dispensa de licitação', 'Inexigibilidade de licitação']),
+    );
+    for (const row of table.rows) {
+      expect(row).toHaveLength(table.columns.length);
+      for (const cell of row.slice(1)) if (cell !== '—') expect(quoted(cell)).toBe(true);
+    }
+  });
+});
+
+describe('podcast script', () => {
+  it('alternates Lucas and Marina, within the turn and narration limits, without markup', async () => {
+    const { turns, estimatedMinutes } = await payloadOf<PodcastPayload>('podcast');
+    expect(turns.length).toBeGreaterThanOrEqual(minTurns);
+    expect(turns.length).toBeLessThanOrEqual(maxTurns);
+    turns.forEach((turn, position) =>
+      expect(turn.speaker).toBe(position % 2 === 0 ? 'Lucas' : 'Marina'),
+    );
+    const characters = turns.reduce((sum, turn) => sum + turn.text.length, 0);
+    expect(characters).toBeLessThanOrEqual(defaultSpeechLimits.maxCharacters);
+    expect(turns.map((turn) => turn.text).join(' ')).not.toMatch(/[<>[\]*#_`]|\bart\.|§/u);
+    expect(estimatedMinutes).toBeGreaterThanOrEqual(1);
+    // Marina explains from the sources: her answer to the first topic is a sentence of them.
+    expect(quoted(turns[3]!.text)).toBe(true);
+  });
+});
+
+describe('a topic list as the only source', () => {
+  it('builds materials from the built-in texts for its topics', async () => {
+    const { payload } = await generate('flashcards', undefined, [topicListSource]);
+    const topics = new Set((payload as FlashcardsPayload).cards.map((card) => card.topic));
+    expect(topics).toEqual(new Set(['Agentes públicos', 'Licitações e contratos']));
+  });
+});
