@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAuth } from '../cloud/AuthProvider';
 import { createGenerationClient } from '../generation/client';
+import { createGuestNotebookStore } from '../notebook/guestStore';
 import { systemClock } from '../platform/clock';
 import { browserOnlineStatus, type OnlineStatus } from '../platform/online';
 import { browserPage } from '../platform/page';
@@ -21,6 +22,7 @@ export function browserControllerPorts(): ControllerPorts {
     page: browserPage,
     trackStores: { guest: () => createGuestTrackStore(browserStorage()) },
     generation: createGenerationClient(),
+    notebookStore: createGuestNotebookStore(browserStorage()),
     exploreAtStart: browserPage.queryParam('autostart') === '1',
   };
 }

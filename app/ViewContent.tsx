@@ -1,6 +1,7 @@
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { ExamScreen } from '../screens/exam/ExamScreen';
 import { TrailScreen } from '../screens/trail/TrailScreen';
+import { WizardScreen } from '../screens/wizard/WizardScreen';
 import { XRayScreen } from '../screens/xray/XRayScreen';
 import type { ControllerActions } from './controller';
 import { type ControllerState, currentTrackOf } from './controllerState';
@@ -68,7 +69,14 @@ export function ViewContent({ state, actions, hasProfile }: ViewContentProps) {
         />
       );
     case 'wizard':
-      return <PendingScreen title="Nova Trilha Diagnóstica" onGoToDashboard={goToDashboard} />;
+      return (
+        <WizardScreen
+          isAuthenticated={state.signedInUid !== null}
+          onCancel={goToDashboard}
+          onSaveNewTrack={actions.onSaveNewTrack}
+          onNavigateAfterCreate={actions.onNavigateAfterCreate}
+        />
+      );
     default: {
       const entry = navigationEntries.find((e) => e.view === state.activeView);
       return <PendingScreen title={entry?.label ?? ''} onGoToDashboard={goToDashboard} />;
