@@ -42,7 +42,11 @@ export function TargetDateField(props: TargetDateProps) {
   );
 }
 
-const hourMarks = ['2h', '15h', '30h', '40h'];
+const hourRange = { min: 2, max: 40 };
+const hourMarks = [2, 15, 30, 40];
+/** Where a mark stands under the slider, as a share of its length. */
+const markPosition = (hours: number) =>
+  `${((hours - hourRange.min) / (hourRange.max - hourRange.min)) * 100}%`;
 
 export function WeeklyHoursField({
   hours,
@@ -67,8 +71,8 @@ export function WeeklyHoursField({
       <input
         id="wizard-weekly-hours"
         type="range"
-        min={2}
-        max={40}
+        min={hourRange.min}
+        max={hourRange.max}
         step={1}
         value={hours}
         aria-valuetext={`${hours}h / semana`}
@@ -76,9 +80,21 @@ export function WeeklyHoursField({
         className="mt-3 block w-full cursor-pointer accent-indigo-600 focus-visible:outline-2 focus-visible:outline-offset-4 focus-visible:outline-indigo-600"
         {...errorProps(errorId, error)}
       />
-      <div aria-hidden="true" className="mt-1 flex justify-between text-xs text-slate-500">
-        {hourMarks.map((mark) => (
-          <span key={mark}>{mark}</span>
+      <div aria-hidden="true" className="relative mt-1 h-4 text-xs text-slate-500 tabular-nums">
+        {hourMarks.map((mark, index) => (
+          <span
+            key={mark}
+            style={{ left: markPosition(mark) }}
+            className={`absolute top-0 ${
+              index === 0
+                ? ''
+                : index === hourMarks.length - 1
+                  ? '-translate-x-full'
+                  : '-translate-x-1/2'
+            }`}
+          >
+            {mark}h
+          </span>
         ))}
       </div>
       <FieldError id={errorId} message={error} />

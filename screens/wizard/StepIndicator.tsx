@@ -14,7 +14,7 @@ export function StepIndicator({ step }: { step: WizardStep }) {
           <li
             key={name}
             aria-current={current ? 'step' : undefined}
-            className="flex min-w-0 flex-1 items-center gap-2"
+            className={`flex min-w-0 items-center gap-2 ${current ? 'flex-1' : 'shrink-0 sm:flex-1'}`}
           >
             <span
               className={`flex h-7 w-7 shrink-0 items-center justify-center rounded-full text-xs font-semibold tabular-nums ${
