@@ -1,4 +1,3 @@
-import { splitWords } from '../../../text/sentences';
 import { termsOf } from '../../../text/terms';
 import type { Corpus, CorpusSentence } from './corpus';
 import { definitionOf } from './sentenceKinds';
@@ -222,12 +221,6 @@ export function displayPhrase(corpus: Corpus, phrase: string): string {
   const first = phrase.split(/\s+/)[0] ?? '';
   if (!/^\p{Lu}\p{Ll}/u.test(first)) return phrase;
   const stem = termsOf(first)[0];
-  if (!stem) return phrase;
-  const lowered = corpus.facts.some((sentence) =>
-    splitWords(sentence.text).some(
-      (word) => /^\p{Ll}/u.test(word.text) && termsOf(word.text)[0] === stem,
-    ),
-  );
-  if (!lowered) return phrase;
+  if (!stem || !corpus.lowerCaseStems().has(stem)) return phrase;
   return first.charAt(0).toLocaleLowerCase('pt-BR') + phrase.slice(1);
 }

@@ -7,10 +7,10 @@ import { groupPassages } from '../../../text/passages';
 import type { Passage } from '../../../text/passages';
 import { createPassageIndex } from '../../../text/search';
 import type { PassageIndex } from '../../../text/search';
-import { splitParagraphs, splitSentences } from '../../../text/sentences';
+import { splitParagraphs, splitSentences, splitWords } from '../../../text/sentences';
 import type { SentenceSpan } from '../../../text/sentences';
 import { detectSubtopics, subtopicNameOf } from '../../../text/subtopics';
-import { termsOf } from '../../../text/terms';
+import { termOf, termsOf } from '../../../text/terms';
 import { isFactSentence, stripListMarker } from './sentenceKinds';
 
 /** A selected source, as the corpus names it. */
@@ -69,13 +69,15 @@ export interface Corpus {
   idf(term: string): number;
   /** Key phrases of the statements, best first (computed on first use). */
   keyphrases(): Keyphrase[];
+  /** Stems of the words the statements write in lower case (computed on first use). */
+  lowerCaseStems(): ReadonlySet<string>;
 }
 
 /**
- * How much text one request may make us read. A 300-page handout fits; beyond it the work would
- * outgrow a request, so every source gets an even share of what is left.
+ * How much text one request may make us read: a handout of some 250 pages, read in about two
+ * seconds here. Beyond it every source gets an even share, so no source is left out.
  */
-export const maxCorpusChars = 800_000;
+export const maxCorpusChars = 600_000;
 /** Below this many statements a source is a topic list, and the pack texts of its topics help. */
 const thinSourceFacts = 6;
 /** What a citation's title may hold. */
@@ -247,10 +249,12 @@ export async function buildCorpus(inputs: readonly TutorSourceInput[]): Promise<
     id: input.id,
     title: input.title.trim().slice(0, maxTitleChars) || 'Fonte',
   }));
-  const texts = withinBudget(
-    inputs.map((input) => cleanText(input.content)),
-    maxCorpusChars,
+  // Cut before cleaning too: the clean-up of a whole book would cost what the cut saves.
+  const raw = withinBudget(
+    inputs.map((input) => input.content),
+    Math.ceil(maxCorpusChars * 1.2),
   );
+  const texts = withinBudget(raw.map(cleanText), maxCorpusChars);
   const counters: Counters = { sentences: 0, passages: 0, sections: [] };
   const sentences: CorpusSentence[] = [];
   const built: BuiltUnit['passages'] = [];
@@ -287,6 +291,7 @@ export async function buildCorpus(inputs: readonly TutorSourceInput[]): Promise<
   const rarest = Math.log(1 + total);
   const facts = sentences.filter((s) => s.fact);
   let keyphrases: Keyphrase[] | undefined;
+  let lowerCaseStems: Set<string> | undefined;
 
   return {
     sources,
@@ -307,6 +312,19 @@ export async function buildCorpus(inputs: readonly TutorSourceInput[]): Promise<
     keyphrases() {
       keyphrases ??= extractKeyphrases(facts.map((s) => s.text).join('\n'), { limit: 60 });
       return keyphrases;
+    },
+    lowerCaseStems() {
+      if (!lowerCaseStems) {
+        lowerCaseStems = new Set();
+        for (const fact of facts) {
+          for (const word of splitWords(fact.text)) {
+            if (!/^\p{Ll}/u.test(word.text)) continue;
+            const term = termOf(word.text);
+            if (term) lowerCaseStems.add(term);
+          }
+        }
+      }
+      return lowerCaseStems;
     },
   };
 }

@@ -26,6 +26,8 @@ export interface Material {
   /** The statements, best first (focus first, then centrality); ties in reading order. */
   ranked: CorpusSentence[];
   rank(sentence: CorpusSentence): number;
+  /** The statements that speak of a concept, best first. */
+  about(concept: Concept): CorpusSentence[];
   /** What the material is about, for titles and the map's centre. */
   subject: string;
   /** Best first under a focus, else in reading order. */
@@ -132,12 +134,23 @@ export async function readMaterial(
     .slice(0, maxTopics);
   if (!focus.active) chosen.sort((a, b) => first(a) - first(b));
 
+  const aboutCache = new Map<string, CorpusSentence[]>();
+  const about = (concept: Concept) => {
+    let found = aboutCache.get(concept.key);
+    if (!found) {
+      found = ranked.filter((sentence) => mentions(concept, sentence));
+      aboutCache.set(concept.key, found);
+    }
+    return found;
+  };
+
   return {
     corpus,
     concepts,
     focus,
     ranked,
     rank,
+    about,
     subject: subjectOf(corpus, trackTitle),
     topics: chosen,
   };

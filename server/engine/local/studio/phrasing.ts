@@ -59,3 +59,11 @@ export function focusLabel(instruction: string): string {
     .trim();
   return label || instruction.trim();
 }
+
+const openingWords =
+  /^(?:O|A|Os|As|Um|Uma|No|Na|Nos|Nas|Em|Para|Pela|Pelo|Pelas|Pelos|Se|Quando|Nem|Cada|Todo|Toda|Com|Sem|Segundo|Conforme|De|Da|Do|Ao|Aos|À|Às|Entre|É|São)\s/u;
+
+/** A sentence quoted after a colon ("atenção: o direito …"): only a name keeps its capital. */
+export function afterColon(text: string): string {
+  return openingWords.test(text) ? text.charAt(0).toLocaleLowerCase('pt-BR') + text.slice(1) : text;
+}

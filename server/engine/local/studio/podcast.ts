@@ -4,14 +4,14 @@ import { displayPhrase } from './concepts';
 import type { CorpusSentence } from './corpus';
 import { bestInOrder } from './material';
 import type { Material, Topic } from './material';
-import { joinNames, shorten } from './phrasing';
+import { afterColon, joinNames, shorten } from './phrasing';
 import { definitionOf, hasFigure, isExample, isPurpose, isRestrictive } from './sentenceKinds';
 import { toSpeech } from './speech';
 import { podcastTexts } from './texts';
 
 export const minTurns = 8;
 export const maxTurns = 20;
-/** Room left under the narration limit for our own words, so the episode can always be voiced. */
+/** What the script may hold: under the narration limit, so the episode can always be voiced. */
 const scriptChars = defaultSpeechLimits.maxCharacters - 400;
 const maxTopicsSpoken = 5;
 const factChars = 420;
@@ -24,15 +24,6 @@ interface Exchange {
 
 function spoken(sentence: CorpusSentence): string {
   return shorten(toSpeech(sentence.text), factChars);
-}
-
-/** A statement said after a colon ("atenção: o direito …"), where only a name keeps its capital. */
-function afterColon(text: string): string {
-  return /^(?:O|A|Os|As|Um|Uma|No|Na|Nos|Nas|Em|Para|Pela|Pelo|Pelas|Pelos|Se|Quando|Nem|Cada|Todo|Toda|Com|Sem|Segundo|Conforme|De|Da|Do|Ao|Aos|À|Às|Entre)\s/u.test(
-    text,
-  )
-    ? text.charAt(0).toLocaleLowerCase('pt-BR') + text.slice(1)
-    : text;
 }
 
 function sourcesPhrase(material: Material): string {
@@ -51,7 +42,12 @@ function explanationOf(material: Material, topic: Topic): CorpusSentence | undef
 }
 
 /** Lucas's practical case and Marina's exam point, when the topic has them. */
-function detailOf(material: Material, topic: Topic, used: Set<number>): Exchange | undefined {
+function detailOf(
+  material: Material,
+  topic: Topic,
+  used: Set<number>,
+  position: number,
+): Exchange | undefined {
   const ranked = [...topic.facts].sort(
     (a, b) => material.rank(b) - material.rank(a) || a.index - b.index,
   );
@@ -64,7 +60,9 @@ function detailOf(material: Material, topic: Topic, used: Set<number>): Exchange
   if (trap) used.add(trap.index);
   return {
     lucas: podcastTexts.practical(afterColon(spoken(practical))),
-    marina: trap ? podcastTexts.examPoint(afterColon(spoken(trap))) : podcastTexts.examGeneric,
+    marina: trap
+      ? podcastTexts.examPoint(afterColon(spoken(trap)))
+      : podcastTexts.examGeneric[position % podcastTexts.examGeneric.length]!,
   };
 }
 
@@ -88,16 +86,25 @@ export function buildPodcast(material: Material, instruction?: string): PodcastP
     const explanation = explanationOf(material, topic);
     if (!explanation) continue;
     used.add(explanation.index);
+    // A second statement of the topic, when it is short enough to say in the same breath.
+    const more = [...topic.facts]
+      .sort((a, b) => material.rank(b) - material.rank(a) || a.index - b.index)
+      .find((s) => !used.has(s.index) && !isRestrictive(s.text) && s.text.length <= 200);
+    const said = spoken(explanation);
+    const marina =
+      more && said.length + more.text.length <= factChars ? `${said} ${spoken(more)}` : said;
+    if (marina !== said && more) used.add(more.index);
     const label = displayPhrase(material.corpus, topic.label);
     const lucas =
       core.length === 0
         ? podcastTexts.firstAsk(label)
         : podcastTexts.asks[(core.length - 1) % podcastTexts.asks.length]!(label);
-    core.push({ lucas, marina: spoken(explanation), topic });
+    core.push({ lucas, marina, topic });
   }
   const frame = (kept: readonly Topic[]): Exchange[] => {
     const labels = kept.map((topic) => displayPhrase(material.corpus, topic.label));
-    const central = material.ranked.find((s) => !used.has(s.index)) ?? material.ranked[0]!;
+    // A recap repeats on purpose: the material's most central statement.
+    const central = material.ranked[0]!;
     return [
       {
         lucas: podcastTexts.opening(material.subject, sourcesPhrase(material)),
@@ -108,7 +115,7 @@ export function buildPodcast(material: Material, instruction?: string): PodcastP
       },
       {
         lucas: podcastTexts.recapAsk,
-        marina: podcastTexts.recap(joinNames(labels.slice(0, 4)), afterColon(spoken(central))),
+        marina: podcastTexts.recap(joinNames(labels), afterColon(spoken(central))),
       },
       { lucas: podcastTexts.closing, marina: podcastTexts.farewell },
     ];
@@ -125,7 +132,7 @@ export function buildPodcast(material: Material, instruction?: string): PodcastP
   const maxExchanges = maxTurns / 2 - 1 - closing.length;
   for (const entry of core) {
     if (exchanges.length >= maxExchanges) break;
-    const detail = detailOf(material, entry.topic, used);
+    const detail = detailOf(material, entry.topic, used, exchanges.length);
     if (!detail || lengthOf([...exchanges, detail]) > budget) continue;
     exchanges.splice(exchanges.indexOf(entry) + 1, 0, detail);
   }

@@ -1,4 +1,3 @@
-import { mentions } from './concepts';
 import type { Concept } from './concepts';
 import type { CorpusSentence } from './corpus';
 import type { Material } from './material';
@@ -39,7 +38,7 @@ function apart(group: Concept[]): Concept[] {
 
 /** The statements that speak of a concept, best first. */
 export function statementsAbout(material: Material, concept: Concept): CorpusSentence[] {
-  return material.ranked.filter((sentence) => mentions(concept, sentence));
+  return material.about(concept);
 }
 
 /**

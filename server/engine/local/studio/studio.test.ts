@@ -187,8 +187,8 @@ describe('podcast script', () => {
     expect(characters).toBeLessThanOrEqual(defaultSpeechLimits.maxCharacters);
     expect(turns.map((turn) => turn.text).join(' ')).not.toMatch(/[<>[\]*#_`]|\bart\.|§/u);
     expect(estimatedMinutes).toBeGreaterThanOrEqual(1);
-    // Marina explains from the sources: her answer to the first topic is a sentence of them.
-    expect(quoted(turns[3]!.text)).toBe(true);
+    // Marina explains from the sources: her answer to the first topic opens with a sentence of them.
+    expect(quoted(turns[3]!.text.split(/(?<=\.) /u)[0]!)).toBe(true);
   });
 });
 

@@ -9,9 +9,9 @@ import type { Concept } from './concepts';
 import type { CorpusSentence } from './corpus';
 import { bestInOrder } from './material';
 import type { Material } from './material';
-import { capitalise, joinNames, shorten } from './phrasing';
+import { afterColon, capitalise, joinNames, shorten } from './phrasing';
 import { figureIn } from './cloze';
-import { clauses, isPurpose, isRestrictive, purposeSubject } from './sentenceKinds';
+import { clauses, definitionOf, isPurpose, isRestrictive, purposeSubject } from './sentenceKinds';
 import { siblingGroups, statementsAbout } from './siblings';
 import { guideTexts } from './texts';
 
@@ -45,41 +45,50 @@ function conceptsToExplain(material: Material): Concept[] {
     const best = concept.definition?.sentence ?? statementsAbout(material, concept)[0];
     return (best ? material.rank(best) : 0) + (concept.definition ? 1 : 0);
   };
-  return material.concepts
+  const chosen = material.concepts
     .filter((concept) => concept.definition || concept.terms.length > 1)
     .filter((concept) => statementsAbout(material, concept).length > 0)
     .map((concept) => ({ concept, strength: strength(concept) }))
     .sort((a, b) => b.strength - a.strength || a.concept.phrase.localeCompare(b.concept.phrase))
     .slice(0, maxKeyConcepts)
     .map(({ concept }) => concept);
+  // Without a focus the guide follows the material; with one, the focus leads.
+  if (material.focus.active) return chosen;
+  const firstSeen = (concept: Concept) =>
+    concept.definition?.sentence.index ?? statementsAbout(material, concept)[0]?.index ?? 0;
+  return chosen.sort((a, b) => firstSeen(a) - firstSeen(b));
 }
 
+/** A concept explained by its definition (or best statement) and one more, none used before. */
 function keyConceptOf(
   material: Material,
   concept: Concept,
   used: Set<number>,
-): StudyGuideKeyConcept {
+): StudyGuideKeyConcept | null {
   const about = statementsAbout(material, concept);
-  const lead = concept.definition?.sentence ?? about[0]!;
+  const definition = concept.definition?.sentence;
+  const lead =
+    definition && !used.has(definition.index) ? definition : about.find((s) => !used.has(s.index));
+  if (!lead) return null;
   used.add(lead.index);
-  const support = about.find((s) => s.index !== lead.index && !used.has(s.index));
+  // Another term's definition explains that term, not this one.
+  const support = about.find((s) => !used.has(s.index) && !definitionOf(s.text));
+  if (support) used.add(support.index);
   const explanation = [lead, support]
     .filter((s): s is CorpusSentence => s !== undefined)
     .map((s) => s.text)
     .join(' ');
-  if (support) used.add(support.index);
   const tipSource = about.find(
     (s) => !used.has(s.index) && (isRestrictive(s.text) || figureIn(s.text) !== null),
   );
-  let examTip: string | undefined;
-  if (tipSource) {
-    used.add(tipSource.index);
-    examTip = isRestrictive(tipSource.text)
-      ? guideTexts.tipRestriction(tipSource.text)
-      : guideTexts.tipFigure(tipSource.text);
-  }
   const term = capitalise(concept.definition?.parts.term ?? concept.phrase);
-  return examTip ? { term, explanation, examTip } : { term, explanation };
+  if (!tipSource) return { term, explanation };
+  used.add(tipSource.index);
+  const tip = afterColon(tipSource.text);
+  const examTip = isRestrictive(tipSource.text)
+    ? guideTexts.tipRestriction(tip)
+    : guideTexts.tipFigure(tip);
+  return { term, explanation, examTip };
 }
 
 /** The first clause of a definition, lower-cased, to sit inside a sentence of ours. */
@@ -113,7 +122,7 @@ function pitfallsOf(material: Material, used: Set<number>): string[] {
     if (pitfalls.length >= maxPitfalls) break;
     if (used.has(sentence.index) || !isRestrictive(sentence.text)) continue;
     used.add(sentence.index);
-    pitfalls.push(guideTexts.restriction(sentence.text));
+    pitfalls.push(guideTexts.restriction(afterColon(sentence.text)));
   }
   return pitfalls;
 }
@@ -142,7 +151,7 @@ function questionsOf(
   }
   for (const topic of material.topics) {
     const best = bestInOrder(material, topic.facts, 1)[0];
-    if (best) add(guideTexts.about(topic.label), best.text);
+    if (best) add(guideTexts.about(displayPhrase(material.corpus, topic.label)), best.text);
   }
   return questions;
 }
@@ -167,7 +176,14 @@ function glossaryOf(material: Material): StudyGuideGlossaryEntry[] {
 export function buildStudyGuide(material: Material, instruction?: string): StudyGuidePayload {
   const used = new Set<number>();
   const chosen = conceptsToExplain(material);
-  const keyConcepts = chosen.map((concept) => keyConceptOf(material, concept, used));
+  // Defined concepts claim their definitions first, so another concept cannot borrow one.
+  const explained = new Map<Concept, StudyGuideKeyConcept | null>();
+  const definedFirst = [
+    ...chosen.filter((c) => c.definition),
+    ...chosen.filter((c) => !c.definition),
+  ];
+  for (const concept of definedFirst) explained.set(concept, keyConceptOf(material, concept, used));
+  const keyConcepts = chosen.flatMap((concept) => explained.get(concept) ?? []);
   return {
     overview: overviewOf(material, instruction),
     keyConcepts,

@@ -31,7 +31,7 @@ export const guideTexts = {
   tipFigure: (sentence: string) => `memorize o número: ${sentence}`,
   confusion: (a: string, aIs: string, b: string, bIs: string) =>
     `Não confunda ${a} com ${b}: ${a} — ${aIs}; ${b} — ${bIs}.`,
-  restriction: (sentence: string) => `Ressalva que costuma virar pegadinha: ${sentence}`,
+  restriction: (sentence: string) => `Atenção à ressalva: ${sentence}`,
   whatIs: (term: string, plural: boolean, article = '') =>
     `O que ${plural ? 'são' : 'é'} ${article ? `${article} ` : ''}${term}?`,
   purpose: (subject: string) => `Qual é a finalidade ${subject}?`,
@@ -80,7 +80,11 @@ export const podcastTexts = {
   ],
   practical: (fact: string) => `Anotei um detalhe prático do material: ${fact}`,
   examPoint: (fact: string) => `Exato. E, para a prova, atenção: ${fact}`,
-  examGeneric: 'Exato. Guarde esse detalhe: é ele que ajuda a eliminar alternativas na prova.',
+  examGeneric: [
+    'Exato. Guarde esse detalhe: é ele que ajuda a eliminar alternativas na prova.',
+    'Boa lembrança. Vale anotar esse ponto para revisar depois.',
+    'Isso mesmo. Detalhes assim merecem uma rodada nos flashcards.',
+  ],
   recapAsk: 'Antes de fechar, vamos recapitular?',
   recap: (topics: string, fact: string) =>
     `Vamos lá. Hoje vimos ${topics}. Se for guardar uma frase, que seja esta: ${fact}`,
