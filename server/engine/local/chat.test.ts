@@ -5,6 +5,7 @@ import type {
   TutorHistoryEntry,
   TutorSourceInput,
 } from '../../../generation/contract';
+import { tutorChatResponseSchema } from '../../http/schemas';
 import { EngineError } from '../engine';
 import { answerTutorQuestion } from './chat';
 import { emptySourcesMessage, noSourcesMessage } from './chatTexts';
@@ -12,6 +13,7 @@ import {
   biddingSource,
   civilServantsSource,
   flat,
+  runOnSource,
   sourceText,
   topicListSource,
   twoSources,
@@ -140,6 +142,14 @@ describe('answerTutorQuestion', () => {
       sourceId: topicListSource.id,
       sourceTitle: expect.stringContaining('Texto de apoio: Agentes públicos'),
     });
+  });
+
+  it('keeps its quotes readable and within the contract for a text without stops', async () => {
+    const reply = await ask('Qual é o prazo de recurso do item 7?', [], [runOnSource]);
+    expect(tutorChatResponseSchema.safeParse(reply).success).toBe(true);
+    expect(reply.answer).toContain('o item 7 do edital prevê prazo de 8 dias');
+    expect(reply.answer.length).toBeLessThan(2_500);
+    expect(reply.answer).not.toContain('<b>');
   });
 
   it('gives the same reply to the same request', async () => {

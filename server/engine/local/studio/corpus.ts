@@ -147,6 +147,59 @@ function sourceLabel(title: string): string {
   return parts[parts.length - 1] || title.trim() || 'Fonte';
 }
 
+/** Longer "sentences" are text without stops (a table, an unpunctuated PDF): cut into clauses. */
+const maxSentenceChars = 600;
+const pieceChars = 400;
+
+/**
+ * Cuts an overlong sentence at clause marks (";", ":", ", ") before `pieceChars`, else at a
+ * space, so that every statement quoted by an answer, a card or a table stays readable.
+ */
+export function splitLong(text: string, span: SentenceSpan): SentenceSpan[] {
+  if (span.end - span.start <= maxSentenceChars) return [span];
+  const pieces: SentenceSpan[] = [];
+  let from = span.start;
+  while (span.end - from > maxSentenceChars) {
+    const window = text.slice(from, from + pieceChars);
+    const clause = Math.max(
+      window.lastIndexOf('; '),
+      window.lastIndexOf(': '),
+      window.lastIndexOf(', '),
+    );
+    const space = window.lastIndexOf(' ');
+    const cut = clause > pieceChars / 2 ? clause + 2 : space > 0 ? space + 1 : pieceChars;
+    const piece = text
+      .slice(from, from + cut)
+      .trim()
+      .replace(/[,;:]$/u, '');
+    if (piece)
+      pieces.push({
+        text: piece,
+        start: from,
+        end: from + piece.length,
+        paragraph: span.paragraph,
+      });
+    from += cut;
+    while (from < span.end && /\s/u.test(text[from]!)) from++;
+  }
+  const rest = text.slice(from, span.end).trim();
+  if (rest)
+    pieces.push({ text: rest, start: from, end: from + rest.length, paragraph: span.paragraph });
+  return pieces;
+}
+
+const blockTags = /<\/?(?:p|br|div|li|ul|ol|h[1-6]|tr|table|blockquote|pre)\b[^<>]*>/giu;
+const inlineTags =
+  /<\/?(?:b|i|u|em|strong|span|a|sup|sub|font|small|mark|code|td|th|tbody|thead)\b[^<>]*>/giu;
+
+/**
+ * Notes pasted from a web page bring HTML tags along; they are layout, not matter, and would
+ * show as code in every card and map. Only known tag names go, so "a < b" stays.
+ */
+function withoutTags(text: string): string {
+  return text.replace(blockTags, '\n').replace(inlineTags, '');
+}
+
 interface BuiltUnit {
   sentences: CorpusSentence[];
   passages: Array<{ raw: Passage; passage: CorpusPassage }>;
@@ -159,7 +212,7 @@ interface Counters {
 }
 
 async function readUnit(unit: Unit, counters: Counters): Promise<BuiltUnit> {
-  const spans = await splitSentences(unit.text);
+  const spans = (await splitSentences(unit.text)).flatMap((span) => splitLong(unit.text, span));
   const paragraphs = splitParagraphs(unit.text).map((p) => p.text);
   const headings = new Map<number, string>();
   paragraphs.forEach((line, index) => {
@@ -251,7 +304,7 @@ export async function buildCorpus(inputs: readonly TutorSourceInput[]): Promise<
   }));
   // Cut before cleaning too: the clean-up of a whole book would cost what the cut saves.
   const raw = withinBudget(
-    inputs.map((input) => input.content),
+    inputs.map((input) => withoutTags(input.content)),
     Math.ceil(maxCorpusChars * 1.2),
   );
   const texts = withinBudget(raw.map(cleanText), maxCorpusChars);

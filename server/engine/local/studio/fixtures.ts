@@ -47,3 +47,14 @@ export function sourceText(sources: readonly TutorSourceInput[] = twoSources): s
 export function flat(text: string): string {
   return text.toLocaleLowerCase('pt-BR').replace(/\s+/g, ' ').trim();
 }
+
+/** A text without a single stop, with markup in it: what an unpunctuated export can look like. */
+export const runOnSource: TutorSourceInput = {
+  id: 'src-run-on',
+  title: 'Edital exportado',
+  content: Array.from(
+    { length: 400 },
+    (_, n) =>
+      `o item ${n + 1} do edital prevê prazo de ${n + 2} dias para recurso da decisão <b>administrativa</b> da comissão`,
+  ).join(', '),
+};

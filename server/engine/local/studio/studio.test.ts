@@ -11,7 +11,7 @@ import type {
 import { studioResponseSchema } from '../../../http/schemas';
 import { defaultSpeechLimits } from '../../../speech/podcast';
 import { EngineError } from '../../engine';
-import { flat, sourceText, topicListSource, twoSources } from './fixtures';
+import { flat, runOnSource, sourceText, topicListSource, twoSources } from './fixtures';
 import { maxCards, minCards } from './flashcards';
 import { generateStudioMaterial } from './index';
 import { maxBranches } from './mindMap';
@@ -64,6 +64,15 @@ describe('generateStudioMaterial', () => {
       message: expect.stringMatching(/pelo menos .* Adicione um PDF, TXT ou nota/su),
     });
   });
+
+  it.each(kinds)(
+    'keeps %s within the contract for a text without stops, its tags left out',
+    async (type) => {
+      const material = await generate(type, undefined, [runOnSource]);
+      expect(studioResponseSchema.safeParse(material).success).toBe(true);
+      expect(JSON.stringify(material.payload)).not.toMatch(/<\/?b>/u);
+    },
+  );
 
   it('puts what the focus instruction names first in every kind', async () => {
     const guide = await payloadOf<StudyGuidePayload>('study_guide', focusOnPosse);

@@ -29,7 +29,9 @@ function sourcesPhrase(material: Material): string {
 }
 
 function overviewOf(material: Material, instruction?: string): string {
-  const labels = material.topics.slice(0, 5).map((topic) => topic.label);
+  const labels = material.topics
+    .slice(0, 5)
+    .map((topic) => displayPhrase(material.corpus, topic.label));
   const intro = guideTexts.overviewIntro(
     sourcesPhrase(material),
     labels.length > 0 ? joinNames(labels) : material.subject,
