@@ -15,38 +15,44 @@ import type { Material } from './studio/material';
 import { definitionOf, isExample, isPurpose, isRestrictive } from './studio/sentenceKinds';
 
 /** A passage answers when it holds at least this share of the question's weight in terms. */
-const minCoverage = 0.5;
+const minCoverage = 0.55;
 /** Passages quoted at most, and how close to the best one they must score. */
 const maxPassages = 3;
 const minShareOfBest = 0.5;
 const maxLines = 5;
 const maxTopicLines = 5;
 
-/** The share of the terms' weight (rarer terms weigh more) that a set of terms holds. */
-function coverage(corpus: Corpus, terms: readonly string[], held: ReadonlySet<string>): number {
+/**
+ * The share of the terms' weight that a set of terms holds. Rarer terms weigh more; a word the
+ * material never uses weighs half as much as its rarest, since it is as often a way of asking
+ * ("calcular") as a subject the sources lack ("fotossíntese"), unless it is a name: "França" in
+ * "Qual a capital da França?" is the whole point of the question.
+ */
+function coverage(
+  corpus: Corpus,
+  reading: Pick<TutorQuery, 'terms' | 'names'>,
+  held: ReadonlySet<string>,
+): number {
+  const { terms, names } = reading;
   if (terms.length === 0) return 0;
   let total = 0;
   let found = 0;
   for (const term of terms) {
-    const weight = corpus.idf(term);
+    const known = corpus.has(term) || names.includes(term);
+    const weight = known ? corpus.idf(term) : corpus.idf(term) / 2;
     total += weight;
     if (held.has(term)) found += weight;
   }
   return found / total;
 }
 
-function vocabularyOf(corpus: Corpus): Set<string> {
-  return new Set(corpus.sentences.flatMap((sentence) => [...sentence.terms]));
-}
-
 /** The question's words whose terms the material never uses, as the learner typed them. */
 function missingWords(corpus: Corpus, subject: string): string[] {
-  const vocabulary = vocabularyOf(corpus);
   return splitWords(subject)
     .map((word) => word.text)
     .filter((word) => {
       const term = termOf(word);
-      return term !== null && !vocabulary.has(term);
+      return term !== null && !corpus.has(term);
     });
 }
 
@@ -75,7 +81,7 @@ function answeringPassages(corpus: Corpus, query: TutorQuery): RankedPassage[] {
   const hits = corpus.search(text, 40);
   const top = hits[0]?.score ?? 1;
   return hits
-    .map((hit) => ({ hit, held: coverage(corpus, query.terms, hit.passage.terms) }))
+    .map((hit) => ({ hit, held: coverage(corpus, query, hit.passage.terms) }))
     .filter(({ held }) => held >= minCoverage)
     .map(({ hit, held }) => ({ passage: hit.passage, score: hit.score / top + held }))
     .sort((a, b) => b.score - a.score || a.passage.index - b.passage.index);
@@ -106,9 +112,9 @@ function lineScore(
   sentence: CorpusSentence,
   passageRank: number,
 ): number {
-  let score = coverage(corpus, query.terms, sentence.terms);
+  let score = coverage(corpus, query, sentence.terms);
   if (score === 0) return 0;
-  if (query.previous) score += 0.5 * coverage(corpus, query.previous.terms, sentence.terms);
+  if (query.previous) score += 0.5 * coverage(corpus, query.previous, sentence.terms);
   const defines = definesAsked(query, sentence);
   const askedForMeaning = query.intent === 'definition' || query.intent === 'explain';
   if (defines === 'exact') score += askedForMeaning ? 1 : 0.3;
@@ -143,7 +149,7 @@ function chooseLines(corpus: Corpus, query: TutorQuery, passages: RankedPassage[
     // Past the best statement, a line must hold half of what was asked to earn its place.
     .filter(
       ({ sentence }, position) =>
-        position === 0 || coverage(corpus, query.terms, sentence.terms) >= minCoverage,
+        position === 0 || coverage(corpus, query, sentence.terms) >= minCoverage,
     )
     .slice(0, limit)
     .map((candidate) => candidate.sentence);
@@ -190,7 +196,7 @@ function lookupAnswer(
   let used = passages.filter((entry) => entry.score >= best * minShareOfBest);
   if (query.previous) {
     // "E o prazo?" after the pregão: the prazos that speak of the pregão, not every prazo.
-    const earlier = query.previous.terms;
+    const earlier = query.previous;
     const both = used.filter(
       (entry) => coverage(corpus, earlier, entry.passage.terms) >= minCoverage,
     );

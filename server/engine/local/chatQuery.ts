@@ -11,6 +11,8 @@ export interface QuestionReading {
   subject: string;
   /** Their search terms. */
   terms: string[];
+  /** The terms of the names among them (capitalised past the first word: "França", "STF"). */
+  names: string[];
   wantsExample: boolean;
   /** "Para que serve …?": statements of purpose answer it best. */
   wantsPurpose: boolean;
@@ -116,6 +118,23 @@ const askingWords = new Set([
   'compare',
   'comparação',
   'semelhanças',
+  'calcular',
+  'calcula',
+  'calculo',
+  'usar',
+  'usa',
+  'aplicar',
+  'aplica',
+  'acontece',
+  'determinar',
+  'encontrar',
+  'achar',
+  'obter',
+  'identificar',
+  'resolver',
+  'fazer',
+  'faço',
+  'funciona',
 ]);
 
 const intentPatterns: Array<[TutorIntent, RegExp]> = [
@@ -146,7 +165,7 @@ function isSubjectWord(word: string): boolean {
  * The subject of a question: its words less the ways of asking and the function words, kept as
  * phrases where only a connector stood between them ("critério de julgamento").
  */
-function subjectOf(question: string): { words: string[]; text: string } {
+function subjectOf(question: string): { words: string[]; names: string[]; text: string } {
   let text = question;
   for (const pattern of askingPhrases) text = text.replace(pattern, ' ');
   const all = splitWords(text);
@@ -154,9 +173,11 @@ function subjectOf(question: string): { words: string[]; text: string } {
   const phrases: string[] = [];
   let phrase: string[] = [];
   let pending: string[] = [];
+  const names: string[] = [];
   for (const span of all) {
     if (isSubjectWord(span.text)) {
       words.push(span.text);
+      if (span.start > 0 && /^\p{Lu}/u.test(span.text)) names.push(span.text);
       phrase.push(...pending, span.text);
       pending = [];
     } else if (phrase.length > 0 && connectors.has(span.text.toLocaleLowerCase('pt-BR'))) {
@@ -168,7 +189,7 @@ function subjectOf(question: string): { words: string[]; text: string } {
     }
   }
   if (phrase.length > 0) phrases.push(phrase.join(' '));
-  return { words, text: phrases.join(' ') };
+  return { words, names, text: phrases.join(' ') };
 }
 
 /** What one question asks for and about. */
@@ -182,6 +203,7 @@ export function readQuestionText(question: string): QuestionReading {
     intent,
     subject: quoted ?? subject.text,
     terms: [...new Set(termsOf(subject.words.join(' ')))],
+    names: [...new Set(termsOf(subject.names.join(' ')))],
     wantsExample: /exemplo/iu.test(trimmed),
     wantsPurpose: /para que serve|para que servem|finalidade|objetivo|serve para/iu.test(trimmed),
   };

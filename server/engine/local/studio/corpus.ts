@@ -67,6 +67,8 @@ export interface Corpus {
   search(query: string, limit?: number): Array<{ passage: CorpusPassage; score: number }>;
   /** Inverse sentence frequency; terms the material never uses get the rarest value. */
   idf(term: string): number;
+  /** Whether any sentence of the material has the term. */
+  has(term: string): boolean;
   /** Key phrases of the statements, best first (computed on first use). */
   keyphrases(): Keyphrase[];
   /** Stems of the words the statements write in lower case (computed on first use). */
@@ -357,6 +359,9 @@ export async function buildCorpus(inputs: readonly TutorSourceInput[]): Promise<
         passage: byRaw.get(hit.passage)!,
         score: hit.score,
       }));
+    },
+    has(term) {
+      return frequency.has(term);
     },
     idf(term) {
       const count = frequency.get(term);

@@ -39,8 +39,7 @@ const noFocus: Focus = { active: false, of: () => 0 };
 export function buildFocus(corpus: Corpus, instruction: string | undefined): Focus {
   const text = instruction?.trim() ?? '';
   if (!text) return noFocus;
-  const vocabulary = new Set(corpus.sentences.flatMap((s) => [...s.terms]));
-  const wanted = [...new Set(termsOf(text))].filter((term) => vocabulary.has(term));
+  const wanted = [...new Set(termsOf(text))].filter((term) => corpus.has(term));
   const wishes = kindWishes.filter(([pattern]) => pattern.test(text)).map(([, test]) => test);
   if (wanted.length === 0 && wishes.length === 0) return noFocus;
 
