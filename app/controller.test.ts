@@ -12,7 +12,9 @@ import { createGuestTrackStore, guestTracksKey, legacyGuestTracksKey } from './g
 const enemId = 'track-enem-natureza';
 const concursoId = 'track-concurso-trt';
 
-function setup(options: { storage?: KeyValueStorage; explore?: boolean } = {}) {
+function setup(
+  options: { storage?: KeyValueStorage; explore?: boolean; withoutCloud?: boolean } = {},
+) {
   const storage = options.storage ?? createMemoryStorage();
   const time = createManualTime('2026-11-20T12:00:00.000Z');
   const cloud = createFakeCloudStore();
@@ -22,7 +24,10 @@ function setup(options: { storage?: KeyValueStorage; explore?: boolean } = {}) {
     clock: time.clock,
     timers: time.timers,
     page: { scrollToTop },
-    trackStores: { guest: () => createGuestTrackStore(storage), cloud: () => cloud.store },
+    trackStores: {
+      guest: () => createGuestTrackStore(storage),
+      ...(options.withoutCloud ? {} : { cloud: () => cloud.store }),
+    },
     generation: gen.generation,
     notebookStore: createGuestNotebookStore(storage),
     exploreAtStart: options.explore ?? false,
@@ -562,6 +567,15 @@ describe('new tracks', () => {
     cloud.deliver(buildDemoTracks());
     await controller.actions.onSaveNewTrack(newTrack(), pasted);
     expect(cloud.writes).toEqual([{ op: 'create', id: newId, track: newTrack() }]);
+    expect(storage.getItem(notebookKey(newId))).toBeNull();
+  });
+
+  it('fails a signed-in save on a server without the cloud instead of keeping it as a guest’s', async () => {
+    const { controller, auth, storage } = setup({ withoutCloud: true });
+    controller.bindAuth(auth('uid-1'));
+    await expect(controller.actions.onSaveNewTrack(newTrack(), pasted)).rejects.toThrow(
+      'A sincronização com a nuvem ainda não está disponível neste servidor.',
+    );
     expect(storage.getItem(notebookKey(newId))).toBeNull();
   });
 
