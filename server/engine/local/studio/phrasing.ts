@@ -25,11 +25,6 @@ export function ofPhrase(phrase: string): string {
   return `de ${phrase.trim()}`;
 }
 
-/** The phrase without a leading article, for a term standing alone. */
-export function withoutArticle(phrase: string): string {
-  return phrase.trim().replace(/^(?:o|a|os|as)\s+/iu, '');
-}
-
 /**
  * A sentence kept under a length: whole when it fits, else cut after the last clause that does
  * (at a semicolon or comma), else at a word, and marked with "..." so nobody takes the cut for

@@ -35,7 +35,6 @@ export const guideTexts = {
   whatIs: (term: string, plural: boolean, article = '') =>
     `O que ${plural ? 'são' : 'é'} ${article ? `${article} ` : ''}${term}?`,
   purpose: (subject: string) => `Qual é a finalidade ${subject}?`,
-  complete: (cloze: string) => `Complete: ${cloze}`,
   about: (label: string) => `O que as fontes destacam sobre ${label}?`,
 } as const;
 
