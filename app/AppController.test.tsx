@@ -1,3 +1,4 @@
+import { createGuestNotebookStore } from '../notebook/guestStore';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -37,6 +38,7 @@ function setup({ explore }: { explore: boolean }) {
     timers: time.timers,
     page: { scrollToTop },
     trackStores: { guest: () => createGuestTrackStore(storage) },
+    notebookStore: createGuestNotebookStore(storage),
     generation: createFakeGeneration().generation,
     exploreAtStart: explore,
   };

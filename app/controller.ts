@@ -84,7 +84,7 @@ export interface ControllerPorts {
   trackStores: TrackStores;
   generation: PlanGeneration;
   /** Where a guest's new track gets its notebook; without it the notebook starts from its seed. */
-  notebookStore?: GuestNotebookStore;
+  notebookStore: GuestNotebookStore;
   /** Whether the page was opened to explore without signing in (`?autostart=1`). */
   exploreAtStart: boolean;
 }
@@ -282,7 +282,6 @@ export function createAppController(ports: ControllerPorts): AppController {
         update((s) => ({ ...s, globalError: cloudMessages.cloudUnavailable }));
         throw new Error(cloudMessages.cloudUnavailable);
       }
-      if (!notebookStore) return;
       // A new track has no stored notebook, so this yields the seed notebook with its quick
       // guide; its source list becomes the material the track was created from.
       const notebook = notebookStore.loadNotebook(track, at);

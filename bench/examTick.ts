@@ -1,3 +1,4 @@
+import { createGuestNotebookStore } from '../notebook/guestStore';
 import { createAppController } from '../app/controller';
 import { createGuestTrackStore } from '../app/guestTrackStore';
 import { buildDemoTracks } from '../domain/demoTracks';
@@ -82,6 +83,7 @@ function tickCost(trackCount: number, storage: KeyValueStorage, rounds: number):
     timers: hostTimers,
     page: { scrollToTop: () => {} },
     trackStores: { guest: () => createGuestTrackStore(storage) },
+    notebookStore: createGuestNotebookStore(storage),
     generation: {
       generateStudyPlan: () => Promise.reject(new Error('sem geração no benchmark')),
       generateReinforcement: () => Promise.reject(new Error('sem geração no benchmark')),
