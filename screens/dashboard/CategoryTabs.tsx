@@ -1,5 +1,5 @@
-import { useRef, type KeyboardEvent } from 'react';
 import { focusRing } from '../../ui/Button';
+import { useRovingTabs } from '../../ui/useRovingTabs';
 import { categoryFilterOptions, type CategoryFilter } from './trackFilter';
 
 interface CategoryTabsProps {
@@ -14,33 +14,20 @@ interface CategoryTabsProps {
  * at once, since filtering is instant and there is nothing to confirm.
  */
 export function CategoryTabs({ value, onChange, controls }: CategoryTabsProps) {
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-
-  function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
-    const current = categoryFilterOptions.findIndex((option) => option.value === value);
-    const last = categoryFilterOptions.length - 1;
-    const next =
-      event.key === 'ArrowRight'
-        ? (current + 1) % (last + 1)
-        : event.key === 'ArrowLeft'
-          ? (current - 1 + last + 1) % (last + 1)
-          : event.key === 'Home'
-            ? 0
-            : event.key === 'End'
-              ? last
-              : null;
-    const option = next === null ? undefined : categoryFilterOptions[next];
-    if (next === null || !option) return;
-    event.preventDefault();
-    onChange(option.value);
-    tabs.current[next]?.focus();
-  }
+  const roving = useRovingTabs(
+    categoryFilterOptions.length,
+    categoryFilterOptions.findIndex((option) => option.value === value),
+    (index) => {
+      const option = categoryFilterOptions[index];
+      if (option) onChange(option.value);
+    },
+  );
 
   return (
     <div
       role="tablist"
       aria-label="Filtrar trilhas por objetivo"
-      onKeyDown={onKeyDown}
+      onKeyDown={roving.onKeyDown}
       className="-mx-4 flex gap-2 overflow-x-auto px-4 py-1 [scrollbar-width:none] sm:mx-0 sm:flex-wrap sm:px-0"
     >
       {categoryFilterOptions.map((option, i) => {
@@ -48,9 +35,7 @@ export function CategoryTabs({ value, onChange, controls }: CategoryTabsProps) {
         return (
           <button
             key={option.value}
-            ref={(el) => {
-              tabs.current[i] = el;
-            }}
+            ref={roving.tabRef(i)}
             type="button"
             role="tab"
             aria-selected={selected}

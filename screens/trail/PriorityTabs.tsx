@@ -1,5 +1,5 @@
-import { useRef, type KeyboardEvent } from 'react';
 import { focusRing } from '../../ui/Button';
+import { useRovingTabs } from '../../ui/useRovingTabs';
 import { priorityStyle } from './priorityStyles';
 import { priorityFilters, type PriorityFilter } from './trailView';
 
@@ -15,40 +15,28 @@ interface PriorityTabsProps {
  * select at once, since filtering is instant.
  */
 export function PriorityTabs({ value, panelId, tabId, onChange }: PriorityTabsProps) {
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const selectedIndex = priorityFilters.findIndex((f) => f.value === value);
-
-  function move(event: KeyboardEvent) {
-    const count = priorityFilters.length;
-    const targets: Record<string, number> = {
-      ArrowRight: (selectedIndex + 1) % count,
-      ArrowLeft: (selectedIndex - 1 + count) % count,
-      Home: 0,
-      End: count - 1,
-    };
-    const next = Object.hasOwn(targets, event.key) ? targets[event.key] : undefined;
-    const filter = next === undefined ? undefined : priorityFilters[next];
-    if (next === undefined || !filter) return;
-    event.preventDefault();
-    onChange(filter.value);
-    tabs.current[next]?.focus();
-  }
+  const roving = useRovingTabs(
+    priorityFilters.length,
+    priorityFilters.findIndex((f) => f.value === value),
+    (index) => {
+      const filter = priorityFilters[index];
+      if (filter) onChange(filter.value);
+    },
+  );
 
   return (
     <div
       role="tablist"
       aria-label="Filtrar blocos por prioridade"
       className="flex flex-wrap gap-2"
-      onKeyDown={move}
+      onKeyDown={roving.onKeyDown}
     >
       {priorityFilters.map((filter, index) => {
         const selected = filter.value === value;
         return (
           <button
             key={filter.value}
-            ref={(element) => {
-              tabs.current[index] = element;
-            }}
+            ref={roving.tabRef(index)}
             type="button"
             role="tab"
             id={tabId(filter.value)}

@@ -1,6 +1,6 @@
 import { FileUp, ListChecks, ClipboardPaste, type LucideIcon } from 'lucide-react';
-import { useRef, type KeyboardEvent } from 'react';
 import { focusRing } from '../../ui/Button';
+import { useRovingTabs } from '../../ui/useRovingTabs';
 import type { SourceMode } from './wizardForm';
 import { contentTabs } from './wizardTexts';
 
@@ -24,30 +24,20 @@ export function ContentTabs({
   value: SourceMode;
   onChange(mode: SourceMode): void;
 }) {
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const selectedIndex = contentTabs.findIndex((t) => t.mode === value);
-
-  function move(event: KeyboardEvent) {
-    const count = contentTabs.length;
-    const targets: Record<string, number> = {
-      ArrowRight: (selectedIndex + 1) % count,
-      ArrowLeft: (selectedIndex - 1 + count) % count,
-      Home: 0,
-      End: count - 1,
-    };
-    const next = Object.hasOwn(targets, event.key) ? targets[event.key] : undefined;
-    const tab = next === undefined ? undefined : contentTabs[next];
-    if (next === undefined || !tab) return;
-    event.preventDefault();
-    onChange(tab.mode);
-    tabs.current[next]?.focus();
-  }
+  const roving = useRovingTabs(
+    contentTabs.length,
+    contentTabs.findIndex((t) => t.mode === value),
+    (index) => {
+      const tab = contentTabs[index];
+      if (tab) onChange(tab.mode);
+    },
+  );
 
   return (
     <div
       role="tablist"
       aria-label="Modo de entrada de conteúdo"
-      onKeyDown={move}
+      onKeyDown={roving.onKeyDown}
       className="grid grid-cols-3 gap-1 rounded-xl bg-slate-100 p-1"
     >
       {contentTabs.map((tab, index) => {
@@ -56,9 +46,7 @@ export function ContentTabs({
         return (
           <button
             key={tab.mode}
-            ref={(element) => {
-              tabs.current[index] = element;
-            }}
+            ref={roving.tabRef(index)}
             type="button"
             role="tab"
             id={contentTabId(tab.mode)}

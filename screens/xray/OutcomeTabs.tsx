@@ -1,5 +1,5 @@
-import { useRef, type KeyboardEvent } from 'react';
 import { focusRing } from '../../ui/Button';
+import { useRovingTabs } from '../../ui/useRovingTabs';
 import type { OutcomeFilter } from './xrayModel';
 
 interface OutcomeTabsProps {
@@ -22,31 +22,20 @@ export function outcomeTabId(prefix: string, value: OutcomeFilter): string {
 
 /** Arrow keys move between the tabs and select them, as in any tab list; Tab leaves the list. */
 export function OutcomeTabs({ value, counts, panelId, tabIdPrefix, onChange }: OutcomeTabsProps) {
-  const refs = useRef<(HTMLButtonElement | null)[]>([]);
-
-  function onKeyDown(event: KeyboardEvent<HTMLButtonElement>, index: number) {
-    const last = tabs.length - 1;
-    const target =
-      event.key === 'ArrowRight'
-        ? (index + 1) % tabs.length
-        : event.key === 'ArrowLeft'
-          ? (index - 1 + tabs.length) % tabs.length
-          : event.key === 'Home'
-            ? 0
-            : event.key === 'End'
-              ? last
-              : null;
-    const tab = target === null ? undefined : tabs[target];
-    if (target === null || !tab) return;
-    event.preventDefault();
-    onChange(tab.value);
-    refs.current[target]?.focus();
-  }
+  const roving = useRovingTabs(
+    tabs.length,
+    tabs.findIndex((tab) => tab.value === value),
+    (index) => {
+      const tab = tabs[index];
+      if (tab) onChange(tab.value);
+    },
+  );
 
   return (
     <div
       role="tablist"
       aria-label="Filtrar gabarito por resultado"
+      onKeyDown={roving.onKeyDown}
       className="flex flex-wrap gap-1 rounded-xl bg-slate-100 p-1"
     >
       {tabs.map((tab, index) => {
@@ -54,9 +43,7 @@ export function OutcomeTabs({ value, counts, panelId, tabIdPrefix, onChange }: O
         return (
           <button
             key={tab.value}
-            ref={(element) => {
-              refs.current[index] = element;
-            }}
+            ref={roving.tabRef(index)}
             id={outcomeTabId(tabIdPrefix, tab.value)}
             type="button"
             role="tab"
@@ -64,7 +51,6 @@ export function OutcomeTabs({ value, counts, panelId, tabIdPrefix, onChange }: O
             aria-controls={panelId}
             tabIndex={selected ? 0 : -1}
             onClick={() => onChange(tab.value)}
-            onKeyDown={(event) => onKeyDown(event, index)}
             className={`rounded-lg px-3 py-1.5 text-sm font-medium tabular-nums transition-colors ${focusRing} ${
               selected
                 ? 'bg-white text-indigo-700 shadow-sm'

@@ -1,5 +1,5 @@
-import type { KeyboardEvent } from 'react';
 import { focusRing } from '../../../ui/Button';
+import { useRovingTabs } from '../../../ui/useRovingTabs';
 import { platformGuides, type GuideTab } from './guides';
 
 export interface GuideTabsProps {
@@ -13,36 +13,24 @@ const tabs = platformGuides.map((guide) => guide.tab);
 
 /** Roving focus: only the selected tab is in the Tab order; the arrow keys move between tabs. */
 export function GuideTabs({ selected, onSelect, tabId, panelId }: GuideTabsProps) {
-  function move(event: KeyboardEvent<HTMLDivElement>) {
-    const index = tabs.indexOf(selected);
-    const next =
-      event.key === 'ArrowRight'
-        ? tabs[(index + 1) % tabs.length]
-        : event.key === 'ArrowLeft'
-          ? tabs[(index - 1 + tabs.length) % tabs.length]
-          : event.key === 'Home'
-            ? tabs[0]
-            : event.key === 'End'
-              ? tabs[tabs.length - 1]
-              : undefined;
-    if (!next) return;
-    event.preventDefault();
-    onSelect(next);
-    document.getElementById(tabId(next))?.focus();
-  }
+  const roving = useRovingTabs(tabs.length, tabs.indexOf(selected), (index) => {
+    const next = tabs[index];
+    if (next) onSelect(next);
+  });
 
   return (
     <div
       role="tablist"
       aria-label="Escolher sistema operacional"
-      onKeyDown={move}
+      onKeyDown={roving.onKeyDown}
       className="grid grid-cols-3 gap-1 rounded-xl bg-slate-100 p-1"
     >
-      {platformGuides.map((guide) => {
+      {platformGuides.map((guide, index) => {
         const isSelected = guide.tab === selected;
         return (
           <button
             key={guide.tab}
+            ref={roving.tabRef(index)}
             id={tabId(guide.tab)}
             type="button"
             role="tab"
