@@ -36,10 +36,10 @@ const styles: Record<Classification, PriorityStyle> = {
   dominado: {
     label: classificationLabels.dominado,
     Icon: CircleCheck,
-    text: 'text-green-700',
-    chip: 'bg-green-50 ring-green-200',
-    stripe: 'border-l-green-500',
-    dot: 'bg-green-500',
+    text: 'text-emerald-700',
+    chip: 'bg-emerald-50 ring-emerald-200',
+    stripe: 'border-l-emerald-500',
+    dot: 'bg-emerald-500',
   },
 };
 

@@ -16,7 +16,7 @@ function sameLetter(a: string | undefined, b: string): boolean {
 
 function Outcome({ item }: { item: ReviewedQuestion }) {
   const { answer, correct, question } = item;
-  if (correct) return <span className="text-green-700">Você acertou ({answer})</span>;
+  if (correct) return <span className="text-emerald-700">Você acertou ({answer})</span>;
   return (
     <span className="text-red-700">
       {answer === undefined
@@ -30,12 +30,12 @@ function OptionRow({ option, item }: { option: AnswerOption; item: ReviewedQuest
   const isCorrect = sameLetter(option.letter, item.question.correctLetter);
   const isWrongMark = !isCorrect && sameLetter(item.answer, option.letter);
   const badge = isCorrect
-    ? 'bg-green-600 text-white'
+    ? 'bg-emerald-600 text-white'
     : isWrongMark
       ? 'bg-red-600 text-white'
       : 'bg-slate-100 text-slate-700';
   const frame = isCorrect
-    ? 'border-green-200 bg-green-50/50'
+    ? 'border-emerald-200 bg-emerald-50/50'
     : isWrongMark
       ? 'border-red-200 bg-red-50/50'
       : 'border-slate-200';
@@ -50,7 +50,7 @@ function OptionRow({ option, item }: { option: AnswerOption; item: ReviewedQuest
         <p className="text-sm font-medium break-words whitespace-pre-line text-slate-900">
           {option.text}
           {isCorrect && (
-            <span className="font-semibold whitespace-nowrap text-green-700"> (Correta)</span>
+            <span className="font-semibold whitespace-nowrap text-emerald-700"> (Correta)</span>
           )}
           {isWrongMark && (
             <span className="font-semibold whitespace-nowrap text-red-700"> (Sua marcação)</span>

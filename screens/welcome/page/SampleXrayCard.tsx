@@ -10,7 +10,7 @@ import { sampleXrayRows } from './content';
 const tone: Record<ClassificationColor, { text: string; bar: string }> = {
   red: { text: 'text-red-700', bar: 'bg-red-500' },
   amber: { text: 'text-amber-700', bar: 'bg-amber-500' },
-  green: { text: 'text-green-700', bar: 'bg-green-500' },
+  green: { text: 'text-emerald-700', bar: 'bg-emerald-500' },
 };
 
 export function SampleXrayCard() {
