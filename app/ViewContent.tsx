@@ -1,12 +1,32 @@
+import { lazy, Suspense } from 'react';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { ExamScreen } from '../screens/exam/ExamScreen';
-import { TrailScreen } from '../screens/trail/TrailScreen';
-import { WizardScreen } from '../screens/wizard/WizardScreen';
-import { XRayScreen } from '../screens/xray/XRayScreen';
 import type { ControllerActions } from './controller';
 import { type ControllerState, currentTrackOf } from './controllerState';
 import { navigationEntries } from './layout/navigation';
 import { PendingScreen } from './PendingScreen';
+
+// The dashboard and the welcome page are the first views; the other screens load on first use
+// (the service worker keeps every chunk, so they open offline too).
+const ExamScreen = lazy(() =>
+  import('../screens/exam/ExamScreen').then((m) => ({ default: m.ExamScreen })),
+);
+const XRayScreen = lazy(() =>
+  import('../screens/xray/XRayScreen').then((m) => ({ default: m.XRayScreen })),
+);
+const TrailScreen = lazy(() =>
+  import('../screens/trail/TrailScreen').then((m) => ({ default: m.TrailScreen })),
+);
+const WizardScreen = lazy(() =>
+  import('../screens/wizard/WizardScreen').then((m) => ({ default: m.WizardScreen })),
+);
+
+function ScreenLoading() {
+  return (
+    <p role="status" className="py-16 text-center text-sm text-slate-500">
+      Carregando…
+    </p>
+  );
+}
 
 interface ViewContentProps {
   state: ControllerState;
@@ -16,7 +36,15 @@ interface ViewContentProps {
 }
 
 /** The screen of the active view, with what that screen receives. */
-export function ViewContent({ state, actions, hasProfile }: ViewContentProps) {
+export function ViewContent(props: ViewContentProps) {
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <ActiveScreen {...props} />
+    </Suspense>
+  );
+}
+
+function ActiveScreen({ state, actions, hasProfile }: ViewContentProps) {
   const goToDashboard = () => actions.onNavigate('dashboard');
   const track = currentTrackOf(state);
   switch (state.activeView) {

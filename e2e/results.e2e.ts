@@ -120,6 +120,8 @@ describe('results loop', () => {
       await expect
         .poll(() => ui.title.textContent())
         .toBe(`Simulado · ${demoTitles.naturalSciences}`);
+      // The runner's code loads on first use: wait for its first card before reading the page.
+      await exam.questionHeadings.first().waitFor();
       expect(await exam.questionHeadings.allTextContents()).toEqual(['Questão 03 de 08']);
       expect(await exam.mapButton(3).getAttribute('aria-current')).toBe('step');
       expect(await exam.progressLine.textContent()).toBe('2 de 8 respondidas (25%)');
