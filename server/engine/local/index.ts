@@ -1,13 +1,20 @@
 import { createPodcastSynthesizer } from '../../speech/podcast';
 import type { PodcastSynthesizerOptions } from '../../speech/podcast';
+import { createPdfExtractor } from '../../text/pdf';
+import type { PdfExtractorOptions } from '../../text/pdf';
 import type { GenerationEngine } from '../engine';
 import { answerTutorQuestion } from './chat';
+import { generateDiagnostic } from './diagnostic';
+import { extractSource } from './extract';
 import { pendingOperations } from './pending';
+import { generateReinforcement } from './reinforcement';
 import { generateStudioMaterial } from './studio';
 import { buildStudyPlan } from './studyPlan';
 
 export interface LocalEngineOptions {
   speech?: PodcastSynthesizerOptions;
+  /** The PDF readers shared by the diagnostic and source extraction. */
+  pdf?: PdfExtractorOptions;
 }
 
 /**
@@ -16,12 +23,18 @@ export interface LocalEngineOptions {
  */
 export function createLocalEngine(options: LocalEngineOptions = {}): GenerationEngine {
   const speech = createPodcastSynthesizer(options.speech);
+  const pdf = createPdfExtractor(options.pdf);
   return {
     ...pendingOperations,
+    generateDiagnostic: (request) => generateDiagnostic(request, { pdf }),
+    generateReinforcement,
+    extractSource: (request) => extractSource(request, { pdf }),
     generateStudyPlan: async (request) => buildStudyPlan(request),
     askTutor: answerTutorQuestion,
     generateStudioItem: generateStudioMaterial,
     synthesizePodcastAudio: (request) => speech.synthesize(request),
-    close: () => speech.close(),
+    close: async () => {
+      await Promise.all([speech.close(), pdf.close()]);
+    },
   };
 }

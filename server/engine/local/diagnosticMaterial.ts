@@ -1,0 +1,147 @@
+import { Buffer } from 'node:buffer';
+import type { DiagnosticRequest } from '../../../generation/contract';
+import { matchPackTopic } from '../../knowledge/pack';
+import { cleanText } from '../../text/cleanup';
+import { PdfExtractionError } from '../../text/pdf';
+import type { PdfExtractor } from '../../text/pdf';
+import { splitParagraphs, splitSentences } from '../../text/sentences';
+import { detectSubtopics, subtopicNameOf } from '../../text/subtopics';
+import { foldAccents, termsOf } from '../../text/terms';
+import { EngineError } from '../engine';
+import {
+  noMaterialMessage,
+  noStatementsMessage,
+  topicsWithoutMaterialMessage,
+} from './diagnosticTexts';
+import { packFits } from './diagnosticPack';
+import { numberFacts } from './questions/corpus';
+import { isStatement, withoutListMarker } from './questions/facts';
+import type { Fact } from './questions/facts';
+
+/** What a diagnostic is built from: the subtopics, in the material's order, and their facts. */
+export interface Material {
+  /** The cleaned text of the material. */
+  text: string;
+  subtopics: string[];
+  facts: Fact[];
+  /** Subtopics whose facts came from the built-in pack, the material only naming them. */
+  fromPack: Set<string>;
+}
+
+/** The text of the learner's material: the PDF's when one came, else the pasted text. */
+export async function readMaterialText(
+  request: Pick<DiagnosticRequest, 'contentText' | 'pdfBase64'>,
+  pdf: PdfExtractor,
+): Promise<string> {
+  if (request.pdfBase64) {
+    try {
+      const read = await pdf.extract(new Uint8Array(Buffer.from(request.pdfBase64, 'base64')));
+      return read.text;
+    } catch (error) {
+      if (error instanceof PdfExtractionError) throw new EngineError(422, error.message);
+      throw error;
+    }
+  }
+  return cleanText(request.contentText);
+}
+
+function comparable(name: string): string {
+  return foldAccents(name.toLowerCase())
+    .replace(/[^\p{L}\d]+/gu, ' ')
+    .trim();
+}
+
+/** The paragraph that names each subtopic as a heading or list item, when one does. */
+function headingParagraphs(text: string, subtopics: readonly string[]): Map<number, string> {
+  const wanted = new Map(subtopics.map((name) => [comparable(name), name]));
+  const headings = new Map<number, string>();
+  const taken = new Set<string>();
+  splitParagraphs(text).forEach((paragraph, index) => {
+    const name = wanted.get(comparable(subtopicNameOf(withoutListMarker(paragraph.text))));
+    if (name && !taken.has(name)) {
+      headings.set(index, name);
+      taken.add(name);
+    }
+  });
+  return headings;
+}
+
+/** How much a sentence speaks of a subtopic: the share of the name's terms it holds. */
+function nameScore(sentenceTerms: Set<string>, nameTerms: readonly string[]): number {
+  if (nameTerms.length === 0) return 0;
+  return nameTerms.filter((term) => sentenceTerms.has(term)).length / nameTerms.length;
+}
+
+/**
+ * Gives each statement of the material a subtopic: the section it stands in (under a heading
+ * naming the subtopic), else the subtopic whose name it mentions most, else the subtopic of the
+ * sentence before it, since a text goes on about one thing for a while.
+ */
+async function assignStatements(text: string, subtopics: readonly string[]) {
+  const sentences = await splitSentences(text);
+  const headings = headingParagraphs(text, subtopics);
+  const nameTerms = subtopics.map((name) => termsOf(name));
+  let section: string | null = null;
+  let previous: string | null = null;
+  const assigned: Array<{ text: string; subtopic: string | null }> = [];
+  for (const sentence of sentences) {
+    const heading = headings.get(sentence.paragraph);
+    if (heading) section = heading;
+    if (!isStatement(sentence.text) || heading) continue;
+    const terms = new Set(termsOf(sentence.text));
+    let best: string | null = null;
+    let bestScore = 0.5 - 1e-9;
+    for (let i = 0; i < subtopics.length; i++) {
+      const score = nameScore(terms, nameTerms[i]!);
+      if (score > bestScore) {
+        best = subtopics[i]!;
+        bestScore = score;
+      }
+    }
+    const subtopic: string | null = section ?? best ?? previous;
+    assigned.push({ text: withoutListMarker(sentence.text), subtopic });
+    if (subtopic) previous = subtopic;
+  }
+  // Statements before the first named one belong to the first subtopic they lead into.
+  const first = assigned.find((a) => a.subtopic)?.subtopic ?? subtopics[0] ?? null;
+  return assigned.map((a) => ({ text: a.text, subtopic: a.subtopic ?? first }));
+}
+
+/**
+ * The subtopics and facts of a material. Statements of the learner's text come first; a
+ * subtopic the text only names (a topic list, a syllabus) takes the built-in pack's study text
+ * instead, when the pack's text fits the track (`track`: its title and context). Fails with a sentence for the learner when there is nothing to ask about: no text, a
+ * topic outside the pack with no explanation, or a text without statements.
+ */
+export async function gatherMaterial(text: string, track = ''): Promise<Material> {
+  if (text.trim().length === 0) throw new EngineError(422, noMaterialMessage);
+  const detected = detectSubtopics(text);
+  const statements = await assignStatements(text, detected);
+  const subtopics = detected.length > 0 ? detected : statements.length > 0 ? ['Geral'] : [];
+  const drafts: Array<Omit<Fact, 'id'>> = [];
+  const fromPack = new Set<string>();
+  const uncovered: string[] = [];
+  for (const subtopic of subtopics) {
+    const own = statements.filter((s) => (s.subtopic ?? 'Geral') === subtopic);
+    if (own.length > 0) {
+      drafts.push(...own.map((s) => ({ text: s.text, subtopic, origin: 'material' as const })));
+      continue;
+    }
+    const entries = matchPackTopic(subtopic).filter((entry) => packFits(entry, track));
+    if (entries.length === 0) {
+      uncovered.push(subtopic);
+      continue;
+    }
+    fromPack.add(subtopic);
+    for (const entry of entries) {
+      drafts.push(...entry.sentences.map((s) => ({ text: s, subtopic, origin: 'pack' as const })));
+    }
+  }
+  // A list of topics must be covered whole; prose may name a phrase it says nothing about.
+  if (statements.length === 0 && uncovered.length > 0) {
+    throw new EngineError(422, topicsWithoutMaterialMessage(uncovered));
+  }
+  if (drafts.length === 0) throw new EngineError(422, noStatementsMessage);
+  const covered = subtopics.filter((s) => !uncovered.includes(s));
+  return { text, subtopics: covered, facts: numberFacts(drafts), fromPack };
+}

@@ -1,0 +1,33 @@
+import type { ExtractSourceRequest, ExtractSourceResponse } from '../../../generation/contract';
+import type { PdfExtractor } from '../../text/pdf';
+import { EngineError } from '../engine';
+import { readMaterialText } from './diagnosticMaterial';
+import { summarize } from './extractSummary';
+import { suggestTitle } from './extractTitle';
+
+export const emptySourceMessage =
+  'A fonte não tem texto para extrair: cole o conteúdo ou envie um PDF ou TXT com texto selecionável.';
+
+/**
+ * Source extraction: the text of a PDF (read in a worker thread) or the cleaned pasted text, an
+ * extractive summary of it, and the title its first heading or file name suggests.
+ */
+export async function extractSource(
+  request: ExtractSourceRequest,
+  { pdf }: { pdf: PdfExtractor },
+): Promise<ExtractSourceResponse> {
+  const text = await readMaterialText(
+    {
+      contentText: request.contentText ?? '',
+      ...(request.type === 'pdf' && request.pdfBase64 ? { pdfBase64: request.pdfBase64 } : {}),
+    },
+    pdf,
+  );
+  if (text.trim().length === 0) throw new EngineError(422, emptySourceMessage);
+  const title = suggestTitle(text, request.fileName);
+  return {
+    extractedText: text,
+    summary: await summarize(text),
+    ...(title ? { suggestedTitle: title } : {}),
+  };
+}

@@ -1,0 +1,279 @@
+import type { Corpus } from './corpus';
+import type { Fact } from './facts';
+import type { Random } from './random';
+import { isComplement } from './clozeItem';
+import { articleBefore, siblingsFor, withArticle } from './siblings';
+import type { Occurrence } from './vocabulary';
+
+export type AlterationKind = 'swap' | 'figure' | 'antonym' | 'rule' | 'negation';
+
+/** A statement of the material changed so that it becomes false, and what was changed. */
+export interface Alteration {
+  fact: Fact;
+  text: string;
+  kind: AlterationKind;
+  /** A change only a careful reader notices (a sibling of the same family, a figure, a rule word). */
+  subtle: boolean;
+  /** What the material says, and what the altered statement says instead. */
+  original: string;
+  replacement: string;
+}
+
+/** Words whose opposite makes a claim false; one occurrence is changed, never both of a pair. */
+const opposites: Array<[string, string]> = [
+  ['crescente', 'decrescente'],
+  ['maior', 'menor'],
+  ['maiores', 'menores'],
+  ['mínimo', 'máximo'],
+  ['mínima', 'máxima'],
+  ['antes', 'depois'],
+  ['superior', 'inferior'],
+  ['objetiva', 'subjetiva'],
+  ['relativa', 'absoluta'],
+  ['ex tunc', 'ex nunc'],
+  ['vinculados', 'discricionários'],
+  ['vinculado', 'discricionário'],
+  ['obrigatório', 'facultativo'],
+  ['obrigatória', 'facultativa'],
+  ['expressos', 'implícitos'],
+  ['esquerda', 'direita'],
+  ['entrada', 'saída'],
+  ['interno', 'externo'],
+  ['positivos', 'negativos'],
+  ['pior', 'melhor'],
+  ['fixas', 'variáveis'],
+  ['privativa', 'concorrente'],
+  ['privativamente', 'concorrentemente'],
+  ['unilateral', 'bilateral'],
+  ['estável', 'instável'],
+  ['global', 'regional'],
+  ['permite', 'proíbe'],
+  ['inviolável', 'violável'],
+  ['inafiançável', 'afiançável'],
+  ['imprescritível', 'prescritível'],
+];
+
+const oppositePatterns = opposites.flatMap(([a, b]) =>
+  [
+    [a, b],
+    [b, a],
+  ].map(([from, to]) => ({
+    pattern: new RegExp(`(?<![\\p{L}-])${from}(?![\\p{L}-])`, 'giu'),
+    to: to!,
+  })),
+);
+
+/** Rule words whose strengthening turns a rule with exceptions into a false absolute. */
+const ruleWords: Array<[RegExp, string]> = [
+  [/\bem regra\b/u, 'em qualquer caso'],
+  [/\bEm regra\b/u, 'Em qualquer caso'],
+  [/\bcomo regra\b/u, 'sem exceção'],
+  [/\bpreferencialmente\b/u, 'obrigatoriamente'],
+  [/\bgeralmente\b/u, 'sempre'],
+];
+
+/** Verbs before which "não" is put; the first one of the main clause is negated. */
+const negatable =
+  /\s(é|são|pode|podem|deve|devem|tem|têm|possui|possuem|permite|permitem|exige|exigem|admite|admitem|garante|garantem|depende|dependem|usa|usam|custa|custam|ocorre|ocorrem|inclui|incluem|produz|produzem|alcança|alcançam|precisa|precisam|cabe|cabem|segue|seguem|protege|protegem|mantém|mantêm|compete|visa|destina-se|será|serão|está|estão|fica|ficam|passa|passam|atinge|decai|prescreve)\s/u;
+/** Sentences already negative, or that open with a condition, are not negated again. */
+const unsafeToNegate =
+  /(?<!\p{L})(?:nem|nenhum|nenhuma|ninguém|nunca|jamais|nada|tampouco|senão|só|apenas|somente|deixa|deixam|deixou|deixaram)(?!\p{L})|^(?:Se|Quando|Caso|Embora|Enquanto|Sempre que|Inexistindo|Havendo|Para|Tod[oa]s?|Qualquer|Cada)\b/iu;
+
+function lowerArticle(text: string): string {
+  return text.replace(/^(O|A|Os|As)\s/u, (m) => m.toLowerCase());
+}
+
+function withCase(original: string, replacement: string): string {
+  return /^\p{Lu}/u.test(original)
+    ? replacement.charAt(0).toUpperCase() + replacement.slice(1)
+    : replacement;
+}
+
+function replaceAt(text: string, start: number, end: number, replacement: string): string {
+  return `${text.slice(0, start)}${replacement}${text.slice(end)}`;
+}
+
+/** Parentheses of a sentence, to keep negations and opposites out of its citations. */
+function insideParentheses(text: string, offset: number): boolean {
+  const open = text.lastIndexOf('(', offset);
+  return open >= 0 && text.indexOf(')', open) > offset;
+}
+
+/** Swaps take siblings of the same list, family or shape only: anything looser reads as nonsense. */
+function swaps(corpus: Corpus, fact: Fact, random: Random): Alteration[] {
+  const result: Alteration[] = [];
+  // "Nem todo ato tem imperatividade" stays true for most siblings of "imperatividade".
+  if (/\bnem\s+(?:tod[oa]s?|sempre)\b/iu.test(fact.text)) return result;
+  for (const at of corpus.vocabulary.occurrences(fact)) {
+    if (isComplement(fact, at)) continue;
+    // An acronym in parentheses glosses the name before it; changing it only breaks the gloss.
+    if (at.term.kind === 'acronym' && fact.text[at.start - 1] === '(') continue;
+    if (at.term.kind === 'article' || at.term.kind === 'precedent') continue;
+    if (at.term.generic || (at.term.kind === 'quantity' && !at.term.measure)) continue;
+    // The article goes with the term when one stands before it: "O ribossomo" for "A mitocôndria".
+    const article = at.term.stems.length > 0 ? articleBefore(fact.text, at.start) : null;
+    const [withItsArticle] = article
+      ? siblingsFor(corpus, fact, at, random, 1, { strict: true, withArticle: true })
+      : [];
+    if (article && withItsArticle?.term) {
+      const original = fact.text.slice(article.start, at.end);
+      const replacement = withArticle(
+        withItsArticle.term,
+        withItsArticle.text,
+        /^\p{Lu}/u.test(original),
+      );
+      result.push({
+        fact,
+        text: replaceAt(fact.text, article.start, at.end, replacement),
+        kind: 'swap',
+        subtle: withItsArticle.tier >= 2,
+        original: lowerArticle(original),
+        replacement: lowerArticle(replacement),
+      });
+      continue;
+    }
+    const [sibling] = siblingsFor(corpus, fact, at, random, 1, { strict: true });
+    if (!sibling) continue;
+    const replacement = at.start === 0 ? withCase(at.text, sibling.text) : sibling.text;
+    result.push({
+      fact,
+      text: replaceAt(fact.text, at.start, at.end, replacement),
+      kind: at.term.kind === 'quantity' ? 'figure' : 'swap',
+      subtle: sibling.tier >= 2,
+      original: at.text,
+      replacement,
+    });
+  }
+  return result;
+}
+
+const comparatives = new Set(['maior', 'menor', 'maiores', 'menores', 'melhor', 'pior']);
+
+/**
+ * "maior desconto" compares; "força maior" names a thing. A comparative after a noun and not
+ * followed by what it compares with ("que", "do que", "de") is part of a fixed term.
+ */
+function isFixedComparative(text: string, at: number, word: string): boolean {
+  if (!comparatives.has(word.toLowerCase())) return false;
+  const before = /(\p{L}+)\s+$/u.exec(text.slice(Math.max(0, at - 30), at))?.[1] ?? '';
+  const after = text.slice(at + word.length, at + word.length + 10);
+  const afterNoun =
+    /\p{Ll}{3,}/u.test(before) && !/^(?:o|a|os|as|de|do|da|em|no|na|é|são)$/u.test(before);
+  return afterNoun && !/^\s+(?:que|do que|de|da|do)\b/u.test(after);
+}
+
+/**
+ * Opposites, one occurrence at a time. Inside a term of several words only when the changed term
+ * is itself a term of the material ("pior caso" → "melhor caso"), never "força maior" → "força
+ * menor".
+ */
+function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
+  const result: Alteration[] = [];
+  const phrases = corpus.vocabulary
+    .occurrences(fact)
+    .filter((o) => o.term.stems.length >= 2 || /\s/u.test(o.text));
+  for (const { pattern, to } of oppositePatterns) {
+    const matches = [...fact.text.matchAll(pattern)];
+    if (matches.length === 0) continue;
+    const match = matches[0]!;
+    if (insideParentheses(fact.text, match.index)) continue;
+    if (isFixedComparative(fact.text, match.index, match[0])) continue;
+    const replacement = withCase(match[0], to);
+    const within = phrases.find((o) => o.start <= match.index && match.index < o.end);
+    if (within) {
+      const changed =
+        within.text.slice(0, match.index - within.start) +
+        replacement +
+        within.text.slice(match.index - within.start + match[0].length);
+      if (!corpus.vocabulary.termFor(changed)) continue;
+    }
+    result.push({
+      fact,
+      text: replaceAt(fact.text, match.index, match.index + match[0].length, replacement),
+      kind: 'antonym',
+      subtle: true,
+      original: match[0],
+      replacement,
+    });
+  }
+  return result;
+}
+
+function ruleChanges(fact: Fact): Alteration[] {
+  const result: Alteration[] = [];
+  for (const [pattern, replacement] of ruleWords) {
+    const match = pattern.exec(fact.text);
+    if (!match) continue;
+    result.push({
+      fact,
+      text: replaceAt(fact.text, match.index, match.index + match[0].length, replacement),
+      kind: 'rule',
+      subtle: true,
+      original: match[0],
+      replacement,
+    });
+  }
+  return result;
+}
+
+function negation(fact: Fact): Alteration | null {
+  if (unsafeToNegate.test(fact.text)) return null;
+  const existing = /\snão\s(?=\p{Ll})/u.exec(fact.text);
+  if (existing && (fact.text.match(/(?<!\p{L})não(?!\p{L})/gu)?.length ?? 0) === 1) {
+    // Only the main clause's "não": one in a clause of concession or condition may be needed.
+    const before = fact.text.slice(0, existing.index);
+    if (
+      insideParentheses(fact.text, existing.index) ||
+      /[,;:]|\b(?:que|se|quando)\b/u.test(before)
+    ) {
+      return null;
+    }
+    return {
+      fact,
+      text: replaceAt(fact.text, existing.index, existing.index + existing[0].length, ' '),
+      kind: 'negation',
+      subtle: false,
+      original: 'não',
+      replacement: '',
+    };
+  }
+  if (existing) return null;
+  const verb = negatable.exec(fact.text);
+  if (!verb || insideParentheses(fact.text, verb.index)) return null;
+  if (/\bque\s+(?:\S+\s+){0,2}$/u.test(fact.text.slice(0, verb.index + 1))) return null;
+  const at = verb.index + 1;
+  const word = verb[1]!;
+  // After "não" the pronoun goes before the verb: "destina-se" → "não se destina".
+  const negated = word.endsWith('-se') ? `não se ${word.slice(0, -3)}` : `não ${word}`;
+  return {
+    fact,
+    text: replaceAt(fact.text, at, at + word.length, negated),
+    kind: 'negation',
+    subtle: false,
+    original: word,
+    replacement: negated,
+  };
+}
+
+/**
+ * False versions of a fact: a key term swapped for a sibling, a figure changed, a word turned
+ * into its opposite, a rule made absolute, or the main verb negated. None says what any fact of
+ * the material says. Subtle ones first when `subtle` is asked; the order is otherwise random.
+ */
+export function alterationsOf(
+  corpus: Corpus,
+  fact: Fact,
+  random: Random,
+  options: { subtle?: boolean } = {},
+): Alteration[] {
+  const all = [...swaps(corpus, fact, random), ...oppositesOf(corpus, fact), ...ruleChanges(fact)];
+  if (!options.subtle) {
+    const negated = negation(fact);
+    if (negated) all.push(negated);
+  }
+  const valid = all.filter((a) => a.text !== fact.text && !corpus.states(a.text));
+  const shuffled = random.shuffle(valid);
+  return options.subtle ? shuffled.sort((a, b) => Number(b.subtle) - Number(a.subtle)) : shuffled;
+}
+
+export type { Occurrence };

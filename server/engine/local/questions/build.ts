@@ -1,0 +1,120 @@
+import type { Difficulty } from '../../../../domain/types';
+import type { Corpus } from './corpus';
+import { sameText } from './facts';
+import type { Fact } from './facts';
+import type { Random } from './random';
+import type { Style } from './wording';
+
+export type ItemKind = 'cloze' | 'definition' | 'correct' | 'incorrect' | 'judged';
+
+export interface OptionDraft {
+  text: string;
+  explanation: string;
+}
+
+/** A question before it gets its id and letters. */
+export interface ItemDraft {
+  subtopic: string;
+  difficulty: Difficulty;
+  kind: ItemKind;
+  stem: string;
+  /** Exactly four, in display order. */
+  options: OptionDraft[];
+  correctIndex: number;
+  overallExplanation: string;
+}
+
+/** What the learner already saw of a fact, so that a new item asks it another way. */
+export interface SeenFact {
+  /** Kinds of item already built on it. */
+  kinds: Set<ItemKind>;
+  /** Keys of the terms already blanked in it. */
+  blanked: Set<string>;
+}
+
+/**
+ * The state shared by the builders of one exam: which facts were already shown as true (each is
+ * shown once, so no item gives another away), how often each was altered, and which stems must
+ * not come back.
+ */
+export interface BuildContext {
+  corpus: Corpus;
+  style: Style;
+  random: Random;
+  shown: Set<number>;
+  altered: Map<number, number>;
+  stems: Set<string>;
+  /** Facts the learner met before, asked first and in a new form (reinforcement). */
+  seen: Map<number, SeenFact>;
+}
+
+export function createContext(
+  corpus: Corpus,
+  style: Style,
+  random: Random,
+  avoidStems: readonly string[] = [],
+  seen: Map<number, SeenFact> = new Map(),
+): BuildContext {
+  return {
+    corpus,
+    style,
+    random,
+    shown: new Set(),
+    altered: new Map(),
+    stems: new Set(avoidStems.map(sameText)),
+    seen,
+  };
+}
+
+/** The subtopic's facts not yet shown, those the learner saw first, the rest shuffled. */
+export function freshFacts(context: BuildContext, subtopic: string): Fact[] {
+  const facts = context.corpus.factsOf(subtopic).filter((fact) => !context.shown.has(fact.id));
+  const shuffled = context.random.shuffle(facts);
+  return shuffled.sort((a, b) => Number(context.seen.has(b.id)) - Number(context.seen.has(a.id)));
+}
+
+/**
+ * Facts to alter: those no item has shown yet and the least altered first, so one sentence is
+ * not twisted in every item. Facts already shown come last: comparing two items then helps a
+ * little, which is better than an exam one question short.
+ */
+export function factsToAlter(context: BuildContext, subtopic: string, except: Set<number>): Fact[] {
+  const facts = context.corpus.factsOf(subtopic).filter((fact) => !except.has(fact.id));
+  const uses = (fact: Fact) =>
+    (context.shown.has(fact.id) ? 100 : 0) + (context.altered.get(fact.id) ?? 0);
+  return context.random.shuffle(facts).sort((a, b) => uses(a) - uses(b));
+}
+
+export function isNewStem(context: BuildContext, stem: string): boolean {
+  return !context.stems.has(sameText(stem));
+}
+
+/** Records what an item used, once it is accepted. */
+export function commit(
+  context: BuildContext,
+  item: ItemDraft,
+  shown: readonly number[],
+  altered: readonly number[],
+): ItemDraft {
+  for (const id of shown) context.shown.add(id);
+  for (const id of altered) context.altered.set(id, (context.altered.get(id) ?? 0) + 1);
+  context.stems.add(sameText(item.stem));
+  return item;
+}
+
+/** Puts the correct option at the wanted place and the others around it in random order. */
+export function placeOptions(
+  correct: OptionDraft,
+  others: readonly OptionDraft[],
+  target: number,
+  random: Random,
+): { options: OptionDraft[]; correctIndex: number } {
+  const rest = random.shuffle(others);
+  const options = [...rest.slice(0, target), correct, ...rest.slice(target)];
+  return { options, correctIndex: target };
+}
+
+/** Four options whose texts differ (case and spacing aside). */
+export function distinctTexts(options: readonly OptionDraft[]): boolean {
+  return new Set(options.map((o) => sameText(o.text))).size === options.length;
+}

@@ -1,0 +1,68 @@
+import type { BuildContext, ItemDraft } from './build';
+import { commit, distinctTexts, freshFacts, isNewStem, placeOptions } from './build';
+import { accordingTo, cite } from './explain';
+import { siblingsFor } from './siblings';
+import { definitionStem } from './wording';
+
+function capitalize(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** "Which concept is this?": a definition of the material with the term it defines hidden. */
+export function buildDefinition(
+  context: BuildContext,
+  subtopic: string,
+  target: number,
+): ItemDraft | null {
+  const { corpus, random } = context;
+  for (const fact of freshFacts(context, subtopic)) {
+    const seen = context.seen.get(fact.id);
+    if (seen?.kinds.has('definition') || seen?.kinds.has('cloze')) continue;
+    const definition = corpus.vocabulary.definition(fact);
+    if (!definition) continue;
+    const at = corpus.vocabulary
+      .occurrences(fact)
+      .find((o) => o.start >= definition.start && o.start < definition.end);
+    if (!at) continue;
+    const topic = corpus.termsOf(subtopic);
+    if (at.term.stems.length > 0 && at.term.stems.every((stem) => topic.includes(stem))) continue;
+    const siblings = siblingsFor(corpus, fact, at, random, 3, { strict: true, definitions: true });
+    if (siblings.length < 3) continue;
+    const stem = definitionStem(context.style, subtopic, definition.definition);
+    if (!isNewStem(context, stem)) continue;
+    const term = capitalize(definition.term);
+    const correct = {
+      text: term,
+      explanation: `Correta. O material define assim: ${cite(fact.text)}`,
+    };
+    const others = siblings.map((sibling) => {
+      const own = sibling.evidence && corpus.vocabulary.definition(sibling.evidence);
+      return {
+        text: capitalize(sibling.term?.definedAs ?? sibling.text),
+        explanation:
+          `Incorreta. A definição é de ${definition.term}, e não de ${sibling.text}.` +
+          (own && sibling.evidence
+            ? ` Para o material, ${cite(sibling.evidence.text)}`
+            : sibling.evidence
+              ? ` Sobre ${sibling.text}, o material diz: ${cite(sibling.evidence.text)}`
+              : ''),
+      };
+    });
+    const placed = placeOptions(correct, others, target, random);
+    if (!distinctTexts(placed.options)) continue;
+    return commit(
+      context,
+      {
+        subtopic,
+        difficulty: 'basico',
+        kind: 'definition',
+        stem,
+        ...placed,
+        overallExplanation: `${accordingTo(fact.text)} O conceito definido é ${definition.term}.`,
+      },
+      [fact.id],
+      [],
+    );
+  }
+  return null;
+}

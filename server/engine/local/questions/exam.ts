@@ -1,0 +1,158 @@
+import type { Difficulty, Question } from '../../../../domain/types';
+import type { BuildContext, ItemDraft, ItemKind } from './build';
+import { buildCloze } from './clozeItem';
+import { buildDefinition } from './definitionItem';
+import { buildJudged } from './judgedItem';
+import type { Random } from './random';
+import { buildCorrectStatement, buildIncorrectStatement } from './statementItems';
+
+export const letters = ['A', 'B', 'C', 'D'] as const;
+
+/** One place of the exam: a subtopic and the difficulty it asks for. */
+export interface Slot {
+  subtopic: string;
+  difficulty: Difficulty;
+}
+
+/** Shares of each difficulty by the depth the learner asked for ("Intermediário" by default). */
+const mixes: Record<'intro' | 'middle' | 'deep', Record<Difficulty, number>> = {
+  intro: { basico: 0.5, intermediario: 0.35, avancado: 0.15 },
+  middle: { basico: 0.375, intermediario: 0.375, avancado: 0.25 },
+  deep: { basico: 0.25, intermediario: 0.375, avancado: 0.375 },
+};
+
+export function depthOf(level: string | undefined): keyof typeof mixes {
+  const value = (level ?? '').toLowerCase();
+  if (/introdut|inician|básic|basic/u.test(value)) return 'intro';
+  if (/avançad|avancad|difícil|dificil/u.test(value)) return 'deep';
+  return 'middle';
+}
+
+/**
+ * How many questions each subtopic gets: as even as possible, the extra ones to the subtopics
+ * listed first.
+ */
+export function spread(count: number, subtopics: readonly string[]): number[] {
+  const base = Math.floor(count / subtopics.length);
+  const extra = count % subtopics.length;
+  return subtopics.map((_, i) => base + (i < extra ? 1 : 0));
+}
+
+/**
+ * The exam's places in order: subtopic by subtopic, easier first. Difficulties are dealt round by
+ * round (every subtopic's first question, then every second one…), so each subtopic gets its
+ * share of easy and hard questions.
+ */
+export function planSlots(
+  counts: readonly number[],
+  subtopics: readonly string[],
+  depth: keyof typeof mixes,
+): Slot[] {
+  const total = counts.reduce((a, b) => a + b, 0);
+  const mix = mixes[depth];
+  const easy = Math.round(total * mix.basico);
+  const hard = Math.max(total >= 6 ? 1 : 0, Math.round(total * mix.avancado));
+  const levels: Difficulty[] = Array.from({ length: total }, (_, i) =>
+    i < easy ? 'basico' : i >= total - hard ? 'avancado' : 'intermediario',
+  );
+  const perSubtopic: Difficulty[][] = subtopics.map(() => []);
+  let dealt = 0;
+  for (let round = 0; dealt < total; round++) {
+    subtopics.forEach((_, i) => {
+      if (round < counts[i]!) perSubtopic[i]!.push(levels[dealt++]!);
+    });
+  }
+  return subtopics.flatMap((subtopic, i) =>
+    perSubtopic[i]!.map((difficulty) => ({ subtopic, difficulty })),
+  );
+}
+
+/**
+ * The letter of the correct option of each question: every letter as often as the others (one
+ * more at most), in an order with no letter three times in a row.
+ */
+export function dealLetters(count: number, random: Random): number[] {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const pool = Array.from({ length: count }, (_, i) => i % 4);
+    const order = random.shuffle(pool);
+    if (order.every((x, i) => i < 2 || x !== order[i - 1] || x !== order[i - 2])) return order;
+  }
+  return Array.from({ length: count }, (_, i) => i % 4);
+}
+
+type Builder = (context: BuildContext, subtopic: string, target: number) => ItemDraft | null;
+
+const builders: Record<ItemKind, Builder> = {
+  cloze: buildCloze,
+  definition: buildDefinition,
+  correct: (c, s, t) => buildCorrectStatement(c, s, t, 'intermediario'),
+  incorrect: buildIncorrectStatement,
+  judged: (c, s, t) => buildJudged(c, s, t, 'avancado'),
+};
+
+/** The kinds tried for a place, best first; the kinds of other difficulties come after. */
+function kindsFor(context: BuildContext, slot: Slot, position: number): Builder[] {
+  const cebraspe = context.style.voice === 'cebraspe';
+  const alternate = position % 2 === 0;
+  const basic: ItemKind[] = alternate ? ['definition', 'cloze'] : ['cloze', 'definition'];
+  const middle: Builder[] = cebraspe
+    ? [(c, s, t) => buildJudged(c, s, t, 'intermediario'), builders.correct]
+    : [builders.correct];
+  const advanced: ItemKind[] =
+    cebraspe || !alternate ? ['judged', 'incorrect'] : ['incorrect', 'judged'];
+  const byLevel: Record<Difficulty, Builder[]> = {
+    basico: basic.map((k) => builders[k]),
+    intermediario: middle,
+    avancado: advanced.map((k) => builders[k]),
+  };
+  const order: Difficulty[] =
+    slot.difficulty === 'basico'
+      ? ['basico', 'intermediario', 'avancado']
+      : slot.difficulty === 'intermediario'
+        ? ['intermediario', 'basico', 'avancado']
+        : ['avancado', 'intermediario', 'basico'];
+  return order.flatMap((level) => byLevel[level]);
+}
+
+/**
+ * Builds the items of the places, in order. A place whose difficulty the material cannot serve
+ * gets another kind of item; one that no kind can serve is left out (the caller counts).
+ */
+export function buildItems(
+  context: BuildContext,
+  slots: readonly Slot[],
+  targets: readonly number[],
+): ItemDraft[] {
+  const items: ItemDraft[] = [];
+  const positions = new Map<string, number>();
+  slots.forEach((slot, i) => {
+    const position = positions.get(slot.subtopic) ?? 0;
+    positions.set(slot.subtopic, position + 1);
+    const target = targets[i] ?? 0;
+    for (const build of kindsFor(context, slot, position)) {
+      const item = build(context, slot.subtopic, target);
+      if (item) {
+        items.push(item);
+        return;
+      }
+    }
+  });
+  return items;
+}
+
+/** The finished questions: ids `{prefix}1`, `{prefix}2`, … and letters A to D. */
+export function toQuestions(items: readonly ItemDraft[], prefix: string): Question[] {
+  return items.map((item, i) => ({
+    id: `${prefix}${i + 1}`,
+    subtopic: item.subtopic,
+    difficulty: item.difficulty,
+    stem: item.stem,
+    options: item.options.map((option, j) => ({
+      letter: letters[j]!,
+      text: option.text,
+      explanation: option.explanation,
+    })),
+    correctLetter: letters[item.correctIndex]!,
+    overallExplanation: item.overallExplanation,
+  }));
+}

@@ -1,0 +1,45 @@
+import type { Question } from '../../../../domain/types';
+import { sameText } from './facts';
+
+/**
+ * What must hold of every exam the engine hands out, as a list of problems (empty when sound):
+ * ids unique, four options A–D with distinct texts and explanations, one correct letter among
+ * them, letters dealt evenly, subtopics covered evenly, no stem twice. The tests run it over
+ * every exam they build.
+ */
+export function examProblems(
+  questions: readonly Question[],
+  subtopics: readonly string[],
+): string[] {
+  const problems: string[] = [];
+  const ids = new Set(questions.map((q) => q.id));
+  if (ids.size !== questions.length) problems.push('ids repetidos');
+  const stems = new Set(questions.map((q) => sameText(q.stem)));
+  if (stems.size !== questions.length) problems.push('enunciado repetido');
+  for (const q of questions) {
+    const letters = q.options.map((o) => o.letter).join('');
+    if (letters !== 'ABCD') problems.push(`${q.id}: letras ${letters}`);
+    if (new Set(q.options.map((o) => sameText(o.text))).size !== 4) {
+      problems.push(`${q.id}: alternativas repetidas`);
+    }
+    if (!letters.includes(q.correctLetter))
+      problems.push(`${q.id}: letra correta ${q.correctLetter}`);
+    if (q.options.some((o) => o.explanation.trim().length < 10)) {
+      problems.push(`${q.id}: alternativa sem explicação`);
+    }
+    if (!q.overallExplanation.includes('“'))
+      problems.push(`${q.id}: explicação não cita o material`);
+    if (!subtopics.includes(q.subtopic)) problems.push(`${q.id}: subtópico ${q.subtopic}`);
+  }
+  const perLetter = ['A', 'B', 'C', 'D'].map(
+    (letter) => questions.filter((q) => q.correctLetter === letter).length,
+  );
+  if (Math.max(...perLetter) - Math.min(...perLetter) > 1) {
+    problems.push(`letras desequilibradas ${perLetter.join('/')}`);
+  }
+  const perSubtopic = subtopics.map((s) => questions.filter((q) => q.subtopic === s).length);
+  if (Math.max(...perSubtopic) - Math.min(...perSubtopic) > 1) {
+    problems.push(`subtópicos desiguais ${perSubtopic.join('/')}`);
+  }
+  return problems;
+}

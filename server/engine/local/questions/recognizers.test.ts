@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { findDefinition } from './definitions';
+import { findLists } from './enumerations';
+import { patternTerms } from './patterns';
+import { topicPhrase } from './wording';
+
+describe('findDefinition', () => {
+  it.each<[string, { term: string; definition: string } | null]>([
+    [
+      'Liquidez é a facilidade de transformar um investimento em dinheiro sem perda relevante de valor.',
+      {
+        term: 'Liquidez',
+        definition:
+          'É a facilidade de transformar um investimento em dinheiro sem perda relevante de valor.',
+      },
+    ],
+    [
+      'Progressão aritmética (PA) é a sequência em que cada termo, a partir do segundo, é o anterior somado a uma constante r.',
+      {
+        term: 'Progressão aritmética (PA)',
+        definition:
+          'É a sequência em que cada termo, a partir do segundo, é o anterior somado a uma constante r.',
+      },
+    ],
+    [
+      'Uma árvore é um grafo conexo e acíclico, e uma árvore com n vértices tem n − 1 arestas.',
+      { term: 'árvore', definition: 'É um grafo conexo e acíclico.' },
+    ],
+    [
+      'Um papel é um conjunto de permissões, e há três tipos de papéis.',
+      { term: 'papel', definition: 'É um conjunto de permissões.' },
+    ],
+    ['Em uma PA, cada termo é a média aritmética entre o anterior e o seguinte.', null],
+    ['O pregão é obrigatório para a aquisição de bens e serviços comuns.', null],
+  ])('reads %j', (sentence, expected) => {
+    const found = findDefinition(sentence);
+    expect(found && { term: found.term, definition: found.definition }).toEqual(expected);
+  });
+});
+
+describe('findLists', () => {
+  it.each<[string, string[][]]>([
+    [
+      'As modalidades de licitação são pregão, concorrência, concurso, leilão e diálogo competitivo (art. 28).',
+      [['pregão', 'concorrência', 'concurso', 'leilão', 'diálogo competitivo']],
+    ],
+    [
+      'Os atributos são a presunção de legitimidade, a imperatividade, a autoexecutoriedade e a tipicidade.',
+      [['presunção de legitimidade', 'imperatividade', 'autoexecutoriedade', 'tipicidade']],
+    ],
+    [
+      'A configuração padrão da gcloud, como o projeto, a região e a zona, é definida com um comando.',
+      [['projeto', 'região', 'zona']],
+    ],
+    [
+      'O habeas corpus protege a liberdade, e o habeas data assegura o conhecimento de informações.',
+      [],
+    ],
+  ])('finds the lists of %j', (sentence, expected) => {
+    expect(findLists(sentence).map((list) => list.map((item) => item.text))).toEqual(expected);
+  });
+});
+
+describe('patternTerms', () => {
+  it('finds figures with their unit, statutes, articles and complexity classes, not years', () => {
+    const found = patternTerms(
+      'Pela Lei nº 8.112/1990 (art. 13), a posse ocorre em trinta dias, a Constituição de 1988 fixa 10% e a busca custa O(n log n).',
+    );
+    expect(found.map((t) => [t.kind, t.text, t.value])).toEqual([
+      ['law', 'Lei nº 8.112/1990', undefined],
+      ['article', 'art. 13', undefined],
+      ['quantity', 'trinta dias', 30],
+      ['quantity', '10%', 10],
+      ['complexity', 'O(n log n)', undefined],
+    ]);
+  });
+});
+
+describe('topicPhrase', () => {
+  it.each([
+    ['Funções', 'funções'],
+    ['Licitações e contratos', 'licitações e contratos'],
+    ['Redes VPC e balanceamento de carga', 'Redes VPC e balanceamento de carga'],
+    ['Compute Engine e máquinas virtuais', 'Compute Engine e máquinas virtuais'],
+    ['IAM', 'IAM'],
+  ])('writes %j as %j inside a sentence', (name, phrase) => {
+    expect(topicPhrase(name)).toBe(phrase);
+  });
+});

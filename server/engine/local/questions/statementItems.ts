@@ -1,0 +1,124 @@
+import type { Difficulty } from '../../../../domain/types';
+import { alterationsOf } from './alterations';
+import type { Alteration } from './alterations';
+import type { BuildContext, ItemDraft, OptionDraft } from './build';
+import { commit, distinctTexts, factsToAlter, freshFacts, isNewStem, placeOptions } from './build';
+import { accordingTo, alteredExplanation, changeNote, cite, finalStop } from './explain';
+import type { Fact } from './facts';
+import { statementStem } from './wording';
+
+/** One false version of each of `count` facts, never two of the same sentence. */
+export function alterMany(
+  context: BuildContext,
+  subtopic: string,
+  count: number,
+  except: Set<number>,
+  subtle: boolean,
+): Alteration[] {
+  const result: Alteration[] = [];
+  for (const fact of factsToAlter(context, subtopic, except)) {
+    if (result.length >= count) break;
+    const [alteration] = alterationsOf(context.corpus, fact, context.random, { subtle });
+    if (!alteration || (subtle && !alteration.subtle)) continue;
+    result.push(alteration);
+  }
+  // Too few subtle changes: fall back to plain ones rather than give up.
+  if (subtle && result.length < count) {
+    const taken = new Set([...except, ...result.map((a) => a.fact.id)]);
+    result.push(...alterMany(context, subtopic, count - result.length, taken, false));
+  }
+  return result;
+}
+
+/** "Assinale a alternativa correta": one statement of the material against three altered ones. */
+export function buildCorrectStatement(
+  context: BuildContext,
+  subtopic: string,
+  target: number,
+  difficulty: Difficulty = 'intermediario',
+): ItemDraft | null {
+  const subtle = difficulty === 'avancado';
+  for (const truth of freshFacts(context, subtopic)) {
+    if (context.seen.get(truth.id)?.kinds.has('correct')) continue;
+    const except = new Set([truth.id]);
+    // Entrance exams set the item in a context: another sentence of the material, quoted.
+    let premise: Fact | undefined;
+    // A premise costs a fact: only a subtopic with facts to spare gets one.
+    if (context.style.voice === 'vestibular' && context.corpus.factsOf(subtopic).length >= 8) {
+      premise = freshFacts(context, subtopic).find((f) => f.id !== truth.id);
+      if (premise) except.add(premise.id);
+    }
+    const altered = alterMany(context, subtopic, 3, except, subtle);
+    if (altered.length < 3) return null;
+    const stem = statementStem(context.style, subtopic, true, premise?.text);
+    if (!isNewStem(context, stem)) continue;
+    const correct: OptionDraft = {
+      text: finalStop(truth.text),
+      explanation: `Correta. É o que diz o material: ${cite(truth.text)}`,
+    };
+    const others = altered.map((a) => ({
+      text: finalStop(a.text),
+      explanation: alteredExplanation(a),
+    }));
+    const placed = placeOptions(correct, others, target, context.random);
+    if (!distinctTexts(placed.options)) continue;
+    return commit(
+      context,
+      {
+        subtopic,
+        difficulty,
+        kind: 'correct',
+        stem,
+        ...placed,
+        overallExplanation: `${accordingTo(truth.text)} As demais alternativas alteram outros trechos do material.`,
+      },
+      premise ? [truth.id, premise.id] : [truth.id],
+      altered.map((a) => a.fact.id),
+    );
+  }
+  return null;
+}
+
+/** "Assinale a alternativa incorreta": three statements of the material and one subtly altered. */
+export function buildIncorrectStatement(
+  context: BuildContext,
+  subtopic: string,
+  target: number,
+): ItemDraft | null {
+  const truths = freshFacts(context, subtopic).filter(
+    (fact) => !context.seen.get(fact.id)?.kinds.has('incorrect'),
+  );
+  if (truths.length < 4) return null;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const chosen = context.random.shuffle(truths).slice(0, 3);
+    const except = new Set(chosen.map((f) => f.id));
+    const [alteration] = alterMany(context, subtopic, 1, except, true);
+    if (!alteration) return null;
+    const stem = statementStem(context.style, subtopic, false);
+    if (!isNewStem(context, stem)) return null;
+    const answer: OptionDraft = {
+      text: finalStop(alteration.text),
+      explanation: `Esta é a afirmação incorreta, e por isso a resposta. ${changeNote(alteration)} ${accordingTo(alteration.fact.text)}`,
+    };
+    const others = chosen.map((fact) => ({
+      text: finalStop(fact.text),
+      explanation: `Afirmação verdadeira, por isso não é a resposta: o material diz ${cite(fact.text)}`,
+    }));
+    const placed = placeOptions(answer, others, target, context.random);
+    if (!distinctTexts(placed.options)) continue;
+    return commit(
+      context,
+      {
+        subtopic,
+        difficulty: 'avancado',
+        kind: 'incorrect',
+        stem,
+        ...placed,
+        overallExplanation: `A alternativa incorreta altera o material. ${changeNote(alteration)} ${accordingTo(alteration.fact.text)}`,
+      },
+      chosen.map((f) => f.id),
+      [alteration.fact.id],
+    );
+  }
+  return null;
+}

@@ -1,0 +1,466 @@
+import { extractKeyphrases } from '../../../text/keyphrases';
+import { termsOf } from '../../../text/terms';
+import { findDefinition } from './definitions';
+import type { Definition } from './definitions';
+import { findLists } from './enumerations';
+import type { Fact } from './facts';
+import { isMeasure, patternTerms } from './patterns';
+import type { PatternKind, PatternTerm } from './patterns';
+import { numberWords } from './numbers';
+import { connectors, determinerBefore, tokenize } from './tokens';
+import type { Gender, Token } from './tokens';
+
+export type TermKind = PatternKind | 'phrase' | 'name';
+
+/** A key term of the material: what a blank hides and what distractors are made of. */
+export interface Term {
+  id: number;
+  kind: TermKind;
+  key: string;
+  /** Terms of one family are alike: the unit of a quantity, the first word of a phrase. */
+  family: string;
+  /** Its commonest spelling in the material. */
+  surface: string;
+  /** The stems of a phrase's content words; empty for pattern terms. */
+  stems: string[];
+  /** Lists it is an item of. */
+  groups: Set<number>;
+  /** Whether the material defines it. */
+  defined: boolean;
+  /** The gender the material gives it, when its determiners mostly agree. */
+  gender: Gender | null;
+  facts: Set<number>;
+  value?: number;
+  inWords?: boolean;
+  /** Whether its figure can be changed and still read as a claim. */
+  measure: boolean;
+  /** The term as the sentence that defines it writes it ("Progressão aritmética (PA)"). */
+  definedAs?: string;
+  /** A word the material uses everywhere ("atos", "Administração"): too vague to ask about. */
+  generic?: boolean;
+}
+
+export interface Occurrence {
+  term: Term;
+  start: number;
+  end: number;
+  text: string;
+}
+
+export interface Vocabulary {
+  readonly terms: readonly Term[];
+  occurrences(fact: Fact): readonly Occurrence[];
+  definition(fact: Fact): Definition | null;
+  /** The term a list item or a defined term stands for, by its text. */
+  termFor(text: string): Term | undefined;
+  /** Groups made of the terms sentences open with: they are alike only in that place. */
+  readonly leadGroups: ReadonlySet<number>;
+}
+
+const fractions = new Set(['terc', 'quint', 'quart']);
+
+function patternKey(term: PatternTerm): string {
+  if (term.kind === 'quantity') return `quantity:${term.family}:${term.value}`;
+  if (term.kind === 'acronym') return `acronym:${term.text.replace(/s$/u, '')}`;
+  return `${term.kind}:${term.text.toLowerCase().replace(/\s+/g, ' ')}`;
+}
+
+function isCapitalized(word: string): boolean {
+  return /^\p{Lu}/u.test(word);
+}
+
+/** Capitalised runs inside a sentence: "Supremo Tribunal Federal", "Câmara dos Deputados". */
+function nameRuns(tokens: Token[]): Token[][] {
+  const runs: Token[][] = [];
+  let current: Token[] = [];
+  const flush = () => {
+    while (current.length && connectors.has(current[current.length - 1]!.lower)) current.pop();
+    const opensSentence = current[0] === tokens[0];
+    if (current.length >= (opensSentence ? 2 : 1)) runs.push(current);
+    current = [];
+  };
+  for (const token of tokens) {
+    if (isCapitalized(token.text) && token.term && !/^\p{Lu}{2,}s?$/u.test(token.text)) {
+      current.push(token);
+    } else if (current.length && connectors.has(token.lower)) {
+      current.push(token);
+    } else flush();
+  }
+  flush();
+  return runs.filter((run) => run.length <= 5);
+}
+
+const ordinals = new Set(
+  'primeiro primeira segundo segunda terceiro terceira quarto quarta último última'.split(' '),
+);
+const openers = new Set('o a os as um uma na no nas nos pela pelo pelas pelos'.split(' '));
+/** Adjective endings; "-ico"/"-ica" only in accented words ("básica"), since "modifica" is a verb. */
+const accentedIc = /^(?=.*[áéíóúâêô]).*ic[oa]s?$/u;
+const adjectiveEnding =
+  /(?:al|ais|ar|ares|vel|veis|os[oa]s?|iv[oa]s?|ári[oa]s?|óri[oa]s?|ntes?|ad[oa]s?|id[oa]s?|ês|an[oa]s?|eir[oa]s?|ens[ea]s?|us[oa]s?|lis[oa]s?|ut[oa]s?|et[oa]s?)$/u;
+
+/**
+ * The noun phrase a sentence opens with, after its article: "A mitocôndria é …" → "mitocôndria",
+ * "O retículo endoplasmático liso produz …" → "retículo endoplasmático liso", "Na anáfase, …" →
+ * "anáfase". The sentences of one subtopic that open alike speak of things of one kind.
+ */
+function leadPhrase(text: string, tokens: Token[]): Token[] | null {
+  if (tokens.length < 3 || !openers.has(tokens[0]!.lower)) return null;
+  let i = 1;
+  const phrase: Token[] = [];
+  if (ordinals.has(tokens[i]!.lower)) phrase.push(tokens[i++]!);
+  const head = tokens[i];
+  if (!head || !head.term || head.lower.length < 3 || /^\d/u.test(head.text)) return null;
+  if (commonVerbs.has(head.lower) || numberWords.includes(head.lower)) return null;
+  phrase.push(head);
+  i++;
+  let adjectives = 0;
+  let linked = false;
+  while (i < tokens.length) {
+    const next = tokens[i]!;
+    const after = tokens[i + 1];
+    // Punctuation ends the phrase: "No controle concentrado, exercido pelo …".
+    if (/\S/u.test(text.slice(tokens[i - 1]!.end, next.start))) break;
+    if (!linked && connectors.has(next.lower) && next.lower.startsWith('d') && after?.term) {
+      if (/^\d/u.test(after.text) || numberWords.includes(after.lower)) break;
+      phrase.push(next, after);
+      linked = true;
+      i += 2;
+      continue;
+    }
+    // A name ends the phrase: "complexo de Golgi modifica …".
+    if (linked && /^\p{Lu}/u.test(phrase[phrase.length - 1]!.text)) break;
+    const adjective = adjectiveEnding.test(next.lower) || accentedIc.test(next.lower);
+    if (adjectives < 2 && next.term && adjective && !commonVerbs.has(next.lower)) {
+      phrase.push(next);
+      adjectives++;
+      i++;
+      continue;
+    }
+    break;
+  }
+  return phrase;
+}
+
+/** A token's stem for matching terms; ordinals count, though search drops them. */
+function stemOf(token: Token): string | null {
+  return token.term ?? (ordinals.has(token.lower) ? token.lower : null);
+}
+
+/** Adjectives in -ar, which would otherwise read as infinitives. */
+const adjectivesInAr = new Set(
+  'linear circular militar regular particular popular familiar singular similar escolar celular nuclear solar polar modular tabular auxiliar complementar preliminar'.split(
+    ' ',
+  ),
+);
+
+/** Verb forms study texts use all the time, which end like nouns or adjectives. */
+const commonVerbs = new Set(
+  (
+    'é são está estão fica ficam tem têm há ocorre existe permite exige deve pode inclui produz ' +
+    'alcança vale custa usa define garante protege prevê autoriza depende decai prescreve responde ' +
+    'visa serve cabe compete indica mede reduz aumenta mantém passa possui representa significa ' +
+    'corresponde consiste envolve exerce integra compreende determina estabelece assegura ' +
+    'dialoga pratica divide vincula atende oferece gera cria executa'
+  ).split(' '),
+);
+
+/**
+ * Whether a key phrase of several words ends in a verb rather than a modifier ("agente pratica",
+ * "doutrina divide"): the stem counter reads subject and verb as one phrase. Gerunds,
+ * infinitives and plural verb forms are told by their ending; a singular form by the article or
+ * preposition that follows it wherever it occurs ("divide os agentes", "ocorre por").
+ */
+function endsInVerb(phrase: string, corpus: string): boolean {
+  const words = phrase.split(/\s+/);
+  if (words.length < 2) return false;
+  const last = words[words.length - 1]!.toLowerCase();
+  if (/(?:ndo|[eiu]r|am|em|ou|iu|ava|ia)$/u.test(last)) return true;
+  if (/ar$/u.test(last) && !adjectivesInAr.has(last)) return true;
+  if (commonVerbs.has(last)) return true;
+  if (!/[aeê]$/u.test(last)) return false;
+  const escaped = phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const after = new RegExp(
+    `${escaped}\\s+(o|a|os|as|um|uma|seu|sua|seus|suas|com|por|em|no|na|para|ao|à|que|se|sobre|entre|contra)\\s`,
+    'iu',
+  );
+  return after.test(corpus);
+}
+
+interface Tally {
+  term: Term;
+  spellings: Map<string, number>;
+  genders: Map<Gender, number>;
+  determined: number;
+  capitalizedInside: number;
+  lowerInside: number;
+}
+
+/**
+ * The key terms of a corpus and where each occurs: pattern terms, list items, defined terms,
+ * names and the key phrases the material repeats. A key phrase that never takes a determiner
+ * ("o", "da", "pelos" …) is taken for an adjective or a verb and left out.
+ */
+export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
+  const terms: Term[] = [];
+  const byKey = new Map<string, Term>();
+  const tallies = new Map<Term, Tally>();
+  const patterns = new Map<number, PatternTerm[]>();
+  const definitions = new Map<number, Definition | null>();
+  const familyCounts = new Map<string, number>();
+  let groupCount = 0;
+  const leads = new Map<string, string[]>();
+  const leadGroups = new Set<number>();
+
+  const register = (key: string, init: () => Omit<Term, 'id' | 'groups' | 'facts'>): Term => {
+    let term = byKey.get(key);
+    if (!term) {
+      term = { ...init(), id: terms.length, groups: new Set(), facts: new Set() };
+      terms.push(term);
+      byKey.set(key, term);
+    }
+    return term;
+  };
+  const phrase = (text: string, kind: 'phrase' | 'name'): Term | null => {
+    const stems = termsOf(text.replace(/\([^()]*\)/gu, ' '));
+    // "primeira lei de Mendel" and "segunda lei de Mendel" are two terms, though ordinals are
+    // stop words to search.
+    const ordinal = text.split(/\s+/)[0]!.toLowerCase();
+    if (ordinals.has(ordinal)) stems.unshift(ordinal);
+    if (stems.length === 0 || stems.length > 5) return null;
+    return register(`phrase:${stems.join(' ')}`, () => ({
+      kind,
+      key: `phrase:${stems.join(' ')}`,
+      family: stems[0]!,
+      surface: text,
+      stems,
+      defined: false,
+      gender: null,
+      measure: false,
+    }));
+  };
+
+  for (const fact of facts) {
+    const found = patternTerms(fact.text);
+    patterns.set(fact.id, found);
+    for (const p of found) {
+      const family = p.kind === 'quantity' && fractions.has(p.family) ? 'fração' : p.family;
+      familyCounts.set(`${p.kind}:${family}`, (familyCounts.get(`${p.kind}:${family}`) ?? 0) + 1);
+      register(patternKey(p), () => ({
+        kind: p.kind,
+        key: patternKey(p),
+        family,
+        surface: p.kind === 'acronym' ? p.text.replace(/s$/u, '') : p.text,
+        stems: [],
+        defined: false,
+        gender: null,
+        value: p.value,
+        inWords: p.inWords,
+        measure: false,
+      }));
+    }
+    for (const list of findLists(fact.text)) {
+      const group = groupCount++;
+      for (const item of list) {
+        const pattern = found.find((p) => p.start === item.start && p.end === item.end);
+        const term = pattern
+          ? byKey.get(patternKey(pattern))
+          : phrase(item.text, isCapitalized(item.text) && item.start > 0 ? 'name' : 'phrase');
+        term?.groups.add(group);
+      }
+    }
+    const definition = findDefinition(fact.text);
+    definitions.set(fact.id, definition);
+    if (definition) {
+      const term = phrase(definition.term, 'phrase');
+      if (term) {
+        term.defined = true;
+        term.definedAs = definition.term;
+      }
+    }
+    const tokens = tokenize(fact.text).filter(
+      (token) => !found.some((p) => token.start < p.end && p.start < token.end),
+    );
+    for (const run of nameRuns(tokens)) {
+      phrase(fact.text.slice(run[0]!.start, run[run.length - 1]!.end), 'name');
+    }
+    const lead = leadPhrase(fact.text, tokenize(fact.text));
+    if (lead) {
+      const text = fact.text.slice(lead[0]!.start, lead[lead.length - 1]!.end);
+      const list = leads.get(fact.subtopic) ?? [];
+      list.push(text);
+      leads.set(fact.subtopic, list);
+    }
+  }
+  // Three sentences of a subtopic or more opening with different things: those things are alike.
+  for (const list of leads.values()) {
+    const distinct = [...new Set(list.map((text) => termsOf(text).join(' ')))];
+    if (distinct.length < 3) continue;
+    const group = groupCount++;
+    leadGroups.add(group);
+    for (const text of list) {
+      const term = phrase(text, /^\p{Lu}/u.test(text) ? 'name' : 'phrase');
+      term?.groups.add(group);
+    }
+  }
+  const corpusText = facts.map((fact) => fact.text).join('\n');
+  const fromKeyphrases = new Set<Term>();
+  const keyphrases = extractKeyphrases(corpusText, { limit: 600 }).filter(
+    (k) => k.terms.length <= 3,
+  );
+  // Phrases met once still count when another phrase shares their head ("busca linear", "busca
+  // binária"): such families are what subtle distractors are made of.
+  const heads = new Map<string, Set<string>>();
+  for (const k of keyphrases) {
+    if (k.terms.length < 2) continue;
+    const seconds = heads.get(k.terms[0]!) ?? new Set<string>();
+    seconds.add(k.terms[1]!);
+    heads.set(k.terms[0]!, seconds);
+  }
+  for (const keyphrase of keyphrases) {
+    const family = keyphrase.terms.length >= 2 && (heads.get(keyphrase.terms[0]!)?.size ?? 0) >= 2;
+    if (keyphrase.count < 2 && !family) continue;
+    if (endsInVerb(keyphrase.phrase, corpusText)) continue;
+    const known = byKey.has(`phrase:${keyphrase.terms.join(' ')}`);
+    const term = phrase(keyphrase.phrase, 'phrase');
+    if (term && !known) fromKeyphrases.add(term);
+  }
+  for (const term of terms) {
+    if (term.kind === 'quantity') {
+      term.measure = isMeasure(
+        { kind: 'quantity', text: term.surface, start: 0, end: 0, family: term.family },
+        familyCounts.get(`quantity:${term.family}`) ?? 0,
+      );
+    }
+  }
+
+  // Where each term occurs: pattern terms by their pattern, phrases by their stems in order.
+  const byFirstStem = new Map<string, Term[]>();
+  for (const term of terms) {
+    if (term.stems.length === 0) continue;
+    const list = byFirstStem.get(term.stems[0]!) ?? [];
+    list.push(term);
+    byFirstStem.set(term.stems[0]!, list);
+  }
+  for (const list of byFirstStem.values()) list.sort((a, b) => b.stems.length - a.stems.length);
+
+  const occurrenceCache = new Map<number, Occurrence[]>();
+  const scan = (fact: Fact): Occurrence[] => {
+    const result: Occurrence[] = [];
+    const taken = (start: number, end: number) =>
+      result.some((o) => start < o.end && o.start < end);
+    for (const p of patterns.get(fact.id) ?? patternTerms(fact.text)) {
+      const term = byKey.get(patternKey(p));
+      if (term) result.push({ term, start: p.start, end: p.end, text: p.text });
+    }
+    const tokens = tokenize(fact.text);
+    for (let i = 0; i < tokens.length; i++) {
+      const first = tokens[i]!;
+      const firstStem = stemOf(first);
+      if (!firstStem) continue;
+      for (const term of byFirstStem.get(firstStem) ?? []) {
+        let j = i;
+        let k = 0;
+        while (k < term.stems.length && j < tokens.length && stemOf(tokens[j]!) === term.stems[k]) {
+          k++;
+          j++;
+          if (k < term.stems.length) {
+            while (j < tokens.length && connectors.has(tokens[j]!.lower)) j++;
+          }
+        }
+        if (k < term.stems.length) continue;
+        const start = first.start;
+        const end = tokens[j - 1]!.end;
+        if (taken(start, end)) continue;
+        result.push({ term, start, end, text: fact.text.slice(start, end) });
+        break;
+      }
+    }
+    return result.sort((a, b) => a.start - b.start);
+  };
+
+  for (const fact of facts) {
+    const found = scan(fact);
+    occurrenceCache.set(fact.id, found);
+    for (const occurrence of found) {
+      const { term } = occurrence;
+      term.facts.add(fact.id);
+      const tally = tallies.get(term) ?? {
+        term,
+        spellings: new Map(),
+        genders: new Map(),
+        determined: 0,
+        capitalizedInside: 0,
+        lowerInside: 0,
+      };
+      tallies.set(term, tally);
+      const atStart = occurrence.start === 0;
+      const spelling =
+        atStart && term.kind === 'phrase' && !/^\p{Lu}{2}/u.test(occurrence.text)
+          ? occurrence.text.charAt(0).toLowerCase() + occurrence.text.slice(1)
+          : occurrence.text;
+      tally.spellings.set(spelling, (tally.spellings.get(spelling) ?? 0) + (atStart ? 0.5 : 1));
+      const agreement = determinerBefore(fact.text, occurrence.start);
+      if (agreement) {
+        tally.determined++;
+        tally.genders.set(agreement.gender, (tally.genders.get(agreement.gender) ?? 0) + 1);
+      }
+      if (!atStart) {
+        if (isCapitalized(occurrence.text)) tally.capitalizedInside++;
+        else tally.lowerInside++;
+      }
+    }
+  }
+  for (const tally of tallies.values()) {
+    const { term, spellings, genders, determined } = tally;
+    if (term.stems.length > 0) {
+      term.surface = [...spellings].sort((a, b) => b[1] - a[1])[0]?.[0] ?? term.surface;
+      if (tally.capitalizedInside + tally.lowerInside > 0) {
+        term.kind = tally.capitalizedInside > tally.lowerInside ? 'name' : 'phrase';
+      }
+    }
+    for (const [gender, count] of genders) {
+      if (count >= 0.7 * determined) term.gender = gender;
+    }
+  }
+  // Key phrases never preceded by a determiner, in no list and never defined, are not nouns.
+  const dropped = new Set(
+    [...fromKeyphrases].filter(
+      (term) =>
+        !term.defined && term.groups.size === 0 && (tallies.get(term)?.determined ?? 0) === 0,
+    ),
+  );
+  if (dropped.size) {
+    for (const [id, list] of occurrenceCache) {
+      occurrenceCache.set(
+        id,
+        list.filter((o) => !dropped.has(o.term)),
+      );
+    }
+  }
+  const kept = terms.filter((term) => !dropped.has(term) && term.facts.size > 0);
+  const genericShare = Math.max(3, facts.length * 0.05);
+  for (const term of kept) {
+    term.generic =
+      term.stems.length === 1 &&
+      !term.defined &&
+      (term.facts.size > genericShare || term.surface.length < 4);
+  }
+  const bySurface = new Map<string, Term>();
+  for (const term of kept) {
+    const stems = termsOf(term.surface.replace(/\([^()]*\)/gu, ' ')).join(' ');
+    bySurface.set(term.stems.length ? `phrase:${stems}` : term.key, term);
+  }
+
+  return {
+    terms: kept,
+    leadGroups,
+    occurrences: (fact) => occurrenceCache.get(fact.id) ?? scan(fact),
+    definition: (fact) =>
+      definitions.has(fact.id) ? definitions.get(fact.id)! : findDefinition(fact.text),
+    termFor: (text) => {
+      const stems = termsOf(text.replace(/\([^()]*\)/gu, ' ')).join(' ');
+      return byKey.get(`phrase:${stems}`) ?? bySurface.get(`phrase:${stems}`);
+    },
+  };
+}

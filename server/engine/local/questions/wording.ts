@@ -1,0 +1,199 @@
+import type { TrackCategory, TrackContext } from '../../../../domain/types';
+import { foldAccents } from '../../../text/terms';
+
+/**
+ * How the exam speaks: the board of a public-service exam, the entrance exam, the certification
+ * or the course. Boards word the same item differently ("Assinale a alternativa correta", "Julgue
+ * os itens"), entrance exams set items in a context, certifications in a work scenario.
+ */
+export type Voice =
+  | 'cebraspe'
+  | 'fcc'
+  | 'fgv'
+  | 'vunesp'
+  | 'concurso'
+  | 'vestibular'
+  | 'academico'
+  | 'certificacao'
+  | 'livre';
+
+export interface Style {
+  voice: Voice;
+  /** The entrance exam, certification or board named in the context. */
+  exam: string;
+}
+
+/** The mark of the place a cloze asks to fill. */
+export const blank = '______';
+
+const boards: Array<[RegExp, Voice]> = [
+  [/cebraspe|cespe/u, 'cebraspe'],
+  [/\bfcc\b|carlos chagas/u, 'fcc'],
+  [/\bfgv\b|getulio vargas/u, 'fgv'],
+  [/vunesp/u, 'vunesp'],
+];
+
+export function styleFor(category: TrackCategory, context: TrackContext): Style {
+  const value = (key: string) => (context[key] ?? '').trim();
+  if (category === 'concurso') {
+    const banca = foldAccents(value('banca').toLowerCase());
+    const voice = boards.find(([pattern]) => pattern.test(banca))?.[1] ?? 'concurso';
+    return { voice, exam: value('banca') };
+  }
+  if (category === 'vestibular') return { voice: 'vestibular', exam: value('exameAlvo') || 'ENEM' };
+  if (category === 'certificacao') {
+    const exam = [value('organizacaoCertificacao'), value('codigoExame')].filter(Boolean).join(' ');
+    return { voice: 'certificacao', exam };
+  }
+  return { voice: category, exam: '' };
+}
+
+/**
+ * A subtopic's name inside a sentence: "Funções" → "funções", but names with capitals of their
+ * own ("Redes VPC", "Compute Engine") stay as written.
+ */
+export function topicPhrase(name: string): string {
+  const words = name.split(/\s+/);
+  const [first, ...rest] = words;
+  if (!first || /^\p{Lu}{2}/u.test(first) || rest.some((word) => /^\p{Lu}/u.test(word))) {
+    return name;
+  }
+  return first.charAt(0).toLowerCase() + first.slice(1) + (rest.length ? ` ${rest.join(' ')}` : '');
+}
+
+function quote(text: string): string {
+  return `“${text}”`;
+}
+
+const isBoard = (style: Style) =>
+  ['cebraspe', 'fcc', 'fgv', 'vunesp', 'concurso'].includes(style.voice);
+
+/** "Acerca de …", "Com relação a …": the opening a board gives an item on a subject. */
+function about(style: Style, topic: string): string {
+  const t = topicPhrase(topic);
+  switch (style.voice) {
+    case 'cebraspe':
+      return `Com relação a ${t}`;
+    case 'fgv':
+      return `A respeito de ${t}`;
+    case 'vunesp':
+      return `No que se refere a ${t}`;
+    default:
+      return `Acerca de ${t}`;
+  }
+}
+
+export function clozeStem(style: Style, topic: string, sentence: string): string {
+  const t = topicPhrase(topic);
+  switch (style.voice) {
+    case 'vestibular':
+      return `Em um material de revisão sobre ${t} para o ${style.exam}, lê-se:\n\n${quote(sentence)}\n\nA lacuna do trecho é corretamente preenchida por:`;
+    case 'certificacao':
+      return `Ao revisar ${t} para a certificação${style.exam ? ` ${style.exam}` : ''}, um profissional encontra na documentação de estudo o trecho a seguir.\n\n${quote(sentence)}\n\nQual opção completa corretamente a lacuna?`;
+    case 'academico':
+      return `No estudo de ${t}, qual termo completa corretamente a afirmação a seguir?\n\n${quote(sentence)}`;
+    case 'livre':
+      return `Sobre ${t}, qual alternativa completa corretamente a frase?\n\n${quote(sentence)}`;
+    case 'cebraspe':
+      return `${about(style, topic)}, assinale a opção que preenche corretamente a lacuna do trecho a seguir.\n\n${quote(sentence)}`;
+    default:
+      return `${about(style, topic)}, assinale a alternativa que preenche corretamente a lacuna do trecho a seguir.\n\n${quote(sentence)}`;
+  }
+}
+
+export const definitionQuestion = 'a que conceito se refere a definição a seguir:';
+
+export function definitionStem(style: Style, topic: string, definition: string): string {
+  const t = topicPhrase(topic);
+  switch (style.voice) {
+    case 'vestibular':
+      return `Em uma aula de revisão de ${t} para o ${style.exam}, o professor escreveu no quadro: ${quote(definition)}\n\nEssa definição corresponde a:`;
+    case 'certificacao':
+      return `Durante a preparação para a certificação${style.exam ? ` ${style.exam}` : ''}, um colega pergunta, sobre ${t}, ${definitionQuestion} ${quote(definition)}`;
+    default:
+      return `${isBoard(style) ? about(style, topic) : `No estudo de ${t}`}, ${definitionQuestion} ${quote(definition)}`;
+  }
+}
+
+/** The stem of an item of four statements, one of them correct (or one incorrect). */
+export function statementStem(
+  style: Style,
+  topic: string,
+  askCorrect: boolean,
+  premise?: string,
+): string {
+  const t = topicPhrase(topic);
+  const which = askCorrect ? 'correta' : 'incorreta';
+  const context = premise
+    ? `Leia o trecho a seguir, de um material de estudo sobre ${t}.\n\n${quote(premise)}\n\n`
+    : '';
+  switch (style.voice) {
+    case 'vestibular':
+      return `${context}${premise ? 'Com base no trecho e no estudo do tema' : `Um estudante que se prepara para o ${style.exam} revisou ${t}. Com base nesse conteúdo`}, assinale a alternativa ${which}.`;
+    case 'certificacao':
+      return `${context}Antes de aplicar o que estudou sobre ${t}, uma equipe revisa as afirmações a seguir. Qual delas está ${askCorrect ? 'CORRETA' : 'INCORRETA'}?`;
+    case 'academico':
+      return `${context}Sobre ${t}, assinale a afirmativa ${which}.`;
+    case 'livre':
+      return `${context}Qual das afirmações sobre ${t} está ${which}?`;
+    case 'cebraspe':
+      return `${context}${about(style, topic)}, assinale a opção ${which}.`;
+    case 'fgv':
+      return `${context}${about(style, topic)}, assinale a afirmativa ${which}.`;
+    case 'vunesp':
+      return `${context}${about(style, topic)}, é ${askCorrect ? 'correto' : 'incorreto'} afirmar que`;
+    default:
+      return `${context}${about(style, topic)}, assinale a alternativa ${which}.`;
+  }
+}
+
+const numerals = ['I', 'II', 'III', 'IV'];
+
+export function numeral(index: number): string {
+  return numerals[index] ?? String(index + 1);
+}
+
+/** The stem of an item that judges several statements at once. */
+export function judgedStem(style: Style, topic: string, statements: readonly string[]): string {
+  const t = topicPhrase(topic);
+  const list = statements.map((s, i) => `${numeral(i)}. ${s}`).join('\n');
+  switch (style.voice) {
+    case 'cebraspe':
+      return `Julgue os itens a seguir, relativos a ${t}.\n\n${list}\n\nAssinale a opção correta.`;
+    case 'fgv':
+      return `Analise as afirmativas a seguir, sobre ${t}.\n\n${list}\n\nEstá correto o que se afirma em`;
+    case 'vestibular':
+      return `Um grupo de estudos para o ${style.exam} resumiu ${t} nas afirmações a seguir.\n\n${list}\n\nEstá correto o que se afirma em`;
+    case 'certificacao':
+      return `Em uma revisão técnica sobre ${t}, foram feitas as afirmações a seguir.\n\n${list}\n\nQuais estão corretas?`;
+    default:
+      return `Considere as afirmações a seguir sobre ${t}.\n\n${list}\n\nEstá correto o que se afirma em`;
+  }
+}
+
+function joinNumerals(indices: readonly number[]): string {
+  const names = indices.map(numeral);
+  if (names.length === 1) return names[0]!;
+  return `${names.slice(0, -1).join(', ')} e ${names[names.length - 1]}`;
+}
+
+/** The option naming which statements are true: "I e III, apenas.", "Apenas o item I está certo." */
+export function comboLabel(style: Style, indices: readonly number[], total: number): string {
+  const all = indices.length === total;
+  if (style.voice === 'cebraspe') {
+    if (all) return 'Todos os itens estão certos.';
+    return indices.length === 1
+      ? `Apenas o item ${joinNumerals(indices)} está certo.`
+      : `Apenas os itens ${joinNumerals(indices)} estão certos.`;
+  }
+  if (style.voice === 'certificacao' || style.voice === 'livre') {
+    if (all) return 'Todas.';
+    return indices.length === 1
+      ? `Apenas a ${joinNumerals(indices)}.`
+      : `Apenas a ${joinNumerals(indices).replace(' e ', ' e a ')}.`;
+  }
+  if (all) return `${joinNumerals(indices)}.`;
+  return `${joinNumerals(indices)}, apenas.`;
+}
+
+export { quote };
