@@ -8,6 +8,7 @@ import { suggestTitle } from './extractTitle';
 import { createContext } from './questions/build';
 import type { ItemDraft } from './questions/build';
 import { buildCorpus } from './questions/corpus';
+import type { Corpus } from './questions/corpus';
 import { buildItems, dealLetters, depthOf, planSlots, spread, toQuestions } from './questions/exam';
 import { createRandom, hashText } from './questions/random';
 import { styleFor } from './questions/wording';
@@ -32,14 +33,13 @@ interface Attempt {
 
 /** One build over the given subtopics, counting what each could not get. */
 function attempt(
-  material: Material,
+  corpus: Corpus,
   subtopics: readonly string[],
   count: number,
   style: Style,
   depth: ReturnType<typeof depthOf>,
   seed: number,
 ): Attempt & { shortBy: Map<string, number> } {
-  const corpus = buildCorpus(material.facts.filter((f) => subtopics.includes(f.subtopic)));
   const random = createRandom(seed);
   const counts = spread(count, subtopics);
   const slots = planSlots(counts, subtopics, depth);
@@ -67,8 +67,10 @@ export function composeExam(
 ): Attempt {
   let subtopics = [...material.subtopics];
   let best: Attempt = { items: [], subtopics };
+  // One corpus for every try: a subtopic let go still lends its terms as distractors.
+  const corpus = buildCorpus(material.facts);
   for (;;) {
-    const result = attempt(material, subtopics, count, style, depth, seed);
+    const result = attempt(corpus, subtopics, count, style, depth, seed);
     if (result.items.length > best.items.length) best = result;
     if (result.shortBy.size === 0 || subtopics.length <= 2)
       return result.shortBy.size ? best : result;

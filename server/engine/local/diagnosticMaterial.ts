@@ -16,7 +16,10 @@ import {
 import { packFits } from './diagnosticPack';
 import { numberFacts } from './questions/corpus';
 import { isStatement, withoutListMarker } from './questions/facts';
+import { opensWithVerb } from './questions/vocabulary';
 import type { Fact } from './questions/facts';
+
+const maxFactsPerSubtopic = 40;
 
 /** What a diagnostic is built from: the subtopics, in the material's order, and their facts. */
 export interface Material {
@@ -75,14 +78,14 @@ function nameScore(sentenceTerms: Set<string>, nameTerms: readonly string[]): nu
 /**
  * Gives each statement of the material a subtopic: the section it stands in (under a heading
  * naming the subtopic), else the subtopic whose name it mentions most, else the subtopic of the
- * sentence before it, since a text goes on about one thing for a while.
+ * nearest statement that has one (the one before it on a tie), since a text goes on about one
+ * thing for a while.
  */
 async function assignStatements(text: string, subtopics: readonly string[]) {
   const sentences = await splitSentences(text);
   const headings = headingParagraphs(text, subtopics);
   const nameTerms = subtopics.map((name) => termsOf(name));
   let section: string | null = null;
-  let previous: string | null = null;
   const assigned: Array<{ text: string; subtopic: string | null }> = [];
   for (const sentence of sentences) {
     const heading = headings.get(sentence.paragraph);
@@ -90,21 +93,28 @@ async function assignStatements(text: string, subtopics: readonly string[]) {
     if (!isStatement(sentence.text) || heading) continue;
     const terms = new Set(termsOf(sentence.text));
     let best: string | null = null;
-    let bestScore = 0.5 - 1e-9;
+    let bestScore = 0;
     for (let i = 0; i < subtopics.length; i++) {
       const score = nameScore(terms, nameTerms[i]!);
-      if (score > bestScore) {
+      // A short name must be there whole: "lei" alone does not name "lei complementar".
+      const needed = nameTerms[i]!.length <= 2 ? 1 : 2 / 3;
+      if (score >= needed - 1e-9 && score > bestScore) {
         best = subtopics[i]!;
         bestScore = score;
       }
     }
-    const subtopic: string | null = section ?? best ?? previous;
-    assigned.push({ text: withoutListMarker(sentence.text), subtopic });
-    if (subtopic) previous = subtopic;
+    assigned.push({ text: withoutListMarker(sentence.text), subtopic: section ?? best });
   }
-  // Statements before the first named one belong to the first subtopic they lead into.
-  const first = assigned.find((a) => a.subtopic)?.subtopic ?? subtopics[0] ?? null;
-  return assigned.map((a) => ({ text: a.text, subtopic: a.subtopic ?? first }));
+  return assigned.map((a, i) => {
+    if (a.subtopic) return { text: a.text, subtopic: a.subtopic };
+    for (let distance = 1; distance < assigned.length; distance++) {
+      const before = assigned[i - distance]?.subtopic;
+      if (before) return { text: a.text, subtopic: before };
+      const after = assigned[i + distance]?.subtopic;
+      if (after) return { text: a.text, subtopic: after };
+    }
+    return { text: a.text, subtopic: subtopics[0] ?? null };
+  });
 }
 
 /**
@@ -115,14 +125,21 @@ async function assignStatements(text: string, subtopics: readonly string[]) {
  */
 export async function gatherMaterial(text: string, track = ''): Promise<Material> {
   if (text.trim().length === 0) throw new EngineError(422, noMaterialMessage);
-  const detected = detectSubtopics(text);
+  // Key phrases of prose may be pieces of sentences ("produz efeitos"); those are no topics.
+  const phrases = detectSubtopics(text);
+  const named = phrases.filter((name) => !opensWithVerb(name));
+  const detected = named.length > 0 ? named : phrases;
   const statements = await assignStatements(text, detected);
   const subtopics = detected.length > 0 ? detected : statements.length > 0 ? ['Geral'] : [];
   const drafts: Array<Omit<Fact, 'id'>> = [];
   const fromPack = new Set<string>();
   const uncovered: string[] = [];
   for (const subtopic of subtopics) {
-    const own = statements.filter((s) => (s.subtopic ?? 'Geral') === subtopic);
+    // A long handout says more about a subtopic than one exam asks; its first statements are
+    // enough, and they keep the work bounded.
+    const own = statements
+      .filter((s) => (s.subtopic ?? 'Geral') === subtopic)
+      .slice(0, maxFactsPerSubtopic);
     if (own.length > 0) {
       drafts.push(...own.map((s) => ({ text: s.text, subtopic, origin: 'material' as const })));
       continue;

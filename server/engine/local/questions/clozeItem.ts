@@ -19,6 +19,8 @@ const kindWeight: Record<TermKind, number> = {
   precedent: 1,
 };
 
+const partialNegation = /\bnem\s+(?:tod[oa]s?|sempre)\b/iu;
+
 function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
@@ -87,6 +89,8 @@ export function buildCloze(
 ): ItemDraft | null {
   for (const fact of freshFacts(context, subtopic)) {
     if (context.seen.get(fact.id)?.kinds.has('definition')) continue;
+    // "Nem todo ato tem ______": most siblings would fit as truly as the answer.
+    if (partialNegation.test(fact.text)) continue;
     const found = bestBlank(context, fact);
     if (!found) continue;
     const { at, siblings } = found;

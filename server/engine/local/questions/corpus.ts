@@ -17,6 +17,8 @@ export interface Corpus {
   states(text: string): boolean;
   /** The search terms of a text, remembered: word segmentation is the costly part. */
   termsOf(text: string): readonly string[];
+  /** A value computed once per key for this corpus (siblings of a place, for one). */
+  remember<T>(key: string, compute: () => T): T;
 }
 
 /** Facts with ids in order; the same sentence twice counts once. */
@@ -40,15 +42,18 @@ export function buildCorpus(facts: readonly Fact[]): Corpus {
     list.push(fact);
     bySubtopic.set(fact.subtopic, list);
   }
+  // Facts keep their ids when a corpus takes only some subtopics' facts.
+  const byId = new Map(facts.map((fact) => [fact.id, fact]));
   const stemCache = new Map<number, Set<string>>();
   const statements = new Set(facts.map((fact) => sameText(fact.text)));
   const termCache = new Map<string, string[]>();
+  const memo = new Map<string, unknown>();
   return {
     facts,
     vocabulary,
     subtopics: [...bySubtopic.keys()],
     factsOf: (subtopic) => bySubtopic.get(subtopic) ?? [],
-    fact: (id) => facts[id]!,
+    fact: (id) => byId.get(id)!,
     stems(fact) {
       let stems = stemCache.get(fact.id);
       if (!stems) {
@@ -58,6 +63,10 @@ export function buildCorpus(facts: readonly Fact[]): Corpus {
       return stems;
     },
     states: (text) => statements.has(sameText(text)),
+    remember<T>(key: string, compute: () => T): T {
+      if (!memo.has(key)) memo.set(key, compute());
+      return memo.get(key) as T;
+    },
     termsOf(text) {
       let terms = termCache.get(text);
       if (!terms) {

@@ -4,7 +4,7 @@ export type FactOrigin = 'material' | 'pack' | 'summary' | 'stem';
 
 /** One sentence of the material that states something an exam can ask about. */
 export interface Fact {
-  /** Unique within one corpus; also its position in it. */
+  /** Unique within one corpus. */
   id: number;
   text: string;
   /** The subtopic it is asked under, as the learner's material names it. */

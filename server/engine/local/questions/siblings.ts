@@ -176,6 +176,29 @@ export function siblingsFor(
   count: number,
   options: SiblingOptions = {},
 ): Sibling[] {
+  // The candidates of a place do not change within an exam; only the pick among them does.
+  const flags = [
+    options.strict,
+    options.definitions,
+    options.withArticle,
+    options.invent === false,
+  ];
+  const key = `siblings:${fact.id}:${at.start}:${flags.map(Number).join('')}`;
+  const ranked = corpus.remember(key, () => rankSiblings(corpus, fact, at, options));
+  const found = ranked
+    .map((r) => ({ sibling: r.sibling, score: r.score + random.next() * 2 }))
+    .sort((a, b) => b.score - a.score)
+    .slice(0, count)
+    .map((r) => r.sibling);
+  return inventSiblings(fact, at, random, count, options, found, corpus);
+}
+
+function rankSiblings(
+  corpus: Corpus,
+  fact: Fact,
+  at: Occurrence,
+  options: SiblingOptions,
+): Array<{ sibling: Sibling; score: number }> {
   const target = at.term;
   const present = new Set(corpus.vocabulary.occurrences(fact).map((o) => o.term.id));
   const lowerFact = fact.text.toLowerCase();
@@ -192,7 +215,10 @@ export function siblingsFor(
   const atOpening = /^(?:\p{L}{1,5}\s+)?$/u.test(fact.text.slice(0, at.start)) && at.start <= 6;
   const scored: Array<{ sibling: Sibling; score: number }> = [];
 
-  for (const candidate of corpus.vocabulary.terms) {
+  const pool = options.strict
+    ? corpus.vocabulary.kin(target, options.definitions ?? false)
+    : corpus.vocabulary.terms;
+  for (const candidate of pool) {
     if (candidate.id === target.id || present.has(candidate.id) || candidate.generic) continue;
     if (lowerFact.includes(candidate.surface.toLowerCase())) continue;
     const targetIsPattern = patternKinds.has(target.kind);
@@ -249,7 +275,8 @@ export function siblingsFor(
       if (tier === 1 && Math.abs(candidate.stems.length - target.stems.length) > 1) continue;
       // The article before the place decides gender; a term of unknown gender needs a strong tie.
       if (options.withArticle) {
-        if (!candidate.gender) continue;
+        // The article goes with the term, but the verb after it still agrees in number.
+        if (!candidate.gender || isPlural(candidate.surface) !== plural) continue;
       } else if (determiner) {
         if (candidate.gender ? candidate.gender !== determiner.gender : tier < 2) continue;
       } else if (
@@ -278,12 +305,17 @@ export function siblingsFor(
     const evidenceId =
       [...candidate.facts].find((id) => subtopicFacts.has(id)) ?? [...candidate.facts][0];
     const sameSubtopic = evidenceId !== undefined && subtopicFacts.has(evidenceId);
+    // Figures close to the true one are the believable ones: 4 years for 5, not 75.
+    const closeness =
+      candidate.value !== undefined && target.value
+        ? -Math.abs(Math.log((candidate.value || 1) / target.value)) * 3
+        : 0;
     const score =
       tier * 10 +
       (looksAlike(candidate.surface, at.text) ? 4 : 0) +
       (sameSubtopic ? 3 : 0) +
       Math.min(candidate.facts.size, 3) +
-      random.next() * 2;
+      closeness;
     // "as APIs" takes "as IAMs", never "as IAM".
     const text =
       target.kind === 'acronym' && /\p{Lu}s$/u.test(at.text)
@@ -299,8 +331,22 @@ export function siblingsFor(
       score,
     });
   }
-  scored.sort((a, b) => b.score - a.score);
-  const result = scored.slice(0, count).map((s) => s.sibling);
+  return scored;
+}
+
+/** Figures and complexity classes made up near the true one, when the material has too few. */
+function inventSiblings(
+  fact: Fact,
+  at: Occurrence,
+  random: Random,
+  count: number,
+  options: SiblingOptions,
+  found: readonly Sibling[],
+  corpus: Corpus,
+): Sibling[] {
+  const target = at.term;
+  const lowerFact = fact.text.toLowerCase();
+  const result = [...found];
 
   if (
     result.length < count &&

@@ -55,6 +55,8 @@ export interface Vocabulary {
   termFor(text: string): Term | undefined;
   /** Groups made of the terms sentences open with: they are alike only in that place. */
   readonly leadGroups: ReadonlySet<number>;
+  /** The terms that could be siblings of a term at all: its lists, family, kind, definitions. */
+  kin(term: Term, definitions: boolean): readonly Term[];
 }
 
 const fractions = new Set(['terc', 'quint', 'quart']);
@@ -164,6 +166,12 @@ const commonVerbs = new Set(
     'dialoga pratica divide vincula atende oferece gera cria executa'
   ).split(' '),
 );
+
+/** Whether a name opens with a verb ("produz efeitos"): a phrase of a sentence, not a topic. */
+export function opensWithVerb(name: string): boolean {
+  const first = name.split(/\s+/)[0]?.toLowerCase() ?? '';
+  return commonVerbs.has(first) || /(?:ndo|am|em|ou)$/u.test(first);
+}
 
 /**
  * Whether a key phrase of several words ends in a verb rather than a modifier ("agente pratica",
@@ -452,9 +460,29 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
     bySurface.set(term.stems.length ? `phrase:${stems}` : term.key, term);
   }
 
+  const byGroup = new Map<number, Term[]>();
+  const byFamily = new Map<string, Term[]>();
+  const byKind = new Map<TermKind, Term[]>();
+  for (const term of kept) {
+    for (const group of term.groups) byGroup.set(group, [...(byGroup.get(group) ?? []), term]);
+    if (term.stems.length >= 2) {
+      byFamily.set(term.family, [...(byFamily.get(term.family) ?? []), term]);
+    }
+    byKind.set(term.kind, [...(byKind.get(term.kind) ?? []), term]);
+  }
+  const definedTerms = kept.filter((term) => term.defined);
+
   return {
     terms: kept,
     leadGroups,
+    kin(term, definitions) {
+      if (term.stems.length === 0) return byKind.get(term.kind) ?? [];
+      const found = new Set<Term>();
+      for (const group of term.groups) for (const t of byGroup.get(group) ?? []) found.add(t);
+      if (term.stems.length >= 2) for (const t of byFamily.get(term.family) ?? []) found.add(t);
+      if (definitions && term.defined) for (const t of definedTerms) found.add(t);
+      return [...found].sort((a, b) => a.id - b.id);
+    },
     occurrences: (fact) => occurrenceCache.get(fact.id) ?? scan(fact),
     definition: (fact) =>
       definitions.has(fact.id) ? definitions.get(fact.id)! : findDefinition(fact.text),
