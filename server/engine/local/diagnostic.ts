@@ -42,7 +42,12 @@ function attempt(
 ): Attempt & { shortBy: Map<string, number> } {
   const random = createRandom(seed);
   const counts = spread(count, subtopics);
-  const slots = planSlots(counts, subtopics, depth);
+  // Each question needs facts of its own: past two questions for three facts, the exam would
+  // only show the same sentences over and over.
+  const capped = subtopics.map((subtopic, i) =>
+    Math.min(counts[i]!, Math.floor((corpus.factsOf(subtopic).length * 2) / 3)),
+  );
+  const slots = planSlots(capped, subtopics, depth);
   const context = createContext(corpus, style, random);
   const items = buildItems(context, slots, dealLetters(slots.length, random));
   const shortBy = new Map<string, number>();

@@ -57,7 +57,11 @@ export async function generateReinforcement(
       seen.set(fact.id, { kinds: entry.seenKinds, blanked: keys });
     }
     const counts = spread(reinforcementCount, subtopics);
-    const slots = planSlots(counts, subtopics, 'middle');
+    // As in the diagnostic, two questions for three facts at most, so none is asked twice over.
+    const capped = subtopics.map((name, i) =>
+      Math.min(counts[i]!, Math.floor((corpus.factsOf(name).length * 2) / 3)),
+    );
+    const slots = planSlots(capped, subtopics, 'middle');
     const context = createContext(corpus, style, random, request.previousStems, seen);
     const items = buildItems(context, slots, dealLetters(slots.length, random));
     if (items.length > best.length) best = items;

@@ -1,7 +1,7 @@
 import type { Corpus } from './corpus';
 import type { Fact } from './facts';
 import type { Random } from './random';
-import { isComplement } from './clozeItem';
+import { afterNegation, isComplement } from './places';
 import { articleBefore, siblingsFor, withArticle } from './siblings';
 import type { Occurrence } from './vocabulary';
 
@@ -105,11 +105,13 @@ function swaps(corpus: Corpus, fact: Fact, random: Random): Alteration[] {
   // "Nem todo ato tem imperatividade" stays true for most siblings of "imperatividade".
   if (/\bnem\s+(?:tod[oa]s?|sempre)\b/iu.test(fact.text)) return result;
   for (const at of corpus.vocabulary.occurrences(fact)) {
-    if (isComplement(fact, at)) continue;
+    if (isComplement(fact, at) || afterNegation(fact.text, at.start)) continue;
     // An acronym in parentheses glosses the name before it; changing it only breaks the gloss.
     if (at.term.kind === 'acronym' && fact.text[at.start - 1] === '(') continue;
     if (at.term.kind === 'article' || at.term.kind === 'precedent') continue;
-    if (at.term.generic || (at.term.kind === 'quantity' && !at.term.measure)) continue;
+    if (at.term.generic) continue;
+    // "um mês" has no plural to change into: "dois mês".
+    if (at.term.kind === 'quantity' && (!at.term.measure || at.term.value === 1)) continue;
     // The article goes with the term when one stands before it: "O ribossomo" for "A mitocôndria".
     const article = at.term.stems.length > 0 ? articleBefore(fact.text, at.start) : null;
     const [withItsArticle] = article
@@ -176,7 +178,8 @@ function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
     const matches = [...fact.text.matchAll(pattern)];
     if (matches.length === 0) continue;
     const match = matches[0]!;
-    if (insideParentheses(fact.text, match.index)) continue;
+    if (insideParentheses(fact.text, match.index) || afterNegation(fact.text, match.index))
+      continue;
     if (isFixedComparative(fact.text, match.index, match[0])) continue;
     const replacement = withCase(match[0], to);
     const within = phrases.find((o) => o.start <= match.index && match.index < o.end);

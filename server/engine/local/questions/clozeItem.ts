@@ -1,8 +1,9 @@
 import type { BuildContext, ItemDraft } from './build';
 import { commit, distinctTexts, freshFacts, isNewStem, placeOptions } from './build';
-import { accordingTo, cite } from './explain';
+import { afterNegation, isComplement } from './places';
+import { accordingTo, cite, inTerm } from './explain';
 import type { Fact } from './facts';
-import { siblingsFor } from './siblings';
+import { articleBefore, siblingsFor, withArticle } from './siblings';
 import type { Sibling } from './siblings';
 import type { Occurrence, TermKind } from './vocabulary';
 import { blank, clozeStem } from './wording';
@@ -21,23 +22,21 @@ const kindWeight: Record<TermKind, number> = {
 
 const partialNegation = /\bnem\s+(?:tod[oa]s?|sempre)\b/iu;
 
+/** "A mitocôndria" inside a sentence: "a mitocôndria"; names and acronyms keep their capitals. */
+function lowerArticle(text: string): string {
+  return text.replace(/^(O|A|Os|As)\s/u, (m) => m.toLowerCase());
+}
+
 function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/**
- * A lone word after "de" may be half of a compound ("mandado de segurança"), where its siblings
- * from a list ("vida, liberdade, segurança") make no sense.
- */
-export function isComplement(fact: Fact, at: Occurrence): boolean {
-  if (at.term.stems.length !== 1 || at.term.kind !== 'phrase') return false;
-  return /\p{L}{3,}\s+(?:de|da|do|das|dos)\s+$/u.test(
-    fact.text.slice(Math.max(0, at.start - 30), at.start),
-  );
-}
-
 interface Blank {
   at: Occurrence;
+  /** Where the blank starts: before the term's article when the article goes into the options. */
+  start: number;
+  /** The correct option as it fills the blank. */
+  answer: string;
   siblings: Sibling[];
   score: number;
 }
@@ -52,23 +51,32 @@ function bestBlank(context: BuildContext, fact: Fact): Blank | null {
   for (const at of occurrences) {
     const { term } = at;
     if (term.generic || kindWeight[term.kind] === 0) continue;
-    if (term.kind === 'quantity' && !term.measure) continue;
+    if (term.kind === 'quantity' && (!term.measure || term.value === 1)) continue;
     if (blanked?.has(term.key)) continue;
     // The stem names the subtopic: a blank holding that name would be answered by the stem.
     if (term.stems.length > 0 && term.stems.every((stem) => topic.includes(stem))) continue;
     if (occurrences.filter((o) => o.term.id === term.id).length > 1) continue;
-    let siblings = siblingsFor(corpus, fact, at, random, 3, {
-      strict: true,
-      definitions: term.defined,
-    });
-    if (
-      siblings.length < 3 &&
-      (term.kind === 'phrase' || term.kind === 'name') &&
-      term.groups.size === 0
-    ) {
-      const looser = siblingsFor(corpus, fact, at, random, 3, { definitions: term.defined });
-      const extra = looser.filter((s) => !siblings.some((t) => t.text === s.text));
-      siblings = [...siblings, ...extra.slice(0, 1)];
+    // After a negation ("não têm garantia do ______") most siblings would be as true.
+    if (isComplement(fact, at) || afterNegation(fact.text, at.start)) continue;
+    // An acronym in parentheses glosses the name before it, which gives it away.
+    if (term.kind === 'acronym' && fact.text[at.start - 1] === '(') continue;
+    // With its article in the blank, a term's siblings need not share its gender.
+    const article = term.stems.length > 0 ? articleBefore(fact.text, at.start) : null;
+    const options = { strict: true, definitions: term.defined };
+    let start = at.start;
+    let answer = at.text;
+    let siblings = article
+      ? siblingsFor(corpus, fact, at, random, 3, { ...options, withArticle: true })
+      : [];
+    if (article && siblings.length >= 3) {
+      start = article.start;
+      answer = fact.text.slice(article.start, at.end);
+      siblings = siblings.map((s) => ({
+        ...s,
+        text: s.term ? withArticle(s.term, s.text, false) : s.text,
+      }));
+    } else {
+      siblings = siblingsFor(corpus, fact, at, random, 3, options);
     }
     if (siblings.length < 3) continue;
     const score =
@@ -76,7 +84,7 @@ function bestBlank(context: BuildContext, fact: Fact): Blank | null {
       (term.defined ? 2 : 0) +
       siblings.filter((s) => s.tier >= 2).length +
       random.next();
-    if (!best || score > best.score) best = { at, siblings, score };
+    if (!best || score > best.score) best = { at, start, answer, siblings, score };
   }
   return best;
 }
@@ -93,20 +101,20 @@ export function buildCloze(
     if (partialNegation.test(fact.text)) continue;
     const found = bestBlank(context, fact);
     if (!found) continue;
-    const { at, siblings } = found;
-    const opens = at.start === 0;
-    const shown = (text: string) => (opens ? capitalize(text) : text);
-    const sentence = `${fact.text.slice(0, at.start)}${blank}${fact.text.slice(at.end)}`;
+    const { at, start, answer, siblings } = found;
+    const opens = start === 0;
+    const shown = (text: string) => (opens ? capitalize(text) : lowerArticle(text));
+    const sentence = `${fact.text.slice(0, start)}${blank}${fact.text.slice(at.end)}`;
     const stem = clozeStem(context.style, subtopic, sentence);
     if (!isNewStem(context, stem)) continue;
     const correct = {
-      text: shown(at.text),
+      text: shown(answer),
       explanation: `Correta. O trecho do material é: ${cite(fact.text)}`,
     };
     const others = siblings.map((sibling) => ({
       text: shown(sibling.text),
       explanation:
-        `Incorreta. No trecho, o material fala em ${at.text}, e não em ${sibling.text}.` +
+        `Incorreta. No trecho, o material fala ${inTerm(lowerArticle(answer))}, e não ${inTerm(lowerArticle(sibling.text))}.` +
         (sibling.evidence && sibling.evidence.id !== fact.id
           ? ` Sobre ${sibling.text}, o material diz: ${cite(sibling.evidence.text)}`
           : ''),
@@ -121,7 +129,7 @@ export function buildCloze(
         kind: 'cloze',
         stem,
         ...placed,
-        overallExplanation: `${accordingTo(fact.text)} A lacuna é ${at.text}.`,
+        overallExplanation: `${accordingTo(fact.text)} A lacuna se completa com ${lowerArticle(answer)}.`,
       },
       [fact.id],
       [],

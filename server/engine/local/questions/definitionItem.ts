@@ -31,6 +31,11 @@ export function buildDefinition(
     const stem = definitionStem(context.style, subtopic, definition.definition);
     if (!isNewStem(context, stem)) continue;
     const term = capitalize(definition.term);
+    // Inside a sentence a common noun loses the capital it had opening the definition.
+    const named =
+      at.term.kind === 'name' || /^\p{Lu}{2}/u.test(definition.term)
+        ? definition.term
+        : definition.term.charAt(0).toLowerCase() + definition.term.slice(1);
     const correct = {
       text: term,
       explanation: `Correta. O material define assim: ${cite(fact.text)}`,
@@ -40,7 +45,7 @@ export function buildDefinition(
       return {
         text: capitalize(sibling.term?.definedAs ?? sibling.text),
         explanation:
-          `Incorreta. A definição é de ${definition.term}, e não de ${sibling.text}.` +
+          `Incorreta. A definição é de ${named}, e não de ${sibling.text}.` +
           (own && sibling.evidence
             ? ` Para o material, ${cite(sibling.evidence.text)}`
             : sibling.evidence
@@ -58,7 +63,7 @@ export function buildDefinition(
         kind: 'definition',
         stem,
         ...placed,
-        overallExplanation: `${accordingTo(fact.text)} O conceito definido é ${definition.term}.`,
+        overallExplanation: `${accordingTo(fact.text)} O conceito definido é ${named}.`,
       },
       [fact.id],
       [],

@@ -30,6 +30,12 @@ export function examProblems(
     if (!q.overallExplanation.includes('“'))
       problems.push(`${q.id}: explicação não cita o material`);
     if (!subtopics.includes(q.subtopic)) problems.push(`${q.id}: subtópico ${q.subtopic}`);
+    // An article before the blank and another one opening an option read "a o ribossomo".
+    if (/(?:^|[\s“])(?:o|a|os|as|O|A|Os|As)\s+_{3,}/u.test(q.stem)) {
+      if (q.options.some((o) => /^(?:o|a|os|as)\s/iu.test(o.text))) {
+        problems.push(`${q.id}: artigo repetido na lacuna`);
+      }
+    }
   }
   const perLetter = ['A', 'B', 'C', 'D'].map(
     (letter) => questions.filter((q) => q.correctLetter === letter).length,

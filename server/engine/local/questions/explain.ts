@@ -15,12 +15,20 @@ export function accordingTo(text: string): string {
   return `Conforme o material: ${cite(text)}`;
 }
 
+const contractions: Record<string, string> = { o: 'no', a: 'na', os: 'nos', as: 'nas' };
+
+/** "em" before a term, contracted with its article: "em o orçamento" → "no orçamento". */
+export function inTerm(text: string): string {
+  const match = /^(o|a|os|as|O|A|Os|As)\s+(.*)$/u.exec(text);
+  return match ? `${contractions[match[1]!.toLowerCase()]} ${match[2]}` : `em ${text}`;
+}
+
 /** What an altered statement changed, as one sentence. */
 export function changeNote(alteration: Alteration): string {
   switch (alteration.kind) {
     case 'swap':
     case 'figure':
-      return `O material fala em ${alteration.original}, e não em ${alteration.replacement}.`;
+      return `O material fala ${inTerm(alteration.original)}, e não ${inTerm(alteration.replacement)}.`;
     case 'antonym':
     case 'rule':
       return `O material diz “${alteration.original}”, e não “${alteration.replacement}”.`;

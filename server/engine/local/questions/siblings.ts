@@ -258,6 +258,7 @@ function rankSiblings(
       }
       if (target.kind === 'quantity' && candidate.family !== target.family) continue;
       if (target.kind === 'quantity' && candidate.value === target.value) continue;
+      if (target.kind === 'quantity' && candidate.value === 1) continue;
       // "mais de trinta e cinco e menos de …": a figure the sentence already holds gives it away.
       if (target.kind === 'quantity' && lowerFact.includes(figureOf(candidate.surface))) continue;
       tier = 2;
