@@ -1,34 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { startEngineServerForFile } from '../../testing/engineServer';
 import { generationPaths } from '../../../generation/contract';
-import { loadConfig } from '../../config';
-import { buildServer } from '../../http/app';
 import { tutorChatResponseSchema } from '../../http/schemas';
 import { twoSources } from './studio/fixtures';
 
-let distDir: string;
-let app: FastifyInstance;
-
-beforeAll(() => {
-  distDir = mkdtempSync(join(tmpdir(), 'trelvo-chat-'));
-  const config = loadConfig({});
-  app = buildServer({
-    ...config,
-    distDir,
-    generation: { ...config.generation, checkResponses: true },
-  });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(distDir, { recursive: true, force: true });
-});
+const app = startEngineServerForFile();
 
 describe('POST /api/notebook/chat with the offline engine', () => {
   it('answers from the selected sources with citations, within the contract', async () => {
-    const response = await app.inject({
+    const response = await app().inject({
       method: 'POST',
       url: generationPaths.askTutor,
       payload: {

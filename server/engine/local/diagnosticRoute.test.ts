@@ -1,38 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { startEngineServerForFile } from '../../testing/engineServer';
 import { buildDemoTracks } from '../../../domain/demoTracks';
 import { summarizeMastery } from '../../../domain/scoring';
 import { generationPaths } from '../../../generation/contract';
-import { loadConfig } from '../../config';
 import { exampleSyllabi } from '../../knowledge/exampleSyllabi';
-import { buildServer } from '../../http/app';
 import { topicsWithoutMaterialMessage } from './diagnosticTexts';
 import { examProblems } from './questions/examChecks';
 
 // The three operations through the real server and the offline engine it builds by default,
 // with replies checked against the contract (as outside production).
-let distDir: string;
-let app: FastifyInstance;
-
-beforeAll(() => {
-  distDir = mkdtempSync(join(tmpdir(), 'trelvo-engine-'));
-  const config = loadConfig({});
-  app = buildServer({
-    ...config,
-    distDir,
-    generation: { ...config.generation, checkResponses: true },
-  });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(distDir, { recursive: true, force: true });
-});
+const app = startEngineServerForFile();
 
 function post(path: string, payload: object) {
-  return app.inject({ method: 'POST', url: path, payload });
+  return app().inject({ method: 'POST', url: path, payload });
 }
 
 const diagnostic = {

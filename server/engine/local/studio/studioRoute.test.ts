@@ -1,33 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { startEngineServerForFile } from '../../../testing/engineServer';
 import { generationPaths } from '../../../../generation/contract';
-import { loadConfig } from '../../../config';
-import { buildServer } from '../../../http/app';
 import { studioResponseSchema } from '../../../http/schemas';
 import { twoSources } from './fixtures';
 
-let distDir: string;
-let app: FastifyInstance;
-
-beforeAll(() => {
-  distDir = mkdtempSync(join(tmpdir(), 'trelvo-studio-'));
-  const config = loadConfig({});
-  app = buildServer({
-    ...config,
-    distDir,
-    generation: { ...config.generation, checkResponses: true },
-  });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(distDir, { recursive: true, force: true });
-});
+const app = startEngineServerForFile();
 
 function post(payload: object) {
-  return app.inject({ method: 'POST', url: generationPaths.generateStudioItem, payload });
+  return app().inject({ method: 'POST', url: generationPaths.generateStudioItem, payload });
 }
 
 const request = {
