@@ -452,7 +452,10 @@ describe('track creation wizard', () => {
         .getByRole('button', { name: /^Simulado/ })
         .click();
       await expect.poll(() => shell(page).title.textContent()).toBe(`Simulado · ${title}`);
-      expect(await page.getByRole('heading', { name: /^Questão 01 de \d+$/ }).count()).toBe(1);
+      // The runner's code loads on first use: wait for its card before counting.
+      const firstCard = page.getByRole('heading', { name: /^Questão 01 de \d+$/ });
+      await firstCard.first().waitFor();
+      expect(await firstCard.count()).toBe(1);
       expect(consoleErrors).toEqual([]);
     });
 
