@@ -1,3 +1,4 @@
+import { EngineError } from '../engine/engine';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +9,6 @@ import type { GenerationOperation } from '../../generation/contract';
 import { loadConfig } from '../config';
 import type { ServerConfig } from '../config';
 import type { GenerationEngine } from '../engine/engine';
-import { pendingOperations } from '../engine/local/pending';
 import { buildServer } from './app';
 import type { BuildOptions } from './app';
 import { INTERNAL_ERROR } from './errors';
@@ -136,9 +136,11 @@ function post(app: FastifyInstance, operation: GenerationOperation, payload: unk
   });
 }
 
-/** An engine whose every operation is the not-yet-available stand-in, unless overridden. */
+/** An engine whose every operation answers 501 with its sentence, unless overridden. */
 function fakeEngine(overrides: Partial<GenerationEngine> = {}): GenerationEngine {
-  const stub = pendingOperations.generateDiagnostic;
+  const stub = async (): Promise<never> => {
+    throw new EngineError(501, 'Esta geração ainda não está disponível neste servidor.');
+  };
   const operations = Object.fromEntries(Object.keys(generationPaths).map((op) => [op, stub]));
   return { ...operations, close: async () => {}, ...overrides } as GenerationEngine;
 }

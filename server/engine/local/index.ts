@@ -6,7 +6,6 @@ import type { GenerationEngine } from '../engine';
 import { answerTutorQuestion } from './chat';
 import { generateDiagnostic } from './diagnostic';
 import { extractSource } from './extract';
-import { pendingOperations } from './pending';
 import { generateReinforcement } from './reinforcement';
 import { generateStudioMaterial } from './studio';
 import { buildStudyPlan } from './studyPlan';
@@ -25,7 +24,6 @@ export function createLocalEngine(options: LocalEngineOptions = {}): GenerationE
   const speech = createPodcastSynthesizer(options.speech);
   const pdf = createPdfExtractor(options.pdf);
   return {
-    ...pendingOperations,
     generateDiagnostic: (request) => generateDiagnostic(request, { pdf }),
     generateReinforcement,
     extractSource: (request) => extractSource(request, { pdf }),
