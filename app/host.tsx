@@ -1,13 +1,26 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { createGenerationClient } from '../generation/client';
 import type { GenerationOperations } from '../generation/contract';
+import { audioUrlFromBase64, createAudioUrlCache, type AudioUrlCache } from '../platform/audio';
 import { systemClock, type Clock } from '../platform/clock';
 import { browserDownload, type DownloadFile } from '../platform/download';
 import { browserFileReading, type FileReading } from '../platform/files';
 import { hostTimers, type Timers } from '../platform/timers';
 
-/** The generation operations a screen calls itself (the wizard's diagnostic request). */
-export type ScreenGeneration = Pick<GenerationOperations, 'generateDiagnostic'>;
+/**
+ * The generation operations a screen calls itself: the wizard's diagnostic request and the
+ * podcast player's synthesis.
+ */
+export type ScreenGeneration = Pick<
+  GenerationOperations,
+  'generateDiagnostic' | 'synthesizePodcastAudio'
+>;
+
+/** Synthesised audio: how bytes become a playable address, and the page's cache of them. */
+export interface AudioHost {
+  urlFromBase64(data: string, type?: string): string;
+  cache: AudioUrlCache;
+}
 
 /**
  * What screens may use of the host. Screens never import platform/ themselves: they read these
@@ -20,6 +33,7 @@ export interface Host {
   download: DownloadFile;
   readFile?: FileReading;
   generation?: ScreenGeneration;
+  audio?: AudioHost;
 }
 
 export const browserHost: Required<Host> = {
@@ -28,6 +42,7 @@ export const browserHost: Required<Host> = {
   download: browserDownload,
   readFile: browserFileReading,
   generation: createGenerationClient(),
+  audio: { urlFromBase64: audioUrlFromBase64, cache: createAudioUrlCache() },
 };
 
 const HostContext = createContext<Required<Host>>(browserHost);

@@ -53,7 +53,10 @@ export function renderWizard(setup: WizardSetup = {}) {
     timers: time.timers,
     download: vi.fn(),
     readFile: { asText: contents, asDataUrl: contents },
-    generation: { generateDiagnostic },
+    generation: {
+      generateDiagnostic,
+      synthesizePodcastAudio: () => Promise.reject(new Error('Sem síntese neste teste.')),
+    },
   };
   const actions = {
     onCancel: vi.fn(),
