@@ -15,7 +15,8 @@ export interface DeckSummary {
 
 /** The instant a card is due, or `null` when it has none, or NaN when its date is unreadable. */
 function dueAt(card: Flashcard): number | null {
-  if (card.nextReviewAt === undefined || card.nextReviewAt === '') return null;
+  // A stored null reads as never scheduled, like an absent field.
+  if (card.nextReviewAt == null || card.nextReviewAt === '') return null;
   return new Date(card.nextReviewAt).getTime();
 }
 
@@ -44,6 +45,8 @@ export function summarizeDeck(
     if (at === null || (!Number.isNaN(at) && at <= nowMs)) dueNow += 1;
   }
   const total = cards.length;
-  const masteryPct = total === 0 ? 0 : Math.floor((mastered / total) * 100 + 0.5);
+  // Whole-number arithmetic: in floating point 23/40 × 100 comes out as 57.49999999999999 and
+  // would round down to 57 instead of 58.
+  const masteryPct = total === 0 ? 0 : Math.floor((200 * mastered + total) / (2 * total));
   return { total, reviewed, mastered, dueNow, masteryPct };
 }
