@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+
+export interface ReviewKeyActions {
+  flip(): void;
+  step(direction: 1 | -1): void;
+}
+
+/** Where typing happens, or a dialog over the reviewer: keys there are not review keys. */
+function isOutOfReach(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  if (target.closest('input, textarea, select')) return true;
+  if (
+    target.closest(
+      '[contenteditable=""], [contenteditable="true"], [contenteditable="plaintext-only"]',
+    )
+  )
+    return true;
+  return target.closest('[aria-modal="true"], dialog[open]') !== null;
+}
+
+/**
+ * Space flips and the arrows move, wherever the focus is on the page. Space is held back on both
+ * its edges: on keydown so the page does not scroll, and on keyup so a focused button (the card
+ * itself included) is not clicked as well, which would flip the card twice.
+ */
+export function useReviewKeys(actions: ReviewKeyActions): void {
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+
+  useEffect(() => {
+    function onKeyDown(event: KeyboardEvent) {
+      // A tab list or another region already took the key; modified keys belong to the browser.
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (isOutOfReach(event.target)) return;
+      if (event.code === 'Space') {
+        event.preventDefault();
+        if (!event.repeat) latest.current.flip();
+      } else if (event.key === 'ArrowRight') {
+        event.preventDefault();
+        latest.current.step(1);
+      } else if (event.key === 'ArrowLeft') {
+        event.preventDefault();
+        latest.current.step(-1);
+      }
+    }
+    function onKeyUp(event: KeyboardEvent) {
+      if (event.code === 'Space' && !isOutOfReach(event.target)) event.preventDefault();
+    }
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('keyup', onKeyUp);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keyup', onKeyUp);
+    };
+  }, []);
+}
