@@ -1,6 +1,7 @@
 import type { MindMapViewerProps } from '../panelProps';
+import { MindMapBoard } from './MindMapBoard';
 
-// Placeholder until the region is built.
-export function MindMapViewer(_props: MindMapViewerProps) {
-  return null;
+/** Another mind map opened in place starts afresh: map tab, every branch expanded. */
+export function MindMapViewer({ item, onBackToChat }: MindMapViewerProps) {
+  return <MindMapBoard key={item.id} item={item} onBackToChat={onBackToChat} />;
 }

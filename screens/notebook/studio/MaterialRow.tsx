@@ -2,6 +2,7 @@ import { Trash2 } from 'lucide-react';
 import type { StudioItem } from '../../../app/notebookRecords';
 import { formatDate } from '../../../domain/format';
 import { focusRing } from '../../../ui/Button';
+import { materialTitle } from './materialTitle';
 import { studioKindLook } from './studioKindLook';
 
 interface MaterialRowProps {
@@ -11,17 +12,10 @@ interface MaterialRowProps {
   onDelete(): void;
 }
 
-/** Items are stored as written; a title that is not text reads as the name a titleless reply gets. */
-function titleOf(item: StudioItem): string {
-  return typeof item.title === 'string' && item.title.trim() !== ''
-    ? item.title
-    : 'Material do Estúdio';
-}
-
 // The row and its delete button are siblings: a button inside a button is invalid and unreachable.
 export function MaterialRow({ item, active, onSelect, onDelete }: MaterialRowProps) {
   const { Icon, badge, chip } = studioKindLook(item.type);
-  const title = titleOf(item);
+  const title = materialTitle(item);
   return (
     <li
       className={`flex items-start gap-1 rounded-xl border p-1 transition-colors ${
