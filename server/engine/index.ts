@@ -55,7 +55,7 @@ export function createEngine(
   settings: GenerationSettings,
   dependencies: EngineDependencies = {},
 ): GenerationEngine {
-  const local = createLocalEngine(dependencies.local);
+  const local = createLocalEngine({ log: dependencies.log, ...dependencies.local });
   if (settings.engine === 'local' || !settings.llm) return local;
   const llm = createLlmEngine(settings.llm, local);
   return settings.engine === 'llm' ? llm : withFallback(llm, local, dependencies.log);

@@ -97,7 +97,14 @@ export async function generateDiagnostic(
   request: DiagnosticRequest,
   { pdf }: DiagnosticDependencies,
 ): Promise<DiagnosticResponse> {
-  const text = await readMaterialText(request, pdf);
+  return diagnosticFromText(request, await readMaterialText(request, pdf));
+}
+
+/** The exam of a request whose material is already read (`text`: the cleaned text). */
+export async function diagnosticFromText(
+  request: DiagnosticRequest,
+  text: string,
+): Promise<DiagnosticResponse> {
   const material = await gatherMaterial(
     text,
     [request.title, request.pdfFileName ?? '', ...Object.values(request.context)].join(' '),

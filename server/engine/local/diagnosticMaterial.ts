@@ -36,16 +36,19 @@ export async function readMaterialText(
   request: Pick<DiagnosticRequest, 'contentText' | 'pdfBase64'>,
   pdf: PdfExtractor,
 ): Promise<string> {
-  if (request.pdfBase64) {
-    try {
-      const read = await pdf.extract(new Uint8Array(Buffer.from(request.pdfBase64, 'base64')));
-      return read.text;
-    } catch (error) {
-      if (error instanceof PdfExtractionError) throw new EngineError(422, error.message);
-      throw error;
-    }
-  }
+  if (request.pdfBase64) return readPdfText(request.pdfBase64, pdf);
   return cleanText(request.contentText);
+}
+
+/** The cleaned text of a PDF sent in Base64; an unreadable file is refused with its sentence. */
+export async function readPdfText(pdfBase64: string, pdf: PdfExtractor): Promise<string> {
+  try {
+    const read = await pdf.extract(new Uint8Array(Buffer.from(pdfBase64, 'base64')));
+    return read.text;
+  } catch (error) {
+    if (error instanceof PdfExtractionError) throw new EngineError(422, error.message);
+    throw error;
+  }
 }
 
 function comparable(name: string): string {

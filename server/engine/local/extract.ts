@@ -16,13 +16,24 @@ export async function extractSource(
   request: ExtractSourceRequest,
   { pdf }: { pdf: PdfExtractor },
 ): Promise<ExtractSourceResponse> {
+  const pdfBase64 = pdfOfSource(request);
   const text = await readMaterialText(
-    {
-      contentText: request.contentText ?? '',
-      ...(request.type === 'pdf' && request.pdfBase64 ? { pdfBase64: request.pdfBase64 } : {}),
-    },
+    { contentText: request.contentText ?? '', ...(pdfBase64 ? { pdfBase64 } : {}) },
     pdf,
   );
+  return extractFromText(request, text);
+}
+
+/** The PDF whose bytes a request carries, when its type asks for one to be read. */
+export function pdfOfSource(request: ExtractSourceRequest): string | undefined {
+  return request.type === 'pdf' && request.pdfBase64 ? request.pdfBase64 : undefined;
+}
+
+/** The reply for a source whose text is already read (`text`: the cleaned text). */
+export async function extractFromText(
+  request: ExtractSourceRequest,
+  text: string,
+): Promise<ExtractSourceResponse> {
   if (text.trim().length === 0) throw new EngineError(422, emptySourceMessage);
   const title = suggestTitle(text, request.fileName);
   return {

@@ -1,0 +1,91 @@
+import { availableParallelism } from 'node:os';
+import type { FastifyBaseLogger } from 'fastify';
+import { Piscina } from 'piscina';
+import { workerFile } from '../../../work/workerFile';
+import { EngineError } from '../../engine';
+import type { EngineTask, EngineTaskResult, PooledOperation, ResponseOf } from './tasks';
+
+export interface EnginePoolOptions {
+  /** Threads at most; by default one per core but one, which stays with the event loop. */
+  maxThreads?: number;
+  /** Requests waiting for a thread at most; beyond that a request is refused as busy. */
+  maxQueue?: number;
+  timeoutMs?: number;
+  /** Heap of each thread; a request that needs more ends its thread instead of the server. */
+  workerHeapMb?: number;
+  /** Stands in for the engine's worker (tests). */
+  workerUrl?: URL;
+  /** Where a failed thread is reported; the learner gets only a sentence. */
+  log?: Pick<FastifyBaseLogger, 'warn'>;
+}
+
+export interface EnginePool {
+  run<Op extends PooledOperation>(task: EngineTask<Op>): Promise<ResponseOf<Op>>;
+  close(): Promise<void>;
+}
+
+export const engineWorkMessages = {
+  failed: 'O motor de geração falhou ao preparar a resposta. Tente novamente em instantes.',
+  busy: 'O servidor está ocupado com outros pedidos de geração. Tente novamente em instantes.',
+  timeout:
+    'A geração demorou demais e foi interrompida. Tente novamente com menos material selecionado.',
+} as const;
+
+export function defaultEngineThreads(): number {
+  return Math.max(1, availableParallelism() - 1);
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+function isQueueFull(error: unknown): boolean {
+  return error instanceof Error && /queue is at limit|no task queue/i.test(error.message);
+}
+
+/**
+ * The worker threads of the offline engine. Each task carries a request already checked against
+ * the contract and comes back as the reply or the engine's refusal with its status; a thread
+ * that throws, dies or runs over its time becomes a sentence for the learner, and the pool starts
+ * a fresh thread for the next request.
+ */
+export function createEnginePool(options: EnginePoolOptions = {}): EnginePool {
+  const {
+    maxThreads = defaultEngineThreads(),
+    maxQueue = 256,
+    timeoutMs = 120_000,
+    workerHeapMb = 1536,
+    workerUrl = new URL('./worker.ts', import.meta.url),
+    log,
+  } = options;
+  const pool = new Piscina<EngineTask, EngineTaskResult>({
+    ...workerFile(workerUrl),
+    // No thread is kept while idle: a server that answers no generation costs no threads.
+    minThreads: 0,
+    maxThreads,
+    maxQueue,
+    idleTimeout: 60_000,
+    resourceLimits: { maxOldGenerationSizeMb: workerHeapMb },
+  });
+
+  return {
+    async run<Op extends PooledOperation>(task: EngineTask<Op>): Promise<ResponseOf<Op>> {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
+      let result: EngineTaskResult;
+      try {
+        result = await pool.run(task, { signal: controller.signal });
+      } catch (error) {
+        if (isAbort(error)) throw new EngineError(504, engineWorkMessages.timeout);
+        if (isQueueFull(error)) throw new EngineError(503, engineWorkMessages.busy);
+        log?.warn({ operation: task.operation, err: error }, 'Falha de uma thread do motor local.');
+        throw new EngineError(500, engineWorkMessages.failed);
+      } finally {
+        clearTimeout(timer);
+      }
+      if (!result.ok) throw new EngineError(result.status, result.message);
+      return result.reply as ResponseOf<Op>;
+    },
+    close: () => pool.close(),
+  };
+}
