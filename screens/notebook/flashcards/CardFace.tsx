@@ -10,6 +10,9 @@ interface CardFaceProps {
   onToggle(): void;
 }
 
+// Past this length a side reads as a paragraph: smaller, and aligned for reading.
+const longText = 220;
+
 /** Stored cards may carry anything; only text is shown, and as text. */
 function shown(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -46,7 +49,13 @@ export function CardFace({ card, flipped, onToggle }: CardFaceProps) {
             </span>
           </span>
           <span className="flex flex-1 items-center justify-center">
-            <span className="block max-h-[45vh] w-full overflow-y-auto text-center text-lg font-medium break-words whitespace-pre-wrap text-slate-900 sm:text-xl">
+            <span
+              className={`block max-h-[45vh] w-full overflow-y-auto break-words whitespace-pre-wrap text-slate-900 ${
+                text.length > longText
+                  ? 'text-left text-base leading-relaxed'
+                  : 'text-center text-lg font-medium sm:text-xl'
+              }`}
+            >
               {text}
             </span>
           </span>

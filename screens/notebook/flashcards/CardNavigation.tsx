@@ -10,16 +10,27 @@ interface CardNavigationProps {
 
 export function CardNavigation({ atFirst, atLast, onStep, onReveal }: CardNavigationProps) {
   return (
-    <div className="flex items-center justify-between gap-2">
-      <Button variant="secondary" className="px-3" disabled={atFirst} onClick={() => onStep(-1)}>
+    // On a phone the reveal button takes a row of its own, so no label has to wrap.
+    <div className="grid grid-cols-2 gap-2 sm:flex sm:items-center sm:justify-between">
+      <Button
+        variant="secondary"
+        className="px-3 sm:order-1"
+        disabled={atFirst}
+        onClick={() => onStep(-1)}
+      >
         <ChevronLeft aria-hidden="true" className="h-4 w-4" />
         Anterior
       </Button>
-      <Button onClick={onReveal}>
+      <Button className="order-first col-span-2 sm:order-2" onClick={onReveal}>
         <Eye aria-hidden="true" className="h-4 w-4" />
         Revelar Resposta
       </Button>
-      <Button variant="secondary" className="px-3" disabled={atLast} onClick={() => onStep(1)}>
+      <Button
+        variant="secondary"
+        className="px-3 sm:order-3"
+        disabled={atLast}
+        onClick={() => onStep(1)}
+      >
         Próximo
         <ChevronRight aria-hidden="true" className="h-4 w-4" />
       </Button>

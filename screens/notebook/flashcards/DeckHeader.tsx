@@ -16,9 +16,11 @@ export function DeckHeader({ title, description, summary, onBackToChat }: DeckHe
         <p className="flex flex-wrap items-center gap-x-1.5 text-sm font-medium text-slate-500">
           <Layers aria-hidden="true" className="h-4 w-4 shrink-0 text-indigo-600" />
           <span className="font-semibold text-indigo-600">Flashcards · Revisão Espaçada</span>
-          <span aria-hidden="true">·</span>
-          <span className="tabular-nums">
-            {summary.mastered}/{summary.total} dominados ({summary.masteryPct}%)
+          <span className="whitespace-nowrap">
+            <span aria-hidden="true">· </span>
+            <span className="tabular-nums">
+              {summary.mastered}/{summary.total} dominados ({summary.masteryPct}%)
+            </span>
           </span>
         </p>
         <h2 className="mt-1 text-xl font-semibold tracking-tight break-words text-slate-900 sm:text-2xl">
