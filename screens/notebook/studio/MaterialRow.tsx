@@ -41,7 +41,9 @@ export function MaterialRow({ item, active, onSelect, onDelete }: MaterialRowPro
           >
             {title}
           </span>{' '}
-          <span className="mt-0.5 block text-xs text-slate-500 tabular-nums">
+          <span
+            className={`mt-0.5 block text-xs tabular-nums ${active ? 'text-slate-600' : 'text-slate-500'}`}
+          >
             {badge} · {formatDate(item.createdAt)}
           </span>
         </span>
