@@ -23,7 +23,7 @@ export function ReviewQuestions({ questions, revealed, onToggle }: ReviewQuestio
               aria-expanded={open}
               aria-controls={open ? answerId : undefined}
               onClick={() => onToggle(position)}
-              className={`flex w-full items-start justify-between gap-3 rounded-lg px-3 py-2.5 text-left text-sm font-medium text-slate-900 transition-colors hover:bg-slate-50 ${focusRing}`}
+              className={`flex w-full items-start justify-between gap-3 rounded-lg px-3 ${open ? 'rounded-b-none' : ''} py-2.5 text-left text-sm font-medium text-slate-900 transition-colors hover:bg-slate-50 ${focusRing}`}
             >
               <span className="min-w-0 break-words">
                 {position + 1}. {entry.question}
