@@ -71,7 +71,7 @@ export function usePodcastEpisode(item: StudioItem<'podcast'>, script: PodcastSc
       .synthesizePodcastAudio({ title: item.title, turns: script.storedTurns })
       .then((reply) => {
         const data: unknown = reply?.audioBase64;
-        // A reply without audio would otherwise decode to noise that no player can open.
+        // A reply without audio bytes leaves nothing to play; it counts as a failed synthesis.
         if (typeof data !== 'string' || data.trim() === '') throw new Error(synthesisFallback);
         const type =
           typeof reply.mimeType === 'string' && reply.mimeType !== ''
