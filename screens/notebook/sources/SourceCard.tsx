@@ -65,7 +65,7 @@ export function SourceCard({
           >
             <span className="line-clamp-2">{title}</span>
           </button>
-          <p className="mt-1 flex items-center gap-1.5 text-xs text-slate-500 tabular-nums">
+          <p className="mt-1 flex items-center gap-1.5 text-xs text-slate-600 tabular-nums">
             <SourceTypeIcon type={source.type} />
             <span>{sourceTypeLabel(source)}</span>
             <span aria-hidden="true">·</span>
