@@ -44,9 +44,7 @@ export function Transcript({ turns, highlightedIndex }: TranscriptProps) {
         <h3 id={headingId} className="text-base font-semibold text-slate-900">
           Transcrição do Episódio
         </h3>
-        <span className="shrink-0 text-sm text-slate-500 tabular-nums">
-          {turns.length} {turns.length === 1 ? 'fala' : 'falas'}
-        </span>
+        <span className="shrink-0 text-sm text-slate-500 tabular-nums">{turns.length} falas</span>
       </div>
       <ol
         ref={listRef}
