@@ -16,12 +16,14 @@ import { OfflineNotice } from './OfflineNotice';
 import { ViewContent } from './ViewContent';
 
 export function browserControllerPorts(): ControllerPorts {
+  const generation = createGenerationClient();
   return {
     clock: systemClock,
     timers: hostTimers,
     page: browserPage,
     trackStores: { guest: () => createGuestTrackStore(browserStorage()) },
-    generation: createGenerationClient(),
+    generation,
+    notebookGeneration: generation,
     notebookStore: createGuestNotebookStore(browserStorage()),
     exploreAtStart: browserPage.queryParam('autostart') === '1',
   };
@@ -67,7 +69,12 @@ export function AppController({ ports, onlineStatus = browserOnlineStatus }: App
           onSignOut={() => void actions.onSignOut()}
           onOpenWelcome={uid === null ? actions.onOpenWelcome : undefined}
         >
-          <ViewContent state={state} actions={actions} hasProfile={auth.profile !== null} />
+          <ViewContent
+            state={state}
+            actions={actions}
+            hasProfile={auth.profile !== null}
+            notebookPorts={controller.notebookPorts}
+          />
         </MainLayout>
       )}
       <SignInDialog

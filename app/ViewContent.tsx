@@ -3,6 +3,7 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import type { ControllerActions } from './controller';
 import { type ControllerState, currentTrackOf } from './controllerState';
 import { navigationEntries } from './layout/navigation';
+import type { NotebookWorkspacePorts } from './notebookWorkspace';
 import { PendingScreen } from './PendingScreen';
 
 // The dashboard and the welcome page are the first views; the other screens load on first use
@@ -15,6 +16,9 @@ const XRayScreen = lazy(() =>
 );
 const TrailScreen = lazy(() =>
   import('../screens/trail/TrailScreen').then((m) => ({ default: m.TrailScreen })),
+);
+const NotebookView = lazy(() =>
+  import('./NotebookView').then((m) => ({ default: m.NotebookView })),
 );
 const WizardScreen = lazy(() =>
   import('../screens/wizard/WizardScreen').then((m) => ({ default: m.WizardScreen })),
@@ -33,6 +37,7 @@ interface ViewContentProps {
   actions: ControllerActions;
   /** A signed-in learner whose profile is loaded. */
   hasProfile: boolean;
+  notebookPorts: NotebookWorkspacePorts;
 }
 
 /** The screen of the active view, with what that screen receives. */
@@ -44,7 +49,7 @@ export function ViewContent(props: ViewContentProps) {
   );
 }
 
-function ActiveScreen({ state, actions, hasProfile }: ViewContentProps) {
+function ActiveScreen({ state, actions, hasProfile, notebookPorts }: ViewContentProps) {
   const goToDashboard = () => actions.onNavigate('dashboard');
   const track = currentTrackOf(state);
   switch (state.activeView) {
@@ -94,6 +99,15 @@ function ActiveScreen({ state, actions, hasProfile }: ViewContentProps) {
           }
           onStartReinforcementExam={(id) => void actions.onStartReinforcementExam(id)}
           onGoToDashboard={goToDashboard}
+        />
+      );
+    case 'notebook':
+      return (
+        <NotebookView
+          track={track}
+          uid={state.signedInUid}
+          ports={notebookPorts}
+          onNavigateView={actions.onNavigate}
         />
       );
     case 'wizard':

@@ -34,6 +34,8 @@ import {
   toggleReviewOfTrack,
 } from './trackChanges';
 import type { TrackStore, TrackStores } from './trackStore';
+import { createGenerationClient } from '../generation/client';
+import type { NotebookGeneration, NotebookWorkspacePorts } from './notebookWorkspace';
 
 /** How long a signed-in exam waits after its last significant change before it is written. */
 export const draftWriteDelayMs = 1200;
@@ -87,6 +89,10 @@ export interface ControllerPorts {
   notebookStore: GuestNotebookStore;
   /** Whether the page was opened to explore without signing in (`?autostart=1`). */
   exploreAtStart: boolean;
+  /** The notebook's requests (sources, tutor, studio); the service's own client when left out. */
+  notebookGeneration?: NotebookGeneration;
+  /** Values in [0, 1) for random parts of ids; `Math.random` when left out. */
+  random?: () => number;
 }
 
 export interface ControllerActions {
@@ -121,6 +127,8 @@ export interface AppController {
   bindAuth(auth: AuthBinding): void;
   /** Stops listeners and pending writes (the controller is going away). */
   dispose(): void;
+  /** What the notebook view builds its workspace from. */
+  notebookPorts: NotebookWorkspacePorts;
 }
 
 export function createAppController(ports: ControllerPorts): AppController {
@@ -435,7 +443,16 @@ export function createAppController(ports: ControllerPorts): AppController {
     },
   };
 
+  const notebookPorts: NotebookWorkspacePorts = {
+    clock,
+    timers,
+    store: notebookStore,
+    generation: ports.notebookGeneration ?? createGenerationClient(),
+    random: ports.random ?? Math.random,
+  };
+
   return {
+    notebookPorts,
     getState: () => state,
     subscribe(listener) {
       listeners.add(listener);

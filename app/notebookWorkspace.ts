@@ -87,7 +87,10 @@ export interface NotebookWorkspaceStore {
   getState(): NotebookWorkspaceState;
   subscribe(listener: () => void): () => void;
   actions: NotebookWorkspaceActions;
-  /** Shows the notebook of `track` (none: nothing shown); `uid` is null in guest mode. */
+  /**
+   * Shows the notebook of `track` (none: nothing shown); `uid` is null in guest mode. Opening
+   * the notebook already shown only takes the newer copy of its track.
+   */
   open(track: Track | null, uid: string | null): void;
   /** The screen is going away: the highlight timer stops; requests under way still finish. */
   dispose(): void;
@@ -354,6 +357,11 @@ export function createNotebookWorkspace(ports: NotebookWorkspacePorts): Notebook
     },
     actions,
     open(track, uid) {
+      if (!disposed && track && session?.track.id === track.id && session.uid === uid) {
+        // The same notebook, maybe a newer copy of its track: requests use that from now on.
+        session.track = track;
+        return;
+      }
       disposed = false;
       clearHighlightTimer();
       seq += 1;
