@@ -8,6 +8,9 @@ interface WorkspaceHeaderProps {
   onNavigateView(view: ViewName): void;
 }
 
+// On phones the three buttons share one row, icon above label, so the regions keep the height.
+const compact = 'max-sm:flex-col max-sm:gap-1 max-sm:px-2 max-sm:text-xs';
+
 export function WorkspaceHeader({ track, onNavigateView }: WorkspaceHeaderProps) {
   const hasAttempts = track.attempts.length > 0;
   return (
@@ -27,21 +30,27 @@ export function WorkspaceHeader({ track, onNavigateView }: WorkspaceHeaderProps)
           <span aria-hidden="true">·</span>
           <span>{categoryLabel(track.category)}</span>
         </p>
-        <h2 className="mt-1 text-2xl font-bold tracking-tight break-words text-slate-900">
+        <h2 className="mt-1 text-xl font-bold tracking-tight break-words text-slate-900 sm:text-2xl">
           {track.title}
         </h2>
       </div>
-      <div className="flex flex-wrap gap-2 lg:shrink-0 lg:justify-end">
-        <Button onClick={() => onNavigateView('exam')}>
+      <div className="grid grid-cols-3 gap-2 sm:flex sm:flex-wrap lg:shrink-0 lg:justify-end">
+        <Button className={compact} onClick={() => onNavigateView('exam')}>
           <ClipboardList className="h-4 w-4" aria-hidden="true" />
           {track.activeDraft ? 'Retomar Simulado' : 'Simulado'}
         </Button>
-        <Button variant="secondary" disabled={!hasAttempts} onClick={() => onNavigateView('xray')}>
+        <Button
+          variant="secondary"
+          className={compact}
+          disabled={!hasAttempts}
+          onClick={() => onNavigateView('xray')}
+        >
           <ScanLine className="h-4 w-4" aria-hidden="true" />
           Raio-X
         </Button>
         <Button
           variant="secondary"
+          className={compact}
           disabled={!hasAttempts && track.studyPlan === null}
           onClick={() => onNavigateView('trail')}
         >
