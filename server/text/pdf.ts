@@ -1,8 +1,8 @@
-import { createRequire } from 'node:module';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { availableParallelism } from 'node:os';
 import { Piscina } from 'piscina';
-import { cleanPages } from './cleanup';
-import type { PdfWorkerResult, PdfWorkerTask } from './pdfWorker';
+import { workerFile } from '../work/workerFile';
+import { boundedPages } from './pdfWorker';
+import type { PageText, PdfReadResult, PdfWorkerResult, PdfWorkerTask } from './pdfWorker';
 
 /** The largest file accepted, the same 12 MiB the client checks before sending. */
 export const maxPdfBytes = 12 * 1024 * 1024;
@@ -50,13 +50,15 @@ export interface PdfText {
 export interface PdfExtractorOptions {
   /** Worker threads at most; none is kept while idle. */
   maxThreads?: number;
-  /** Files waiting for a thread at most; beyond that a request is refused as busy. */
+  /** Tasks waiting for a thread at most (a large file is several); beyond that, busy. */
   maxQueue?: number;
   timeoutMs?: number;
   maxPages?: number;
   maxChars?: number;
   /** Heap of each worker; a file that needs more ends its worker instead of the server. */
   workerHeapMb?: number;
+  /** A file gets one reading thread per this many bytes, up to `maxThreads`. */
+  bytesPerThread?: number;
 }
 
 export interface PdfExtractor {
@@ -84,17 +86,12 @@ function hasEndMarker(bytes: Uint8Array): boolean {
   );
 }
 
-function letterCount(pages: string[]): number {
+function hasLetters(pages: readonly string[]): boolean {
   let count = 0;
-  for (const page of pages) count += page.match(/\p{L}/gu)?.length ?? 0;
-  return count;
-}
-
-/** The worker is TypeScript; under tsx (npm start, Vitest) its threads need the same loader. */
-function workerSetup(): { filename: string; execArgv: string[] } {
-  const filename = fileURLToPath(new URL('./pdfWorker.ts', import.meta.url));
-  const tsxLoader = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
-  return { filename, execArgv: ['--import', tsxLoader] };
+  for (const page of pages) {
+    for (const _letter of page.matchAll(/\p{L}/gu)) if (++count >= minLetters) return true;
+  }
+  return false;
 }
 
 function isAbort(error: unknown): boolean {
@@ -105,21 +102,48 @@ function isQueueFull(error: unknown): boolean {
   return error instanceof Error && /queue is at limit|no task queue/i.test(error.message);
 }
 
+/** Up to four readers by default: past that, a file's share of pages no longer pays for its parse. */
+function defaultThreads(): number {
+  return Math.max(1, Math.min(4, availableParallelism() - 1));
+}
+
+/** The pages of every share in page order, and whether the bounds left some unread. */
+function merge(
+  shares: ReadonlyArray<Extract<PdfReadResult, { ok: true }>>,
+  maxPages: number,
+  maxChars: number,
+): { pages: string[]; totalPages: number; truncated: boolean } {
+  const totalPages = shares[0]?.totalPages ?? 0;
+  const read: PageText[] = shares.flatMap((share) => share.pages);
+  read.sort((a, b) => a.number - b.number);
+  // A share stops at the page that takes it past the bound; the pages before any gap are whole.
+  const contiguous = read.filter((page, i) => page.number === i + 1);
+  const pages = boundedPages(contiguous, maxChars);
+  return {
+    pages,
+    totalPages,
+    truncated: totalPages > maxPages || pages.length < Math.min(totalPages, maxPages),
+  };
+}
+
 /**
- * A pool of PDF readers in worker threads. Bounds: file size, pages, characters and time; a read
- * that runs over its time has its thread ended, so no file can hang or exhaust the process.
+ * A pool of PDF readers in worker threads. A large file is read in shares of its pages by several
+ * threads at once, then cleaned in one (running headers and footers are told by all pages
+ * together). Bounds: file size, pages, characters and time; a read that runs over its time has
+ * its threads ended, so no file can hang or exhaust the process.
  */
 export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtractor {
   const {
-    maxThreads = 2,
-    maxQueue = 8,
+    maxThreads = defaultThreads(),
+    maxQueue = 32,
     timeoutMs = 30_000,
     maxPages = 400,
     maxChars = 3_000_000,
     workerHeapMb = 512,
+    bytesPerThread = 1024 * 1024,
   } = options;
   const pool = new Piscina<PdfWorkerTask, PdfWorkerResult>({
-    ...workerSetup(),
+    ...workerFile(new URL('./pdfWorker.ts', import.meta.url)),
     minThreads: 0,
     maxThreads,
     maxQueue,
@@ -127,22 +151,34 @@ export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtrac
     resourceLimits: { maxOldGenerationSizeMb: workerHeapMb },
   });
 
-  async function run(bytes: Uint8Array): Promise<PdfWorkerResult> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
-    try {
-      // A copy goes to the worker: pdf.js takes over (detaches) the buffer it is given.
-      return await pool.run(
-        { bytes: bytes.slice(), maxPages, maxChars },
-        { signal: controller.signal },
-      );
-    } catch (error) {
-      if (isAbort(error)) throw new PdfExtractionError('timeout');
-      if (isQueueFull(error)) throw new PdfExtractionError('busy');
-      throw new PdfExtractionError('failed');
-    } finally {
-      clearTimeout(timer);
-    }
+  async function read(bytes: Uint8Array, signal: AbortSignal): Promise<PdfText> {
+    const stride = Math.max(1, Math.min(maxThreads, Math.ceil(bytes.length / bytesPerThread)));
+    const shares = (await Promise.all(
+      Array.from({ length: stride }, (_, offset) =>
+        pool.run(
+          // Each thread gets a copy: pdf.js takes over (detaches) the buffer it is given.
+          {
+            kind: 'read',
+            bytes: bytes.slice(),
+            maxPages,
+            maxChars,
+            stride,
+            offset,
+            clean: stride === 1,
+          },
+          { signal },
+        ),
+      ),
+    )) as PdfReadResult[];
+    const failed = shares.find((share) => !share.ok);
+    if (failed && !failed.ok) throw new PdfExtractionError(failed.failure);
+    const whole = shares as Array<Extract<PdfReadResult, { ok: true }>>;
+    const { pages, totalPages, truncated } = merge(whole, maxPages, maxChars);
+    if (!hasLetters(pages)) throw new PdfExtractionError('no_text');
+    const cleaned =
+      whole[0]?.text ??
+      ((await pool.run({ kind: 'clean', pages }, { signal })) as { text: string }).text;
+    return { pages, text: cleaned, totalPages, truncated };
   }
 
   return {
@@ -150,15 +186,20 @@ export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtrac
       if (bytes.length > maxPdfBytes) throw new PdfExtractionError('too_large');
       if (!hasPdfHeader(bytes)) throw new PdfExtractionError('not_pdf');
       if (!hasEndMarker(bytes)) throw new PdfExtractionError('corrupt');
-      const result = await run(bytes);
-      if (!result.ok) throw new PdfExtractionError(result.failure);
-      if (letterCount(result.pages) < minLetters) throw new PdfExtractionError('no_text');
-      return {
-        pages: result.pages,
-        text: cleanPages(result.pages),
-        totalPages: result.totalPages,
-        truncated: result.truncated,
-      };
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
+      try {
+        return await read(bytes, controller.signal);
+      } catch (error) {
+        if (error instanceof PdfExtractionError) throw error;
+        if (isAbort(error)) throw new PdfExtractionError('timeout');
+        if (isQueueFull(error)) throw new PdfExtractionError('busy');
+        throw new PdfExtractionError('failed');
+      } finally {
+        // The other shares of a file that failed have nothing left to do.
+        controller.abort();
+        clearTimeout(timer);
+      }
     },
     close: () => pool.close(),
   };
