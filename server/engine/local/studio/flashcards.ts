@@ -10,7 +10,8 @@ import { capitalise } from './phrasing';
 import { definitionOf, isPurpose, purposeSubject } from './sentenceKinds';
 import { cardTexts, guideTexts, studioMessages } from './texts';
 
-export const minCards = 10;
+/** Four real cards still make a useful deck; fewer would be a list, not a review. */
+export const minCards = 4;
 export const maxCards = 40;
 const maxSameAnswer = 2;
 
@@ -106,7 +107,7 @@ function topicOf(material: Material): Map<number, string> {
 }
 
 /**
- * A deck of 10 to 40 cards, one per statement at most, every back taken from the sources: what a
+ * A deck of 4 to 40 cards, one per statement at most, every back taken from the sources: what a
  * defined term is, the exception of a rule, a deadline or figure, what something is for, and
  * blanks on the key terms. The best statements are kept (closest to the focus first); the deck
  * follows the material's order, or the focus when there is one.

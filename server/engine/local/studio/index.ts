@@ -4,7 +4,7 @@ import type {
   StudioKind,
 } from '../../../../generation/contract';
 import { EngineError } from '../../engine';
-import { buildFlashcards } from './flashcards';
+import { buildFlashcards, minCards } from './flashcards';
 import { readMaterial } from './material';
 import type { Material } from './material';
 import { buildMindMap } from './mindMap';
@@ -16,7 +16,7 @@ import { kindTitles, studioMessages } from './texts';
 /** Statements each kind needs at least; below them the material would be padding. */
 export const minFacts: Record<StudioKind, number> = {
   study_guide: 3,
-  flashcards: 10,
+  flashcards: minCards,
   mind_map: 4,
   podcast: 4,
 };

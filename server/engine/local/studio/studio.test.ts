@@ -11,7 +11,14 @@ import type {
 import { studioResponseSchema } from '../../../http/schemas';
 import { defaultSpeechLimits } from '../../../speech/podcast';
 import { EngineError } from '../../engine';
-import { flat, runOnSource, sourceText, topicListSource, twoSources } from './fixtures';
+import {
+  civilServantsSource,
+  flat,
+  runOnSource,
+  sourceText,
+  topicListSource,
+  twoSources,
+} from './fixtures';
 import { maxCards, minCards } from './flashcards';
 import { generateStudioMaterial } from './index';
 import { maxBranches } from './mindMap';
@@ -136,6 +143,13 @@ describe('flashcards', () => {
         back: expect.stringMatching(/^Trinta dias — /u),
       }),
     );
+  });
+
+  it('deals a small deck from a short handout rather than refusing it', async () => {
+    const { payload } = await generate('flashcards', undefined, [civilServantsSource]);
+    const { cards } = payload as FlashcardsPayload;
+    expect(cards.length).toBeGreaterThanOrEqual(minCards);
+    expect(cards.length).toBeLessThan(10);
   });
 
   it('deals at most forty cards from a long handout', async () => {
