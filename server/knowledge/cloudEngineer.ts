@@ -8,6 +8,7 @@ export const cloudEngineerEntries: PackEntry[] = [
     topic: 'Configuração do ambiente',
     subject,
     category: 'certificacao',
+    provider: 'google',
     aliases: [
       'configuração do ambiente de nuvem',
       'projetos',
@@ -36,6 +37,7 @@ export const cloudEngineerEntries: PackEntry[] = [
     topic: 'Compute Engine e máquinas virtuais',
     subject,
     category: 'certificacao',
+    provider: 'google',
     aliases: [
       'Compute Engine',
       'máquinas virtuais',
@@ -62,6 +64,7 @@ export const cloudEngineerEntries: PackEntry[] = [
     topic: 'Google Kubernetes Engine',
     subject,
     category: 'certificacao',
+    provider: 'google',
     aliases: ['GKE', 'Kubernetes', 'clusters Kubernetes', 'contêineres', 'Pods'],
     sentences: [
       'O Google Kubernetes Engine (GKE) é o serviço gerenciado de Kubernetes do Google Cloud para executar aplicações em contêineres.',
@@ -81,6 +84,7 @@ export const cloudEngineerEntries: PackEntry[] = [
     topic: 'Cloud Storage e classes de armazenamento',
     subject,
     category: 'certificacao',
+    provider: 'google',
     aliases: [
       'Cloud Storage',
       'buckets',
@@ -107,6 +111,7 @@ export const cloudEngineerEntries: PackEntry[] = [
     topic: 'Redes VPC e balanceamento de carga',
     subject,
     category: 'certificacao',
+    provider: 'google',
     aliases: [
       'VPC',
       'redes VPC',

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { buildDemoTracks } from '../../domain/demoTracks';
 import { splitSentences } from '../text/sentences';
 import { detectSubtopics } from '../text/subtopics';
 import { exampleSyllabi } from './exampleSyllabi';
 import { findPackTexts, knowledgePack, matchPackTopic, packEntryText } from './pack';
+import type { PackHint } from './pack';
 
 const categoryLabels = ['concurso', 'vestibular', 'academico', 'certificacao', 'livre'] as const;
 
@@ -25,13 +27,23 @@ describe('knowledgePack', () => {
     expect(findPackTexts(topics).map((text) => text.topic)).toEqual(topics);
   });
 
+  it.each(['track-enem-natureza', 'track-aws-saa'])(
+    'has a study text for every topic of the %s demo track',
+    (id) => {
+      const track = buildDemoTracks().find((t) => t.id === id)!;
+      expect(findPackTexts(track.sourceTopics).map((text) => text.topic)).toEqual(
+        track.sourceTopics,
+      );
+    },
+  );
+
   it.each(knowledgePack.map((entry) => [entry.topic, entry] as const))(
-    'writes "%s" in 8 to 15 sentences, as the segmenter counts them',
+    'writes "%s" in 8 to 18 sentences, as the segmenter counts them',
     async (_topic, entry) => {
       const sentences = await splitSentences(packEntryText(entry));
       expect(sentences.map((s) => s.text)).toEqual(entry.sentences);
       expect(entry.sentences.length).toBeGreaterThanOrEqual(8);
-      expect(entry.sentences.length).toBeLessThanOrEqual(15);
+      expect(entry.sentences.length).toBeLessThanOrEqual(18);
     },
   );
 });
@@ -47,6 +59,10 @@ describe('matchPackTopic', () => {
     ['função quadrática', 'Funções'],
     ['Servidores públicos federais', 'Agentes públicos'],
     ['Noções de licitações na administração pública', 'Licitações e contratos'],
+    ['Lei de Ohm', 'Eletrodinâmica'],
+    ['princípio de Le Chatelier', 'Equilíbrio Químico e pH'],
+    ['PCR', 'Genética e Biotecnologia'],
+    ['calor latente', 'Termodinâmica e Calorimetria'],
   ])('finds %j in the pack', (topic, packTopic) => {
     expect(matchPackTopic(topic).map((entry) => entry.topic)).toEqual([packTopic]);
   });
@@ -59,6 +75,25 @@ describe('matchPackTopic', () => {
     'Orçamento público',
   ])('does not take %j for a pack topic it only resembles', (topic) => {
     expect(matchPackTopic(topic)).toEqual([]);
+  });
+});
+
+describe('matchPackTopic across providers', () => {
+  const aws = 'Redes e VPC';
+  const google = 'Redes VPC e balanceamento de carga';
+  it.each<[string, string, PackHint, string[]]>([
+    ['the track names AWS', 'VPC', { track: 'Amazon Web Services (AWS) SAA-C03' }, [aws]],
+    ['the track names Google Cloud', 'VPC', { track: 'Google Cloud ACE' }, [google]],
+    ['the track says GCP', 'IAM', { track: 'Certificação GCP' }, ['Configuração do ambiente']],
+    ['the topic names its provider', 'IAM na AWS', {}, ['Segurança e IAM']],
+    ['the other topics are of AWS', 'VPC', { topics: ['Armazenamento e S3'] }, [aws]],
+    ['the other topics are of Google', 'VPC', { topics: ['GKE', 'Cloud Storage'] }, [google]],
+    ['nothing tells the provider', 'VPC', {}, []],
+    ['the other topics split evenly', 'IAM', { topics: ['S3', 'Compute Engine'] }, []],
+    ['the track names another provider', 'Compute Engine', { track: 'AWS' }, []],
+    ['the track names a provider without texts', 'VPC', { track: 'Microsoft Azure AZ-104' }, []],
+  ])('when %s, takes %j as %j', (_case, topic, hint, expected) => {
+    expect(matchPackTopic(topic, hint).map((entry) => entry.topic)).toEqual(expected);
   });
 });
 

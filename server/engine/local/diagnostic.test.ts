@@ -170,10 +170,10 @@ describe('generateDiagnostic', () => {
     ],
     [
       'a pack text of another provider',
-      request('certificacao', 'Tópicos para dominar:\n- Redes VPC\n- Compute Engine', {
+      request('certificacao', 'Tópicos para dominar:\n- Compute Engine\n- GKE', {
         context: { organizacaoCertificacao: 'Amazon Web Services (AWS)' },
       }),
-      topicsWithoutMaterialMessage(['Redes VPC', 'Compute Engine']),
+      topicsWithoutMaterialMessage(['Compute Engine', 'GKE']),
     ],
     [
       'material too thin for the count',

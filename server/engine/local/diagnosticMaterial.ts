@@ -13,7 +13,6 @@ import {
   noStatementsMessage,
   topicsWithoutMaterialMessage,
 } from './diagnosticTexts';
-import { packFits } from './diagnosticPack';
 import { numberFacts } from './questions/corpus';
 import { isStatement, withoutListMarker } from './questions/facts';
 import { opensWithVerb } from './questions/vocabulary';
@@ -123,8 +122,10 @@ async function assignStatements(text: string, subtopics: readonly string[]) {
 /**
  * The subtopics and facts of a material. Statements of the learner's text come first; a
  * subtopic the text only names (a topic list, a syllabus) takes the built-in pack's study text
- * instead, when the pack's text fits the track (`track`: its title and context). Fails with a sentence for the learner when there is nothing to ask about: no text, a
- * topic outside the pack with no explanation, or a text without statements.
+ * instead, when the pack's text fits the track (`track`: its title and context, which tell
+ * whose cloud a certification is about). Fails with a sentence for the learner when there is
+ * nothing to ask about: no text, a topic outside the pack with no explanation, or a text
+ * without statements.
  */
 export async function gatherMaterial(text: string, track = ''): Promise<Material> {
   if (text.trim().length === 0) throw new EngineError(422, noMaterialMessage);
@@ -147,7 +148,7 @@ export async function gatherMaterial(text: string, track = ''): Promise<Material
       drafts.push(...own.map((s) => ({ text: s.text, subtopic, origin: 'material' as const })));
       continue;
     }
-    const entries = matchPackTopic(subtopic).filter((entry) => packFits(entry, track));
+    const entries = matchPackTopic(subtopic, { track, topics: subtopics });
     if (entries.length === 0) {
       uncovered.push(subtopic);
       continue;

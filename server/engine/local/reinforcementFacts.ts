@@ -1,5 +1,4 @@
 import { matchPackTopic } from '../../knowledge/pack';
-import { packFits } from './diagnosticPack';
 import { cleanText } from '../../text/cleanup';
 import { splitSentences } from '../../text/sentences';
 import { foldAccents, termsOf } from '../../text/terms';
@@ -52,10 +51,8 @@ export async function summaryStatements(summary: string): Promise<string[]> {
 }
 
 /** The pack's sentences for a weak subtopic, when the pack covers it for this track. */
-function packSentences(subtopic: string, track: string): string[] {
-  return matchPackTopic(subtopic)
-    .filter((entry) => packFits(entry, track))
-    .flatMap((entry) => entry.sentences);
+function packSentences(subtopic: string, weak: readonly string[], track: string): string[] {
+  return matchPackTopic(subtopic, { track, topics: weak }).flatMap((entry) => entry.sentences);
 }
 
 interface Known {
@@ -105,7 +102,7 @@ export async function recoverFacts(
 ): Promise<RecoveredFact[]> {
   const known: Known[] = [];
   for (const subtopic of weak) {
-    for (const text of packSentences(subtopic, track)) {
+    for (const text of packSentences(subtopic, weak, track)) {
       known.push({ text, subtopic, origin: 'pack', terms: termsOf(text) });
     }
   }

@@ -181,10 +181,19 @@ async function readUnit(unit: Unit, counters: Counters): Promise<BuiltUnit> {
   return { sentences, passages };
 }
 
-/** The pack texts that stand in for a topic list, each as a unit citing the list's source. */
-function packUnits(source: CorpusSource, sourceIndex: number, content: string): Unit[] {
+/**
+ * The pack texts that stand in for a topic list, each as a unit citing the list's source. The
+ * track and the list itself tell whose cloud its topics are about ("VPC" of AWS or of Google).
+ */
+function packUnits(
+  source: CorpusSource,
+  sourceIndex: number,
+  content: string,
+  track: string,
+): Unit[] {
   const topics = detectSubtopics(content, { max: 12 });
-  return findPackTexts(topics).map((pack) => ({
+  const hint = { track: [track, source.title, content].join('\n') };
+  return findPackTexts(topics, hint).map((pack) => ({
     sourceIndex,
     citeTitle: `${source.title} · Texto de apoio: ${pack.topic}`.slice(0, maxTitleChars),
     text: pack.text,
@@ -197,9 +206,12 @@ function packUnits(source: CorpusSource, sourceIndex: number, content: string): 
  * Reads the selected sources into one searchable body of sentences and passages, each keeping
  * the source it came from. A source that is only a list of topics is completed with the pack's
  * study texts for those topics, cited under that source, so a syllabus alone still grounds
- * answers and materials.
+ * answers and materials. `track` is what the request says of its track (title, context).
  */
-export async function buildCorpus(inputs: readonly TutorSourceInput[]): Promise<Corpus> {
+export async function buildCorpus(
+  inputs: readonly TutorSourceInput[],
+  track = '',
+): Promise<Corpus> {
   const sources = inputs.map((input) => ({
     id: input.id,
     title: input.title.trim().slice(0, maxTitleChars) || 'Fonte',
@@ -225,7 +237,7 @@ export async function buildCorpus(inputs: readonly TutorSourceInput[]): Promise<
     const first = await readUnit(own, counters);
     const parts = [first];
     if (first.sentences.filter((s) => s.fact).length < thinSourceFacts) {
-      units.push(...packUnits(source, sourceIndex, own.text));
+      units.push(...packUnits(source, sourceIndex, own.text, track));
       for (const unit of units.slice(1)) parts.push(await readUnit(unit, counters));
     }
     for (const part of parts) {

@@ -44,7 +44,7 @@ export async function generateStudioMaterial(
   if (request.sources.length === 0) throw new EngineError(422, studioMessages.noSources);
   const given = request.customInstruction?.trim();
   const instruction = given ? focusLabel(given) : undefined;
-  const material = await readMaterial(request.sources, request.trackTitle, given);
+  const material = await readMaterial(request.sources, request, given);
   const facts = material.corpus.facts.length;
   if (material.corpus.sentences.length === 0) {
     throw new EngineError(422, studioMessages.emptySources);

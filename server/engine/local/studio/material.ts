@@ -1,3 +1,4 @@
+import type { TrackContext } from '../../../../domain/types';
 import type { TutorSourceInput } from '../../../../generation/contract';
 import { foldAccents } from '../../../text/terms';
 import { findConcepts, mentions, salience } from './concepts';
@@ -101,10 +102,12 @@ function subjectOf(corpus: Corpus, trackTitle: string): string {
  */
 export async function readMaterial(
   sources: readonly TutorSourceInput[],
-  trackTitle: string,
+  track: string | { trackTitle: string; context: TrackContext },
   instruction?: string,
 ): Promise<Material> {
-  const corpus = await buildCorpus(sources);
+  const { trackTitle, context = {} } = typeof track === 'string' ? { trackTitle: track } : track;
+  // The context names whose cloud a certification is about, for the pack texts of a topic list.
+  const corpus = await buildCorpus(sources, [trackTitle, ...Object.values(context)].join('\n'));
   const concepts = findConcepts(corpus);
   const central = salience(corpus, concepts);
   const focus = buildFocus(corpus, instruction);

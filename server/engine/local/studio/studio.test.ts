@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { buildDemoTracks } from '../../../../domain/demoTracks';
 import type {
   FlashcardsPayload,
   MindMapPayload,
@@ -8,6 +9,7 @@ import type {
   StudyGuidePayload,
   TutorSourceInput,
 } from '../../../../generation/contract';
+import { buildInitialSource } from '../../../../notebook/initialSource';
 import { studioResponseSchema } from '../../../http/schemas';
 import { defaultSpeechLimits } from '../../../speech/podcast';
 import { EngineError } from '../../engine';
@@ -220,5 +222,21 @@ describe('a topic list as the only source', () => {
     const { payload } = await generate('flashcards', undefined, [topicListSource]);
     const topics = new Set((payload as FlashcardsPayload).cards.map((card) => card.topic));
     expect(topics).toEqual(new Set(['Agentes públicos', 'Licitações e contratos']));
+  });
+
+  it('builds a study guide from the first source of the science demo track', async () => {
+    const track = buildDemoTracks().find((t) => t.id === 'track-enem-natureza')!;
+    const source = buildInitialSource(track, 'guest');
+    const guide = await generateStudioMaterial({
+      type: 'study_guide',
+      trackTitle: track.title,
+      category: track.category,
+      context: track.context,
+      sources: [{ id: source.id, title: source.title, content: source.content }],
+    });
+    const { glossary } = guide.payload as StudyGuidePayload;
+    expect(glossary!.map((entry) => entry.term)).toEqual(
+      expect.arrayContaining(['Calor sensível', 'Corrente elétrica', 'Gene']),
+    );
   });
 });
