@@ -8,22 +8,27 @@ import type {
 import { tutorChatResponseSchema } from '../../http/schemas';
 import { EngineError } from '../engine';
 import { answerTutorQuestion } from './chat';
+import { adminLawSource, cellSource, historySource } from './chatFixtures';
 import { emptySourcesMessage, noSourcesMessage } from './chatTexts';
 import {
   biddingSource,
   civilServantsSource,
   flat,
   runOnSource,
-  sourceText,
   topicListSource,
   twoSources,
 } from './studio/fixtures';
 
 function ask(
   question: string,
-  history: TutorHistoryEntry[] = [],
   sources: TutorSourceInput[] = twoSources,
+  earlier: string[] = [],
 ): Promise<TutorChatResponse> {
+  // The learner's earlier questions, each with an answer in between, as the notebook sends them.
+  const history: TutorHistoryEntry[] = earlier.flatMap((content) => [
+    { role: 'user' as const, content },
+    { role: 'assistant' as const, content: 'Resposta anterior do Tutor [1].' },
+  ]);
   const request: TutorChatRequest = {
     trackTitle: 'TRT 2ª Região',
     category: 'concurso',
@@ -40,75 +45,204 @@ function markers(answer: string): number[] {
   return [...answer.matchAll(/\[(\d+)\]/g)].map((match) => Number(match[1]));
 }
 
-/** The statements an answer quotes: what stands before each marker, after the lead-in. */
-function quotedStatements(answer: string): string[] {
-  return answer
-    .split('\n')
-    .slice(1)
-    .flatMap((line) => [...line.matchAll(/(?:^|[.!?…]\s)(?:• )?([^[]+?) \[\d+\]/gu)])
-    .map((match) => match[1]!);
+/** An answer as read without its markers, to find quoted sentences in it. */
+function unmarked(answer: string): string {
+  return flat(answer.replace(/ \[\d+\]/g, ''));
+}
+
+/**
+ * The contract every answer keeps: markers numbered 1, 2, … by first use, one citation per
+ * number, each naming a source that was sent, and quoting only sentences of that source that the
+ * answer itself uses ("..." where it skips text between them).
+ */
+function expectGroundedCitations(reply: TutorChatResponse, sources: TutorSourceInput[]) {
+  const citations = reply.citations ?? [];
+  expect([...new Set(markers(reply.answer))]).toEqual(citations.map((_, i) => i + 1));
+  expect(citations.map((c) => c.index)).toEqual(citations.map((_, i) => i + 1));
+  for (const citation of citations) {
+    const source = sources.find((s) => s.id === citation.sourceId)!;
+    expect(citation.sourceTitle).toContain(source.title);
+    for (const piece of citation.excerpt!.split(' ... ')) {
+      expect(flat(source.content)).toContain(flat(piece));
+      for (const sentence of piece.split(/(?<=[.!?])\s+(?=\p{Lu})/u)) {
+        expect(unmarked(reply.answer)).toContain(flat(sentence));
+      }
+    }
+  }
 }
 
 describe('answerTutorQuestion', () => {
   it.each([
-    ['Qual é o prazo da posse?', civilServantsSource.id, 'trinta dias'],
-    ['Para que serve o pregão?', biddingSource.id, 'bens e serviços comuns'],
-    ['O que é licitação?', biddingSource.id, 'procedimento administrativo'],
-    ['Quando o servidor adquire estabilidade?', civilServantsSource.id, 'três anos'],
-  ])('answers %j from the source that holds it, quoting it', async (question, sourceId, fact) => {
-    const reply = await ask(question);
-    expect(reply.answer).toContain(fact);
-    const first = reply.citations![0]!;
-    expect(first.sourceId).toBe(sourceId);
-    expect(first.excerpt).toContain(fact);
-    const statements = quotedStatements(reply.answer);
-    expect(statements.length).toBeGreaterThan(0);
-    for (const statement of statements) {
-      expect(flat(sourceText())).toContain(flat(statement));
-    }
+    ['O que faz a mitocôndria?', [cellSource], cellSource, 'respiração celular', 'cloroplasto'],
+    [
+      'O que é ato administrativo?',
+      [adminLawSource],
+      adminLawSource,
+      'manifestação unilateral',
+      'anulação',
+    ],
+    ['Qual é o prazo da posse?', twoSources, civilServantsSource, 'trinta dias', 'oito dias'],
+    ['Para que serve o pregão?', twoSources, biddingSource, 'bens e serviços comuns', 'posse'],
+    [
+      'O que é licitação?',
+      twoSources,
+      biddingSource,
+      'procedimento administrativo',
+      'inexigibilidade',
+    ],
+    [
+      'Quando o servidor adquire estabilidade?',
+      twoSources,
+      civilServantsSource,
+      'três anos',
+      'posse',
+    ],
+    [
+      'Quem proclamou a independência?',
+      [cellSource, historySource],
+      historySource,
+      'D. Pedro I em 7 de setembro',
+      'República',
+    ],
+  ])(
+    'answers %j with the sentences that speak of it, cited to their source',
+    async (question, sources, source, fact, unrelated) => {
+      const reply = await ask(question, sources);
+      expect(reply.answer).toContain(fact);
+      expect(reply.answer).not.toContain(unrelated);
+      expect(reply.citations![0]).toMatchObject({ index: 1, sourceId: source.id });
+      expect(reply.citations![0]!.excerpt).toContain(fact);
+      expectGroundedCitations(reply, sources);
+    },
+  );
+
+  it.each([
+    [
+      'E o lisossomo?',
+      ['O que faz a mitocôndria?'],
+      [cellSource],
+      'digestão intracelular',
+      'respiração',
+    ],
+    [
+      'e quais são as exceções?',
+      ['O que é ato administrativo?'],
+      [adminLawSource],
+      'salvo quando a lei',
+      'poder de polícia',
+    ],
+    [
+      'e quando?',
+      ['Quem proclamou a independência?'],
+      [cellSource, historySource],
+      '1822',
+      'mitocôndria',
+    ],
+    ['E o prazo?', ['Como funciona o pregão?'], twoSources, 'oito dias úteis', 'trinta dias'],
+    // A question about the sources as a whole is not bent to the earlier subject.
+    [
+      'Quais pegadinhas ou exceções devo memorizar com base nestes materiais?',
+      ['O que faz a mitocôndria?'],
+      [cellSource],
+      'exceto em alguns fungos',
+      'respiração',
+    ],
+  ])(
+    'reads %j through the earlier question %j',
+    async (question, earlier, sources, fact, unrelated) => {
+      const reply = await ask(question, sources, earlier);
+      expect(reply.answer).toContain(fact);
+      expect(reply.answer).not.toContain(unrelated);
+      expectGroundedCitations(reply, sources);
+    },
+  );
+
+  it('asks every deadline when "E o prazo?" comes without history', async () => {
+    expect((await ask('E o prazo?')).answer).toContain('trinta dias');
   });
 
-  it('numbers its citation markers 1, 2, … to match the citations, each quoting its passage', async () => {
+  it('lists the exceptions of the materials with their trap words, citing each source', async () => {
+    const sources = [adminLawSource, cellSource];
     const reply = await ask(
       'Quais pegadinhas ou exceções devo memorizar com base nestes materiais?',
+      sources,
     );
-    const used = markers(reply.answer);
-    const citations = reply.citations ?? [];
-    expect(citations.length).toBeGreaterThanOrEqual(2);
-    expect(citations.map((c) => c.index)).toEqual(citations.map((_, i) => i + 1));
-    expect([...new Set(used)]).toEqual(citations.map((c) => c.index));
-    for (const citation of citations) {
-      const source = twoSources.find((s) => s.id === citation.sourceId)!;
-      expect(citation.sourceTitle).toBe(source.title);
-      expect(flat(source.content)).toContain(flat(citation.excerpt!));
+    expect(reply.answer).toContain('“salvo”: A autoexecutoriedade');
+    expect(reply.answer).toContain('“exceto”: A meiose ocorre');
+    expect(reply.answer).toMatch(/vedada a revogação|não pode ser delegado/u);
+    // A plain contrast ("não têm núcleo") is no trap while real exceptions are at hand.
+    expect(reply.answer).not.toContain('procariontes');
+    expect(reply.citations!.map((c) => c.sourceId)).toEqual([adminLawSource.id, cellSource.id]);
+    expectGroundedCitations(reply, sources);
+  });
+
+  it('ranks the most weighty points across all selected sources, each source cited', async () => {
+    const sources = [cellSource, historySource];
+    const reply = await ask(
+      'Quais são os pontos mais cobrados em prova nas fontes selecionadas?',
+      sources,
+    );
+    expect(new Set(reply.citations!.map((c) => c.sourceId))).toEqual(
+      new Set([cellSource.id, historySource.id]),
+    );
+    expect(reply.answer).toMatch(/mitocôndria|célula é a menor unidade/u);
+    expect(reply.answer).toMatch(/Independência|República/u);
+    expectGroundedCitations(reply, sources);
+  });
+
+  it('explains a topic from the statements under its heading, with the example the material gives', async () => {
+    const reply = await ask('Explique "Organelas" de forma didática e dê um exemplo prático.', [
+      cellSource,
+    ]);
+    for (const organelle of [
+      'mitocôndria',
+      'cloroplasto',
+      'ribossomo',
+      'complexo de Golgi',
+      'lisossomo',
+    ]) {
+      expect(reply.answer).toContain(organelle);
     }
-    expect(reply.answer).toMatch(/salvo|exceto|vedada/u);
+    expect(reply.answer).toContain('Exemplo prático das fontes: Por exemplo, os glóbulos brancos');
+    expect(reply.answer).not.toContain('meiose');
+    expectGroundedCitations(reply, [cellSource]);
   });
 
-  it('says plainly when the sources do not have the answer, without citations', async () => {
-    const reply = await ask('O que é fotossíntese?');
-    expect(reply.answer).toMatch(
-      /^Não encontrei nas fontes selecionadas nada sobre “fotossíntese”\./u,
+  it('explains from the definition on and never borrows an example about something else', async () => {
+    const reply = await ask(
+      'Explique "Atos administrativos" de forma didática e dê um exemplo prático.',
+      [adminLawSource],
     );
-    expect(reply.answer).toContain('adicione um PDF, TXT ou nota');
-    expect(reply.citations).toEqual([]);
-    expect(markers(reply.answer)).toEqual([]);
+    const [lead, definition] = reply.answer.split('\n\n');
+    expect(lead).toBe('Explicando “Atos administrativos” a partir das fontes selecionadas:');
+    expect(definition).toMatch(/^O ato administrativo é a manifestação unilateral/u);
+    expect(reply.answer).not.toContain('restaurante');
+    expect(reply.answer).toContain('não trazem um exemplo prático explícito');
   });
 
-  it('reads a follow-up through the earlier question of the history', async () => {
-    const history: TutorHistoryEntry[] = [
-      { role: 'user', content: 'Como funciona o pregão?' },
-      { role: 'assistant', content: 'O pregão é a modalidade obrigatória para bens comuns [1].' },
-    ];
-    const followUp = await ask('E o prazo?', history);
-    expect(followUp.answer).toContain('oito dias úteis');
-    expect(followUp.answer).not.toContain('trinta dias');
-    expect(followUp.citations!.every((c) => c.sourceId === biddingSource.id)).toBe(true);
-
-    // Without the history the same words ask about every deadline.
-    const alone = await ask('E o prazo?');
-    expect(alone.answer).toContain('trinta dias');
+  it('sets two subjects side by side when asked for their difference', async () => {
+    const reply = await ask('Qual a diferença entre anulação e revogação?', [adminLawSource]);
+    expect(reply.answer).toMatch(/\nAnulação: A anulação é a retirada do ato ilegal/u);
+    expect(reply.answer).toMatch(/\nRevogação: A revogação é a retirada do ato válido/u);
+    expectGroundedCitations(reply, [adminLawSource]);
   });
+
+  it.each([
+    ['O que é fotossíntese?', twoSources, 'fotossíntese'],
+    ['O que é o ciclo de Krebs?', [cellSource], 'ciclo de Krebs'],
+    ['Qual a capital da França?', [cellSource, historySource], 'capital da França'],
+  ])(
+    'says plainly that the sources do not cover %j, without citations',
+    async (question, sources, missing) => {
+      const reply = await ask(question, sources);
+      expect(reply.answer).toMatch(
+        new RegExp(`^Não encontrei nas fontes selecionadas nada sobre “${missing}”\\.`, 'u'),
+      );
+      expect(reply.answer).toContain('adicione um PDF, TXT ou nota');
+      expect(reply.citations).toEqual([]);
+      expect(markers(reply.answer)).toEqual([]);
+    },
+  );
 
   it.each([
     'Quais são os pontos mais cobrados em prova nas fontes selecionadas?',
@@ -118,25 +252,32 @@ describe('answerTutorQuestion', () => {
     const reply = await ask(question);
     expect(reply.answer).not.toMatch(/^Não encontrei/u);
     expect(reply.citations!.length).toBeGreaterThan(0);
+    expectGroundedCitations(reply, twoSources);
   });
 
-  it('offers two or three new questions about concepts of the sources', async () => {
+  it('offers two or three new questions, each one the sources answer', async () => {
     const question = 'Qual é o prazo da posse?';
     const { followUpSuggestions = [] } = await ask(question);
     expect(followUpSuggestions.length).toBeGreaterThanOrEqual(2);
     expect(followUpSuggestions.length).toBeLessThanOrEqual(3);
     expect(new Set(followUpSuggestions).size).toBe(followUpSuggestions.length);
     expect(followUpSuggestions).not.toContain(question);
-    const about = /sobre (.+)\?$/u.exec(followUpSuggestions[0]!)?.[1];
-    expect(flat(sourceText())).toContain(flat(about!));
+    for (const suggestion of followUpSuggestions) {
+      const next = await ask(suggestion, twoSources, [question]);
+      expect(next.answer).not.toMatch(/^Não encontrei|^Não identifiquei/u);
+    }
+  });
+
+  it('keeps the next questions in the source that answered', async () => {
+    const { followUpSuggestions = [] } = await ask('Quando foi proclamada a República?', [
+      cellSource,
+      historySource,
+    ]);
+    expect(followUpSuggestions.join(' ')).not.toMatch(/célula|mitose|meiose|ribossomo/u);
   });
 
   it('grounds a topic list in the built-in pack, cited under the list', async () => {
-    const reply = await ask(
-      'Qual é o prazo de validade do concurso público?',
-      [],
-      [topicListSource],
-    );
+    const reply = await ask('Qual é o prazo de validade do concurso público?', [topicListSource]);
     expect(reply.answer).toContain('dois anos');
     expect(reply.citations![0]).toMatchObject({
       sourceId: topicListSource.id,
@@ -145,7 +286,7 @@ describe('answerTutorQuestion', () => {
   });
 
   it('keeps its quotes readable and within the contract for a text without stops', async () => {
-    const reply = await ask('Qual é o prazo de recurso do item 7?', [], [runOnSource]);
+    const reply = await ask('Qual é o prazo de recurso do item 7?', [runOnSource]);
     expect(tutorChatResponseSchema.safeParse(reply).success).toBe(true);
     expect(reply.answer).toContain('o item 7 do edital prevê prazo de 8 dias');
     expect(reply.answer.length).toBeLessThan(2_500);
@@ -153,8 +294,10 @@ describe('answerTutorQuestion', () => {
   });
 
   it('gives the same reply to the same request', async () => {
-    const history: TutorHistoryEntry[] = [{ role: 'user', content: 'O que é a posse?' }];
-    expect(await ask('E o exercício?', history)).toEqual(await ask('E o exercício?', history));
+    const earlier = ['O que é a posse?'];
+    expect(await ask('E o exercício?', twoSources, earlier)).toEqual(
+      await ask('E o exercício?', twoSources, earlier),
+    );
   });
 
   it.each([
@@ -165,7 +308,7 @@ describe('answerTutorQuestion', () => {
       emptySourcesMessage,
     ],
   ])('refuses with 422 when given %s', async (_, sources, sentence) => {
-    const refusal = ask('O que é licitação?', [], sources);
+    const refusal = ask('O que é licitação?', sources);
     await expect(refusal).rejects.toThrow(EngineError);
     await expect(refusal).rejects.toMatchObject({ statusCode: 422, message: sentence });
   });

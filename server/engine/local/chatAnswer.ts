@@ -1,60 +1,30 @@
 import type { TutorCitation } from '../../../generation/contract';
-import type { Corpus, CorpusPassage, CorpusSentence } from './studio/corpus';
+import type { Statement, TutorMaterial } from './chatStatements';
+import type { CorpusPassage } from './studio/corpus';
+import { shorten } from './studio/phrasing';
 
-/** One statement of an answer, optionally introduced by the topic it stands for. */
+/** One statement of an answer, optionally introduced by a label (its topic, its trap word). */
 export interface AnswerLine {
-  sentence: CorpusSentence;
+  statement: Statement;
   label?: string;
+}
+
+/** A stretch of an answer: statements run on as a paragraph or set out as bullets. */
+export interface AnswerBlock {
+  lines: AnswerLine[];
+  layout: 'paragraph' | 'bullets';
+  /** Opens the block: on a line of its own over bullets, before the text of a paragraph. */
+  heading?: string;
 }
 
 export interface ComposedAnswer {
   answer: string;
   citations: TutorCitation[];
-  /** The passages cited, in citation order. */
+  /** The passages quoted, in reading order: where the next questions lie. */
   cited: CorpusPassage[];
 }
 
-export type AnswerLayout = 'paragraph' | 'bullets';
-
-const maxExcerptChars = 500;
-
-/**
- * What a citation quotes: the cited statements of the passage, widened by the sentences around
- * them while the quote stays short; a statement too long for it is cut and marked "...".
- */
-export function excerptOf(
-  corpus: Corpus,
-  passage: CorpusPassage,
-  quoted: ReadonlySet<number>,
-): string {
-  const members = passage.sentences;
-  const positions = members.flatMap((index, position) => (quoted.has(index) ? [position] : []));
-  let from = positions[0] ?? 0;
-  let to = positions[positions.length - 1] ?? 0;
-  const textOf = (a: number, b: number) =>
-    members
-      .slice(a, b + 1)
-      .map((index) => corpus.sentences[index]!.text)
-      .join(' ');
-  let excerpt = textOf(from, to);
-  if (excerpt.length > maxExcerptChars) {
-    return `${excerpt.slice(0, maxExcerptChars).replace(/\s+\S*$/u, '')}...`;
-  }
-  for (let grew = true; grew;) {
-    grew = false;
-    for (const [a, b] of [
-      [from, to + 1],
-      [from - 1, to],
-    ] as const) {
-      if (a < 0 || b >= members.length) continue;
-      const wider = textOf(a, b);
-      if (wider.length > maxExcerptChars) continue;
-      [from, to, excerpt, grew] = [a, b, wider, true];
-      break;
-    }
-  }
-  return excerpt;
-}
+const maxExcerptChars = 700;
 
 /** "… mais vantajosa." → "… mais vantajosa [1]." (the marker goes inside the final stop). */
 export function withMarker(sentence: string, marker: string): string {
@@ -64,39 +34,89 @@ export function withMarker(sentence: string, marker: string): string {
 }
 
 /**
- * Puts the chosen statements together under a lead-in, each followed by the number of the
- * passage it came from. Numbers go by first appearance, one per passage, and every number in the
- * text has its entry in `citations`.
+ * What a citation quotes: the statements the answer took from that source, in reading order,
+ * with "..." where the answer skipped some of the text between them.
+ */
+export function excerptOf(statements: readonly Statement[]): string {
+  const ordered = [...new Map(statements.map((s) => [s.index, s])).values()].sort(
+    (a, b) => a.index - b.index,
+  );
+  let excerpt = '';
+  let last: Statement | undefined;
+  for (const statement of ordered) {
+    const adjacent =
+      last !== undefined &&
+      last.passage === statement.passage &&
+      last.sentences[last.sentences.length - 1]! + 1 === statement.index;
+    const joined = excerpt
+      ? `${excerpt}${adjacent ? ' ' : ' ... '}${statement.text}`
+      : statement.text;
+    if (joined.length > maxExcerptChars) {
+      return excerpt ? `${excerpt} ...` : shorten(statement.text, maxExcerptChars);
+    }
+    excerpt = joined;
+    last = statement;
+  }
+  return excerpt;
+}
+
+function citationKey(statement: Statement): string {
+  return `${statement.sourceIndex}\u0000${statement.citeTitle}`;
+}
+
+/**
+ * Puts the chosen statements together under a lead-in, each followed by the number of the source
+ * it came from. Numbers go by first appearance, one per source (a text of the built-in pack
+ * counts apart from the list it stands in for), and every number in the text has its entry in
+ * `citations`, quoting exactly the statements the answer used.
  */
 export function composeAnswer(
-  corpus: Corpus,
+  tutor: TutorMaterial,
   lead: string,
-  lines: readonly AnswerLine[],
-  layout: AnswerLayout,
+  blocks: readonly AnswerBlock[],
   notes: readonly string[] = [],
 ): ComposedAnswer {
-  const numbers = new Map<number, number>();
-  const cited: CorpusPassage[] = [];
-  const written = lines.map(({ sentence, label }) => {
-    let number = numbers.get(sentence.passage);
+  const numbers = new Map<string, number>();
+  const quoted: Statement[][] = [];
+  const numberOf = (statement: Statement) => {
+    const key = citationKey(statement);
+    let number = numbers.get(key);
     if (number === undefined) {
-      number = cited.length + 1;
-      numbers.set(sentence.passage, number);
-      cited.push(corpus.passages[sentence.passage]!);
+      number = numbers.size + 1;
+      numbers.set(key, number);
+      quoted.push([]);
     }
-    const text = withMarker(sentence.text, `[${number}]`);
-    return label ? `${label}: ${text}` : text;
+    quoted[number - 1]!.push(statement);
+    return number;
+  };
+  const written = blocks
+    .filter((block) => block.lines.length > 0)
+    .map(({ lines, layout, heading }) => {
+      const texts = lines.map(({ statement, label }) => {
+        const text = withMarker(statement.text, `[${numberOf(statement)}]`);
+        return label ? `${label}: ${text}` : text;
+      });
+      if (layout === 'bullets') {
+        const bullets = texts.map((text) => `• ${text}`).join('\n');
+        return heading ? `${heading}\n${bullets}` : bullets;
+      }
+      const paragraph = texts.join(' ');
+      return heading ? `${heading} ${paragraph}` : paragraph;
+    });
+  const [first, ...rest] = written;
+  const opening =
+    first === undefined ? lead : `${lead}${first.startsWith('• ') ? '\n' : '\n\n'}${first}`;
+  const answer = [opening, ...rest, ...notes].join('\n\n');
+  const citations = quoted.map((statements, position) => {
+    const { sourceIndex, citeTitle } = statements[0]!;
+    return {
+      index: position + 1,
+      sourceId: tutor.corpus.sources[sourceIndex]!.id,
+      sourceTitle: citeTitle,
+      excerpt: excerptOf(statements),
+    };
   });
-  const body =
-    layout === 'bullets' ? written.map((line) => `• ${line}`).join('\n') : written.join(' ');
-  const joiner = layout === 'bullets' ? '\n' : '\n\n';
-  const answer = [lead ? `${lead}${joiner}${body}` : body, ...notes].join('\n\n');
-  const quoted = new Set(lines.map((line) => line.sentence.index));
-  const citations = cited.map((passage, position) => ({
-    index: position + 1,
-    sourceId: corpus.sources[passage.sourceIndex]!.id,
-    sourceTitle: passage.citeTitle,
-    excerpt: excerptOf(corpus, passage, quoted),
-  }));
+  const passages = new Set(quoted.flat().map((statement) => statement.passage));
+  const cited = [...passages].sort((a, b) => a - b).map((index) => tutor.corpus.passages[index]!);
   return { answer, citations, cited };
 }

@@ -1,8 +1,7 @@
-import { foldAccents } from '../../text/terms';
+import { foldAccents, termsOf } from '../../text/terms';
 import { followUpTemplates, genericFollowUps } from './chatTexts';
 import type { TutorQuery } from './chatQuery';
 import { displayPhrase } from './studio/concepts';
-import type { Concept } from './studio/concepts';
 import type { CorpusPassage } from './studio/corpus';
 import type { Material } from './studio/material';
 
@@ -12,6 +11,16 @@ function sameQuestion(a: string): string {
   return foldAccents(a.toLocaleLowerCase('pt-BR'))
     .replace(/[^\p{L}\d]+/gu, ' ')
     .trim();
+}
+
+/** Something the learner could ask about next: a concept of the material or one of its headings. */
+interface Askable {
+  phrase: string;
+  terms: readonly string[];
+  /** Defined terms and multi-word phrases make askable questions; a lone word is a last resort. */
+  strength: number;
+  /** Whether the material defines it or a heading names it: it can head "Qual a relação …". */
+  solid: boolean;
 }
 
 /** The cited passages and their neighbours in the same source: where a next question lies. */
@@ -27,15 +36,42 @@ function neighbourhood(material: Material, cited: readonly CorpusPassage[]): Cor
   return [...wanted].sort((a, b) => a - b).map((index) => passages[index]!);
 }
 
-function coveredBy(concept: Concept, terms: ReadonlySet<string>): boolean {
-  return concept.terms.every((term) => terms.has(term));
+function coveredBy(terms: readonly string[], held: ReadonlySet<string>): boolean {
+  return terms.length > 0 && terms.every((term) => held.has(term));
+}
+
+/** The material's concepts, strongest first, then the headings of the sources cited. */
+function askables(material: Material, citedSources: ReadonlySet<number>): Askable[] {
+  const { corpus } = material;
+  const concepts = material.concepts
+    .map((concept) => ({
+      phrase: displayPhrase(corpus, concept.phrase),
+      terms: concept.terms,
+      strength: concept.definition ? 0 : concept.terms.length > 1 ? 1 : 2,
+      solid: concept.definition !== undefined || concept.terms.length > 1,
+    }))
+    .map((askable, position) => ({ askable, position }))
+    .sort((a, b) => a.askable.strength - b.askable.strength || a.position - b.position)
+    .map(({ askable }) => askable);
+  // A short handout may have few concepts; its headings name its subjects all the same.
+  const headings = corpus.sections
+    .filter((section) => section.named && citedSources.has(section.sourceIndex))
+    .map((section) => ({
+      phrase: displayPhrase(
+        corpus,
+        section.label.replace(/^(?:O|A|Os|As)\s/u, (a) => a.toLowerCase()),
+      ),
+      terms: termsOf(section.label),
+      strength: 1,
+      solid: true,
+    }));
+  return [...concepts, ...headings];
 }
 
 /**
- * Two or three questions to ask next, built from the concepts that sit beside the answer: those of
- * the cited passages and of the passages around them, strongest first, leaving out what the
- * question already asked about. With nothing cited (or too little around it), the material's
- * strongest concepts fill in.
+ * Two or three questions to ask next, about what sits beside the answer: the concepts and
+ * headings of the cited passages and of the passages around them, then those of the sources
+ * cited (the material's strongest when nothing was cited), leaving out what was already asked.
  */
 export function suggestFollowUps(
   material: Material,
@@ -44,36 +80,48 @@ export function suggestFollowUps(
   question: string,
 ): string[] {
   const asked = new Set([...query.terms, ...(query.previous?.terms ?? [])]);
+  const citedSources = new Set(cited.map((passage) => passage.sourceIndex));
   const near = neighbourhood(material, cited);
-  // Defined terms and multi-word phrases make askable questions; a lone word is a last resort.
-  const askable = (concept: Concept) => (concept.definition ? 0 : concept.terms.length > 1 ? 1 : 2);
-  const fresh = material.concepts
-    .filter((concept) => !coveredBy(concept, asked))
-    .map((concept, position) => ({ concept, position }))
-    .sort((a, b) => askable(a.concept) - askable(b.concept) || a.position - b.position)
-    .map(({ concept }) => concept);
-  const nearby = fresh.filter((concept) =>
-    near.some((passage) => coveredBy(concept, passage.terms)),
+  const fresh = askables(material, citedSources).filter(
+    (askable) => askable.terms.length > 0 && !coveredBy(askable.terms, asked),
   );
-  const chosen: Concept[] = [...nearby.slice(0, maxSuggestions)];
-  for (const concept of fresh) {
-    if (chosen.length >= 2) break;
-    if (!chosen.includes(concept)) chosen.push(concept);
+  const inSources = (askable: Askable) =>
+    material.corpus.facts.some(
+      (fact) => citedSources.has(fact.sourceIndex) && coveredBy(askable.terms, fact.terms),
+    );
+  // With an answer, the next questions stay in the sources it came from (the generic ones fill
+  // in); without one, the material's strongest concepts show what can be asked.
+  const tiers = [
+    fresh.filter((askable) => near.some((passage) => coveredBy(askable.terms, passage.terms))),
+    cited.length > 0 ? fresh.filter(inSources) : fresh,
+  ];
+  const chosen: Array<{ askable: Askable; near: boolean }> = [];
+  const keyOf = (askable: Askable) => [...askable.terms].sort().join(' ');
+  for (const [tier, pool] of tiers.entries()) {
+    for (const askable of pool) {
+      const enough = tier === 0 ? chosen.length >= maxSuggestions : chosen.length >= 2;
+      if (enough) break;
+      if (!chosen.some((other) => keyOf(other.askable) === keyOf(askable))) {
+        chosen.push({ askable, near: tier === 0 });
+      }
+    }
   }
 
-  // What the question was about: the fullest concept among its terms ("ato administrativo"
-  // rather than "administração").
+  // What the question was about: the fullest solid askable among its terms ("ato
+  // administrativo" rather than "administração").
   const questionTerms = new Set(query.terms);
-  const anchor = material.concepts
-    .filter((concept) => concept.definition || concept.terms.length > 1)
-    .filter((concept) => coveredBy(concept, questionTerms))
+  const anchor = askables(material, citedSources)
+    .filter((askable) => askable.solid && coveredBy(askable.terms, questionTerms))
     .sort((a, b) => b.terms.length - a.terms.length)[0];
-  const anchorText = anchor ? displayPhrase(material.corpus, anchor.phrase) : undefined;
-  const suggestions = chosen.map((concept, position) => {
-    const phrase = displayPhrase(material.corpus, concept.phrase);
+  const suggestions = chosen.map(({ askable: { phrase }, near: beside }, position) => {
     if (position === 0) return followUpTemplates.about(phrase);
-    if (position === 1 && anchorText) return followUpTemplates.relation(phrase, anchorText);
-    return position === 1 ? followUpTemplates.pitfalls(phrase) : followUpTemplates.explain(phrase);
+    // Only what sits beside the answer relates to it; a far subject would make a riddle.
+    if (position === 1 && anchor && beside)
+      return followUpTemplates.relation(phrase, anchor.phrase);
+    // After a list of traps, another trap question would ask the same again.
+    return position === 1 && query.intent !== 'pitfalls'
+      ? followUpTemplates.pitfalls(phrase)
+      : followUpTemplates.explain(phrase);
   });
   for (const generic of genericFollowUps) {
     if (suggestions.length >= 2) break;

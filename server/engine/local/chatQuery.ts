@@ -1,9 +1,14 @@
 import type { TutorHistoryEntry } from '../../../generation/contract';
 import { splitWords } from '../../text/sentences';
 import { portugueseStopWords, termsOf } from '../../text/terms';
+import { askingPhrases, askingWords } from './chatAskingWords';
+import { joinNames } from './studio/phrasing';
 
 /** What a question asks for, which decides how the answer is put together. */
-export type TutorIntent = 'overview' | 'pitfalls' | 'explain' | 'definition' | 'lookup';
+export type TutorIntent = 'overview' | 'pitfalls' | 'compare' | 'explain' | 'definition' | 'lookup';
+
+/** The kind of fact a question word asks for: "quando" a date, "quanto" a figure, … */
+export type AskedFact = 'when' | 'who' | 'where' | 'howMuch' | 'why';
 
 export interface QuestionReading {
   intent: TutorIntent;
@@ -13,129 +18,27 @@ export interface QuestionReading {
   terms: string[];
   /** The terms of the names among them (capitalised past the first word: "França", "STF"). */
   names: string[];
+  /**
+   * The subject's parts, each as its terms in order: "mitose e meiose" has two, each of which an
+   * answer must speak of; "ato administrativo" has one, whose words belong together.
+   */
+  parts: string[][];
+  /** The subject's phrases as typed, one per part. */
+  phrases: string[];
+  asks?: AskedFact;
   wantsExample: boolean;
   /** "Para que serve …?": statements of purpose answer it best. */
   wantsPurpose: boolean;
+  /** Without a subject, it asks about the sources as a whole ("nestes materiais"). */
+  general: boolean;
 }
 
 export interface TutorQuery extends QuestionReading {
   /** The earlier question this one leans on ("e o prazo?" after one about the pregão). */
   previous?: QuestionReading;
+  /** The subject is the earlier question's: "e quando?" after "Quem proclamou a independência?". */
+  carried?: boolean;
 }
-
-/** Ways of asking that say how to answer, not what about; they must not be searched for. */
-const askingPhrases = [
-  /\bde forma (?:did[áa]tica|simples|clara|resumida|objetiva|detalhada)\b/giu,
-  /\b(?:e\s+)?d[êe]\s+(?:um|uns|alguns)?\s*exemplos?(?:\s+pr[áa]ticos?)?/giu,
-  /\bcom\s+(?:um\s+)?exemplos?(?:\s+pr[áa]ticos?)?(?:\s+das\s+fontes)?/giu,
-  /\b(?:com base|baseado|de acordo|segundo)\s+(?:n[aeo]s?|nest[ae]s?|ness[ae]s?|em|com)\s+(?:(?:est[ae]s?|ess[ae]s?|minhas?|meus?)\s+)?(?:fontes?|materiais?|material|textos?|caderno|anota[çc][õo]es)(?:\s+(?:selecionad|marcad)[ao]s?)?/giu,
-  /\b(?:n[aeo]s?|d[aeo]s?|pel[ao]s?|[dn]?est[ae]s?|[dn]?ess[ae]s?)\s+(?:fontes?|materiais?|textos?|caderno)(?:\s+(?:selecionad|marcad)[ao]s?)?/giu,
-  /\b(?:mais\s+)?cobrad[oa]s?\s+(?:em|na|nas)\s+provas?/giu,
-  /\b(?:em|na|nas)\s+provas?\b/giu,
-  /\bcostuma[m]?\s+cair\b/giu,
-];
-
-/** Words of asking, stemmed apart from the subject words. */
-const askingWords = new Set([
-  'explique',
-  'explica',
-  'explicar',
-  'expliquem',
-  'resuma',
-  'resumir',
-  'resumo',
-  'faça',
-  'fale',
-  'diga',
-  'mostre',
-  'liste',
-  'cite',
-  'didático',
-  'didática',
-  'principais',
-  'principal',
-  'importantes',
-  'importante',
-  'devo',
-  'preciso',
-  'memorizar',
-  'saber',
-  'entender',
-  'conectando',
-  'conecte',
-  'pegadinhas',
-  'pegadinha',
-  'armadilhas',
-  'armadilha',
-  'cuidados',
-  'exceções',
-  'exceção',
-  'ressalvas',
-  'pontos',
-  'ponto',
-  'conceitos',
-  'ideias',
-  'temas',
-  'assuntos',
-  'assunto',
-  'cobrados',
-  'cobradas',
-  'serve',
-  'servem',
-  'funciona',
-  'funcionam',
-  'significa',
-  'significam',
-  'conceito',
-  'significado',
-  'defina',
-  'conceitue',
-  'exemplo',
-  'exemplos',
-  'prático',
-  'prática',
-  'oi',
-  'olá',
-  'obrigado',
-  'obrigada',
-  'ajuda',
-  'ajude',
-  'fontes',
-  'fonte',
-  'selecionadas',
-  'marcadas',
-  'materiais',
-  'material',
-  'caderno',
-  'base',
-  'finalidade',
-  'objetivo',
-  'diferença',
-  'diferenças',
-  'diferencie',
-  'distinção',
-  'distingue',
-  'compare',
-  'comparação',
-  'semelhanças',
-  'calcular',
-  'calcula',
-  'calculo',
-  'usar',
-  'usa',
-  'aplicar',
-  'aplica',
-  'acontece',
-  'determinar',
-  'encontrar',
-  'achar',
-  'obter',
-  'identificar',
-  'resolver',
-  'fazer',
-  'faço',
-  'funciona',
-]);
 
 const intentPatterns: Array<[TutorIntent, RegExp]> = [
   ['pitfalls', /pegadinha|armadilha|exce[çc][ãa]o|exce[çc][õo]es|ressalva|cuidado|confund/iu],
@@ -144,68 +47,121 @@ const intentPatterns: Array<[TutorIntent, RegExp]> = [
     /pontos (?:mais )?(?:cobrados|importantes|principais|centrais)|principais (?:pontos|conceitos|temas|ideias|assuntos)|\bresum[oa]\b|\bresuma\b|vis[ãa]o geral|do que (?:trata|tratam|fala|falam)/iu,
   ],
   [
+    'compare',
+    /diferen[çc]as?\b|\bdiferencie|\bdistin(?:ção|gue|guir)|\bcompar[ae]|\bversus\b|\bvs\.?\s|semelhan[çc]as?/iu,
+  ],
+  [
     'definition',
-    /^(?:o que (?:é|são|significa|significam|quer dizer)|qual (?:é )?o (?:conceito|significado) d[eao]s?|defina|conceitue|o que se entende por)(?!\p{L})/iu,
+    /^(?:e\s+)?(?:o que (?:é|são|significa|significam|quer dizer|faz|fazem)|qual (?:é )?(?:o|a) (?:conceito|significado|função|papel) d[eao]s?|quais (?:são )?as funções d[eao]s?|defina|conceitue|o que se entende por)(?!\p{L})/iu,
   ],
   ['explain', /\bexpli(?:que|ca|car)\b|\bme ensine\b|\bcomo funcionam?\b/iu],
+];
+
+const askedFacts: Array<[AskedFact, RegExp]> = [
+  [
+    'when',
+    /^(?:e\s+)?quando\b|\bem que (?:ano|data|dia|m[êe]s|s[ée]culo|[ée]poca|per[íi]odo)\b|\bqual (?:foi |é )?a data\b/iu,
+  ],
+  [
+    'howMuch',
+    /\bquant[oa]s?\b|\bqual (?:é |foi )?o (?:prazo|valor|percentual|limite|n[úu]mero)\b|\bem quanto tempo\b/iu,
+  ],
+  ['who', /^(?:e\s+)?quem\b/iu],
+  ['where', /^(?:e\s+)?onde\b|\bem que (?:lugar|local|regi[ãa]o|parte|[óo]rg[ãa]o)\b/iu],
+  [
+    'why',
+    /^(?:e\s+)?por\s?que\b|\bpor qual (?:motivo|raz[ãa]o)\b|\bqual (?:é |foi )?(?:o motivo|a raz[ãa]o|a causa)\b/iu,
+  ],
 ];
 
 /** "E o prazo?", "e se for em outro caso?", or a question that points back ("isso", "dele"). */
 const leansBack =
   /^(?:e|mas|e quanto|e sobre|e no caso|e se|e para|e em)\b|\b(?:isso|disso|nisso|esse|essa|esses|essas|dele|dela|deles|delas|nele|nela|o mesmo|a mesma)\b/iu;
 
-const connectors = new Set(['de', 'da', 'do', 'das', 'dos', 'e', 'em', 'no', 'na', 'nos', 'nas']);
+/** Questions about the selected sources as a whole. */
+const aboutTheSources =
+  /\b(?:fontes?|materiais|material|caderno|apostilas?|textos?|conte[úu]dos?)\b/iu;
+
+/** Words that set two subjects side by side ("mitose e meiose"). */
+const separators = new Set(['e', 'ou']);
 
 function isSubjectWord(word: string): boolean {
   const lower = word.toLocaleLowerCase('pt-BR');
   return !portugueseStopWords.has(lower) && !askingWords.has(lower);
 }
 
+interface Subject {
+  words: string[];
+  names: string[];
+  /** One per subject set beside the others, as typed from its first word to its last. */
+  phrases: string[];
+  /** The subject words of each phrase. */
+  partWords: string[][];
+}
+
 /**
- * The subject of a question: its words less the ways of asking and the function words, kept as
- * phrases where only a connector stood between them ("critério de julgamento").
+ * The subject of a question: its words less the ways of asking and the function words, in parts
+ * where "e", "ou" or a comma set two subjects side by side ("mitose e meiose"); each part reads
+ * as the learner typed it ("prazo de validade do concurso").
  */
-function subjectOf(question: string): { words: string[]; names: string[]; text: string } {
+function subjectOf(question: string): Subject {
   let text = question;
   for (const pattern of askingPhrases) text = text.replace(pattern, ' ');
-  const all = splitWords(text);
   const words: string[] = [];
-  const phrases: string[] = [];
-  let phrase: string[] = [];
-  let pending: string[] = [];
   const names: string[] = [];
-  for (const span of all) {
-    if (isSubjectWord(span.text)) {
-      words.push(span.text);
-      if (span.start > 0 && /^\p{Lu}/u.test(span.text)) names.push(span.text);
-      phrase.push(...pending, span.text);
-      pending = [];
-    } else if (phrase.length > 0 && connectors.has(span.text.toLocaleLowerCase('pt-BR'))) {
-      pending.push(span.text);
-    } else {
-      if (phrase.length > 0) phrases.push(phrase.join(' '));
-      phrase = [];
-      pending = [];
+  const phrases: string[] = [];
+  const partWords: string[][] = [];
+  let part: { start: number; end: number; words: string[] } | null = null;
+  let lastEnd = 0;
+  const close = () => {
+    if (part) {
+      phrases.push(text.slice(part.start, part.end).replace(/\s+/g, ' '));
+      partWords.push(part.words);
     }
+    part = null;
+  };
+  for (const span of splitWords(text)) {
+    const gap = text.slice(lastEnd, span.start);
+    lastEnd = span.end;
+    if (/[,;/]/u.test(gap) || separators.has(span.text.toLocaleLowerCase('pt-BR'))) close();
+    if (!isSubjectWord(span.text)) continue;
+    words.push(span.text);
+    if (span.start > 0 && /^\p{Lu}/u.test(span.text)) names.push(span.text);
+    part ??= { start: span.start, end: span.end, words: [] };
+    part.end = span.end;
+    part.words.push(span.text);
   }
-  if (phrase.length > 0) phrases.push(phrase.join(' '));
-  return { words, names, text: phrases.join(' ') };
+  close();
+  return { words, names, phrases, partWords };
 }
+
+const unique = (terms: string[]) => [...new Set(terms)];
 
 /** What one question asks for and about. */
 export function readQuestionText(question: string): QuestionReading {
   const trimmed = question.trim();
-  const intent = intentPatterns.find(([, pattern]) => pattern.test(trimmed))?.[0] ?? 'lookup';
+  let intent = intentPatterns.find(([, pattern]) => pattern.test(trimmed))?.[0] ?? 'lookup';
   // A subject in quotes ("Explique \"Atos administrativos\" …") is taken as written.
   const quoted = /["“]([^"”]{2,120})["”]/u.exec(trimmed)?.[1]?.trim();
   const subject = subjectOf(quoted ?? trimmed);
+  const phrases = quoted ? [quoted] : subject.phrases;
+  const parts = (quoted ? [[quoted]] : subject.partWords)
+    .map((partWords) => termsOf(partWords.join(' ')))
+    .filter((terms) => terms.length > 0);
+  const terms = unique(termsOf(subject.words.join(' ')));
+  // Comparing takes two things; "a diferença da posse" asks about one.
+  if (intent === 'compare' && parts.length < 2) intent = 'lookup';
   return {
     intent,
-    subject: quoted ?? subject.text,
-    terms: [...new Set(termsOf(subject.words.join(' ')))],
-    names: [...new Set(termsOf(subject.names.join(' ')))],
+    subject: joinNames(phrases),
+    terms,
+    names: unique(termsOf(subject.names.join(' '))),
+    parts,
+    phrases,
+    asks: askedFacts.find(([, pattern]) => pattern.test(trimmed))?.[0],
     wantsExample: /exemplo/iu.test(trimmed),
     wantsPurpose: /para que serve|para que servem|finalidade|objetivo|serve para/iu.test(trimmed),
+    general: terms.length === 0 && (intent === 'overview' || aboutTheSources.test(trimmed)),
   };
 }
 
@@ -213,18 +169,40 @@ export function readQuestionText(question: string): QuestionReading {
 const anchorWindow = 3;
 
 /**
- * Reads the question and, when it leans on what was asked before (it opens with "e", points back,
- * or names a single thing), the nearest earlier question that named a subject of its own.
+ * Whether a question leans on the one before: it opens with "e" or points back ("isso"), asks a
+ * bare question word ("Quando?") or for exceptions without a subject, or names a single thing in
+ * two or three words ("Qual o prazo?"). A question about the sources as a whole never does.
+ */
+function leansOnHistory(question: string, reading: QuestionReading): boolean {
+  if (reading.general) return false;
+  if (leansBack.test(question)) return true;
+  if (reading.terms.length === 0) return reading.intent !== 'lookup' || reading.asks !== undefined;
+  const words = splitWords(question).length;
+  return reading.terms.length === 1 && reading.intent === 'lookup' && words <= 3;
+}
+
+/**
+ * Reads the question and, when it leans on what was asked before, the nearest earlier question
+ * that named a subject of its own. A question with no subject of its own takes that subject
+ * ("e quando?"); one with its own keeps the earlier as context ("E o lisossomo?" after "O que faz
+ * a mitocôndria?" asks the same of another thing).
  */
 export function readQuestion(question: string, history: readonly TutorHistoryEntry[]): TutorQuery {
-  const reading = readQuestionText(question);
-  const follows = leansBack.test(question.trim()) || reading.terms.length <= 1;
-  if (!follows) return reading;
+  const trimmed = question.trim();
+  const reading = readQuestionText(trimmed);
+  if (!leansOnHistory(trimmed, reading)) return reading;
   const earlier = history
     .filter((entry) => entry.role === 'user')
     .slice(-anchorWindow)
     .reverse()
     .map((entry) => readQuestionText(entry.content))
     .find((candidate) => candidate.terms.length >= 1 && candidate.subject !== reading.subject);
-  return earlier ? { ...reading, previous: earlier } : reading;
+  if (!earlier) return reading;
+  const sameKind = reading.intent === 'lookup' && reading.asks === undefined;
+  const intent = sameKind && earlier.intent === 'definition' ? 'definition' : reading.intent;
+  if (reading.terms.length === 0) {
+    const { subject, terms, names, parts, phrases } = earlier;
+    return { ...reading, intent, subject, terms, names, parts, phrases, carried: true };
+  }
+  return { ...reading, intent, asks: reading.asks ?? earlier.asks, previous: earlier };
 }

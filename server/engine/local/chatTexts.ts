@@ -9,6 +9,7 @@ export const emptySourcesMessage =
 export const leads = {
   lookup: 'Com base nas fontes selecionadas:',
   definition: (subject: string) => `Sobre “${subject}”, as fontes selecionadas trazem:`,
+  compare: (subjects: string) => `Comparando ${subjects} a partir das fontes selecionadas:`,
   explain: (subject: string) => `Explicando “${subject}” a partir das fontes selecionadas:`,
   followUp: (subject: string, previous: string) =>
     `Sobre “${subject}” (retomando “${previous}”), as fontes selecionadas trazem:`,
@@ -16,6 +17,12 @@ export const leads = {
   pitfalls:
     'Exceções e restrições que as fontes selecionadas destacam (repare nos termos restritivos):',
   passing: 'As fontes selecionadas só mencionam isso de passagem, sem explicação:',
+} as const;
+
+/** The parts of a didactic explanation, after its definition. */
+export const explanation = {
+  details: 'O que as fontes acrescentam para entender o tema:',
+  example: 'Exemplo prático das fontes:',
 } as const;
 
 export const notes = {

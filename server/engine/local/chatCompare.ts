@@ -1,0 +1,65 @@
+import { composeAnswer } from './chatAnswer';
+import type { AnswerBlock, ComposedAnswer } from './chatAnswer';
+import { missingWords, nothingFound } from './chatLookup';
+import type { TutorQuery } from './chatQuery';
+import { coverage, minCoverage, scoreStatements, sectionsNamed } from './chatRelevance';
+import type { Statement, TutorMaterial } from './chatStatements';
+import { leads, notes } from './chatTexts';
+import { capitalise, joinNames } from './studio/phrasing';
+
+/** Statements given to each side of a comparison. */
+const perSide = 2;
+
+/**
+ * "Qual a diferença entre anulação e revogação?": a statement that sets them side by side, when
+ * the sources have one, then each side in turn, what the sources say of it (its definition
+ * first), so the learner sees the two next to each other.
+ */
+export function compareAnswer(tutor: TutorMaterial, query: TutorQuery): ComposedAnswer {
+  const { corpus } = tutor;
+  const sideOf = (part: string[]): TutorQuery => ({
+    ...query,
+    intent: 'definition',
+    terms: part,
+    names: query.names.filter((name) => part.includes(name)),
+    parts: [part],
+    previous: undefined,
+  });
+  const holdsAll = (statement: Statement) =>
+    query.parts.every((part) => coverage(corpus, sideOf(part), statement.terms) >= minCoverage);
+
+  const used = new Set<Statement>();
+  const blocks: AnswerBlock[] = [];
+  const together = scoreStatements(tutor, query).find((entry) => holdsAll(entry.statement));
+  if (together) {
+    used.add(together.statement);
+    blocks.push({ lines: [{ statement: together.statement }], layout: 'paragraph' });
+  }
+  query.parts.forEach((part, at) => {
+    const side = sideOf(part);
+    const scored = scoreStatements(tutor, side, { sections: sectionsNamed(corpus, side) }).filter(
+      (entry) => !used.has(entry.statement),
+    );
+    const best = scored[0];
+    if (!best) return;
+    const own = scored
+      .filter((entry) => entry.score >= best.score * 0.5)
+      .slice(0, perSide)
+      .map((entry) => entry.statement);
+    own.forEach((statement) => used.add(statement));
+    blocks.push({
+      lines: own.map((statement) => ({ statement })),
+      layout: 'paragraph',
+      heading: `${capitalise(query.phrases[at] ?? '')}:`,
+    });
+  });
+  if (used.size === 0) return nothingFound(tutor, query);
+  const missing = missingWords(tutor, query);
+  const subjects = joinNames(query.phrases.map((phrase) => `“${phrase}”`));
+  return composeAnswer(
+    tutor,
+    leads.compare(subjects),
+    blocks,
+    missing ? [notes.missing(missing)] : [],
+  );
+}

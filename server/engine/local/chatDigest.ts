@@ -1,0 +1,145 @@
+import { termsOf } from '../../text/terms';
+import { composeAnswer } from './chatAnswer';
+import type { AnswerLine, ComposedAnswer } from './chatAnswer';
+import { lookupAnswer, notFoundAnswer } from './chatLookup';
+import type { TutorQuery } from './chatQuery';
+import { scoreStatements, sectionsNamed } from './chatRelevance';
+import type { Statement, TutorMaterial } from './chatStatements';
+import { leads, notFound, notes } from './chatTexts';
+import type { Topic } from './studio/material';
+import { definitionOf, hasFigure, isRestrictive } from './studio/sentenceKinds';
+
+// Answers about the sources as a whole: what weighs most in them, and where their traps are.
+
+const maxPoints = 6;
+const maxPitfalls = 6;
+const maxPitfallsPerSection = 2;
+
+const byReading = (a: Statement, b: Statement) => a.index - b.index;
+
+/**
+ * The word that makes a statement a trap, with how sharp it is: 0 for an exception ("salvo",
+ * "exceto"), 1 for a prohibition or a limit ("vedado", "somente", "desde que"), 2 for any other
+ * restriction ("não é", "não têm"), which is as often a plain contrast.
+ */
+export function trapOf(text: string): { word: string; tier: number } | null {
+  const tiers = [
+    /(?<!\p{L})(?:salvo|exceto|excepcionalmente|com exceção|exceç(?:ão|ões)|ressalvad[oa]s?|não se aplicam?)(?!\p{L})/iu,
+    /(?<!\p{L})(?:vedad[oa]s?|proibid[oa]s?|somente|apenas|só|exclusivamente|privativ[oa]s?|privativamente|desde que|sob pena|jamais|nunca|independentemente|não (?:pode|podem|poderá|poderão|cabe|cabem))(?!\p{L})/iu,
+  ];
+  for (const [tier, pattern] of tiers.entries()) {
+    const match = pattern.exec(text);
+    if (match) return { word: match[0].toLocaleLowerCase('pt-BR'), tier };
+  }
+  if (!isRestrictive(text)) return null;
+  const negation = /(?<!\p{L})não \p{L}+/iu.exec(text);
+  return negation ? { word: negation[0].toLocaleLowerCase('pt-BR'), tier: 2 } : null;
+}
+
+/**
+ * Picks in order of preference, but first the best of each source that has one, so that every
+ * selected source is heard; at most `perSection` from one section.
+ */
+function spread<T>(
+  ordered: readonly T[],
+  statementOf: (item: T) => Statement,
+  limit: number,
+  perSection = Infinity,
+): T[] {
+  const chosen: T[] = [];
+  const inSection = new Map<string, number>();
+  const take = (item: T) => {
+    const s = statementOf(item);
+    const key = `${s.sourceIndex}:${s.section}`;
+    if (chosen.includes(item) || (inSection.get(key) ?? 0) >= perSection) return;
+    inSection.set(key, (inSection.get(key) ?? 0) + 1);
+    chosen.push(item);
+  };
+  const sources = new Set<number>();
+  for (const item of ordered) {
+    const source = statementOf(item).sourceIndex;
+    if (sources.has(source) || chosen.length >= limit) continue;
+    sources.add(source);
+    take(item);
+  }
+  for (const item of ordered) if (chosen.length < limit) take(item);
+  return chosen;
+}
+
+/** Exceptions and restrictions, the sharpest and most central first, each with its trap word. */
+export function pitfallsAnswer(tutor: TutorMaterial, query: TutorQuery): ComposedAnswer {
+  let pool = tutor.statements.filter((statement) => statement.fact && trapOf(statement.text));
+  if (query.terms.length > 0) {
+    const sections = sectionsNamed(tutor.corpus, query);
+    const scored = scoreStatements(tutor, query, { sections, wholeSections: true });
+    const relevant = new Set(scored.map((entry) => entry.statement));
+    pool = pool.filter((statement) => relevant.has(statement));
+    if (pool.length === 0) return lookupAnswer(tutor, query, [notes.noPitfalls]);
+  }
+  const tier = (s: Statement) => trapOf(s.text)!.tier;
+  const ordered = [...pool].sort(
+    (a, b) => tier(a) - tier(b) || tutor.rank(b) - tutor.rank(a) || a.index - b.index,
+  );
+  // A plain negation is as often a contrast as a trap: it only stands in for missing exceptions.
+  const sharp = ordered.filter((s) => tier(s) < 2);
+  const candidates = sharp.length > 0 ? sharp : ordered;
+  // Over the whole material the traps are spread across its parts; about one subject, all count.
+  const perSection = query.terms.length > 0 ? Infinity : maxPitfallsPerSection;
+  const chosen = spread(candidates, (s) => s, maxPitfalls, perSection).sort(byReading);
+  if (chosen.length === 0) return notFoundAnswer(tutor, notFound.noPitfalls);
+  const lines = chosen.map((statement) => ({
+    statement,
+    label: `“${trapOf(statement.text)!.word}”`,
+  }));
+  return composeAnswer(tutor, leads.pitfalls, [{ lines, layout: 'bullets' }]);
+}
+
+/** What exams ask of a statement: its centrality, more for a definition, a figure, a limit. */
+function examWeight(tutor: TutorMaterial, statement: Statement): number {
+  let weight = tutor.rank(statement);
+  if (definitionOf(statement.text)) weight += 0.3;
+  if (hasFigure(statement.text)) weight += 0.15;
+  if (isRestrictive(statement.text)) weight += 0.15;
+  return weight;
+}
+
+/** A label that the statement repeats at its start ("A célula: A célula é …") is left out. */
+function labelFor(topic: Topic, statement: Statement): string | undefined {
+  const terms = termsOf(topic.label);
+  const repeats = terms.length > 0 && terms.every((term, at) => statement.termList[at] === term);
+  return repeats ? undefined : topic.label;
+}
+
+/**
+ * The points that weigh most across all the selected sources: the topics the material dwells on
+ * most, each with its statement an exam is likeliest to ask, every source with at least one.
+ */
+export function overviewAnswer(tutor: TutorMaterial): ComposedAnswer {
+  const { topics } = tutor.material;
+  const weigh = (statement: Statement) => examWeight(tutor, statement);
+  const best = (statements: Statement[]) =>
+    [...statements].sort((a, b) => weigh(b) - weigh(a) || a.index - b.index)[0];
+  let lines: AnswerLine[];
+  if (topics.length >= 2) {
+    const entries = topics
+      .flatMap((topic) => {
+        const statement = best(topic.facts.map((fact) => tutor.statementOf(fact)));
+        return statement ? [{ topic, statement }] : [];
+      })
+      .sort((a, b) => b.topic.weight - a.topic.weight || a.statement.index - b.statement.index);
+    const chosen = spread(entries, (entry) => entry.statement, maxPoints);
+    const order = new Map(entries.map((entry, position) => [entry, position]));
+    lines = chosen
+      .sort((a, b) => order.get(a)! - order.get(b)!)
+      .map(({ topic, statement }) => ({ statement, label: labelFor(topic, statement) }));
+  } else {
+    const ranked = tutor.statements
+      .filter((statement) => statement.fact)
+      .sort((a, b) => weigh(b) - weigh(a) || a.index - b.index);
+    lines = spread(ranked, (s) => s, 4)
+      .sort(byReading)
+      .map((statement) => ({ statement }));
+  }
+  if (lines.length === 0) return notFoundAnswer(tutor, notFound.noPassage);
+  return composeAnswer(tutor, leads.overview, [{ lines, layout: 'bullets' }]);
+}

@@ -1,0 +1,130 @@
+import { splitWords } from '../../text/sentences';
+import { termOf } from '../../text/terms';
+import { composeAnswer } from './chatAnswer';
+import type { AnswerBlock, ComposedAnswer } from './chatAnswer';
+import type { TutorQuery } from './chatQuery';
+import {
+  continuation,
+  coverage,
+  minCoverage,
+  scoreStatements,
+  sectionsNamed,
+} from './chatRelevance';
+import type { Scored } from './chatRelevance';
+import type { Statement, TutorMaterial } from './chatStatements';
+import { leads, notFound, notes } from './chatTexts';
+import { joinNames } from './studio/phrasing';
+import { isExample } from './studio/sentenceKinds';
+
+// Answers to a question about something: the statements that hold it, the best first.
+
+/** Past the best statement, a line must score this share of it to earn its place. */
+const minShareOfBest = 0.5;
+
+/**
+ * What the sources lack, as the learner typed it: a phrase none of whose words the material
+ * uses is named whole ("ciclo de Krebs"), else only its missing words.
+ */
+export function missingWords(tutor: TutorMaterial, query: TutorQuery): string {
+  const { corpus } = tutor;
+  const missing = query.phrases.flatMap((phrase) => {
+    const words = splitWords(phrase)
+      .map((word) => ({ word: word.text, term: termOf(word.text) }))
+      .filter((entry) => entry.term !== null);
+    const absent = words.filter((entry) => !corpus.has(entry.term!));
+    if (absent.length === 0) return [];
+    return absent.length === words.length ? [phrase] : absent.map((entry) => entry.word);
+  });
+  return joinNames(missing);
+}
+
+export function notFoundAnswer(tutor: TutorMaterial, first: string): ComposedAnswer {
+  const parts = [first, notFound.advice];
+  const topics = tutor.material.topics.slice(0, 6).map((topic) => topic.label);
+  if (topics.length > 0) parts.push(notFound.covers(joinNames(topics)));
+  return { answer: parts.join('\n\n'), citations: [], cited: [] };
+}
+
+/** The answer when nothing in the sources holds what was asked. */
+export function nothingFound(tutor: TutorMaterial, query: TutorQuery): ComposedAnswer {
+  const missing = missingWords(tutor, query);
+  return notFoundAnswer(tutor, missing ? notFound.about(missing) : notFound.noPassage);
+}
+
+/**
+ * The best statements, and those close enough to them, at most `limit`. With two subjects side by
+ * side, the best statement of each gets a place; a statement that only makes sense beside the
+ * best one ("Ela ocorre …") comes with it.
+ */
+export function chooseStatements(
+  tutor: TutorMaterial,
+  query: TutorQuery,
+  scored: readonly Scored[],
+  limit: number,
+): Statement[] {
+  const best = scored[0];
+  if (!best) return [];
+  const chosen = scored
+    .filter((entry) => entry.score >= best.score * minShareOfBest)
+    .slice(0, limit)
+    .map((entry) => entry.statement);
+  if (query.parts.length >= 2) {
+    for (const part of query.parts) {
+      const reading = { terms: part, names: query.names };
+      const holds = (s: Statement) => coverage(tutor.corpus, reading, s.terms) >= minCoverage;
+      if (chosen.some(holds)) continue;
+      const own = scored.find((entry) => holds(entry.statement));
+      if (own) chosen.splice(Math.min(chosen.length, limit - 1), 1, own.statement);
+    }
+  }
+  const next = continuation(tutor, best.statement);
+  if (next && !chosen.includes(next) && chosen.length < limit) chosen.push(next);
+  const [first, ...rest] = chosen;
+  // The best answer first, then the rest as the material tells it.
+  return [first!, ...rest.sort((a, b) => a.index - b.index)];
+}
+
+/** Bullets when the statements come from several parts of the sources; else one paragraph. */
+export function layoutFor(statements: readonly Statement[]): AnswerBlock['layout'] {
+  const places = new Set(statements.map((s) => `${s.sourceIndex}:${s.section}`)).size;
+  return statements.length >= 3 && places >= 2 ? 'bullets' : 'paragraph';
+}
+
+function leadFor(query: TutorQuery): string {
+  if (query.previous) return leads.followUp(query.subject, query.previous.subject);
+  if (query.intent === 'definition' || query.carried) return leads.definition(query.subject);
+  return leads.lookup;
+}
+
+/** Statements that only name the subject (list items, labels): quoted, saying they explain nothing. */
+function passingAnswer(tutor: TutorMaterial, query: TutorQuery): ComposedAnswer | null {
+  const mentions = tutor.statements
+    .filter((s) => !s.fact && coverage(tutor.corpus, query, s.terms) >= minCoverage)
+    .slice(0, 3);
+  if (mentions.length === 0) return null;
+  const lines = mentions.map((statement) => ({ statement }));
+  return composeAnswer(tutor, leads.passing, [{ lines, layout: 'bullets' }], [notes.addMore]);
+}
+
+export function lookupAnswer(
+  tutor: TutorMaterial,
+  query: TutorQuery,
+  extraNotes: readonly string[] = [],
+): ComposedAnswer {
+  const sections = sectionsNamed(tutor.corpus, query);
+  const scored = scoreStatements(tutor, query, { sections });
+  if (scored.length === 0) return passingAnswer(tutor, query) ?? nothingFound(tutor, query);
+  const limit = query.intent === 'definition' ? 3 : 4;
+  const statements = chooseStatements(tutor, query, scored, limit);
+  const allNotes = [...extraNotes];
+  const missing = missingWords(tutor, query);
+  if (missing) allNotes.push(notes.missing(missing));
+  if (query.wantsExample && !statements.some((s) => isExample(s.text))) {
+    allNotes.push(notes.noExample);
+  }
+  const block: AnswerBlock = {
+    lines: statements.map((statement) => ({ statement })),
+    layout: layoutFor(statements),
+  };
+  return composeAnswer(tutor, leadFor(query), [block], allNotes);
+}
