@@ -1,3 +1,4 @@
+import { focusRing } from '../../../ui/Button';
 import { useEffect, useId, useRef } from 'react';
 import type { PodcastTurn } from '../../../app/notebookRecords';
 
@@ -46,9 +47,12 @@ export function Transcript({ turns, highlightedIndex }: TranscriptProps) {
         </h3>
         <span className="shrink-0 text-sm text-slate-500 tabular-nums">{turns.length} falas</span>
       </div>
+      {/* The list scrolls on its own, so keyboard users must be able to reach it. */}
       <ol
         ref={listRef}
-        className="relative flex max-h-[min(32rem,60vh)] flex-col gap-1 overflow-y-auto p-2 sm:p-3"
+        tabIndex={0}
+        aria-labelledby={headingId}
+        className={`relative flex max-h-[min(32rem,60vh)] flex-col gap-1 overflow-y-auto rounded-b-xl p-2 sm:p-3 ${focusRing}`}
       >
         {turns.map((turn, index) => {
           const current = index === highlightedIndex;
