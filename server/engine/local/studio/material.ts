@@ -7,6 +7,7 @@ import { buildCorpus } from './corpus';
 import type { Corpus, CorpusSentence } from './corpus';
 import { buildFocus } from './focus';
 import type { Focus } from './focus';
+import { materialReadings } from './materialCache';
 
 /** One subject of the material: a section under its heading, or the statements about a concept. */
 export interface Topic {
@@ -101,6 +102,19 @@ function subjectOf(corpus: Corpus, trackTitle: string): string {
  * without hiding the rest.
  */
 export async function readMaterial(
+  sources: readonly TutorSourceInput[],
+  track: string | { trackTitle: string; context: TrackContext },
+  instruction?: string,
+): Promise<Material> {
+  const readings = materialReadings();
+  if (!readings) return buildMaterial(sources, track, instruction);
+  const { trackTitle, context = {} } = typeof track === 'string' ? { trackTitle: track } : track;
+  return readings.read(sources, [trackTitle, context, instruction ?? null], () =>
+    buildMaterial(sources, track, instruction),
+  );
+}
+
+async function buildMaterial(
   sources: readonly TutorSourceInput[],
   track: string | { trackTitle: string; context: TrackContext },
   instruction?: string,

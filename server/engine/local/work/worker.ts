@@ -5,7 +5,12 @@ import { diagnosticFromText } from '../diagnostic';
 import { extractFromText } from '../extract';
 import { generateReinforcement } from '../reinforcement';
 import { generateStudioMaterial } from '../studio';
+import { createMaterialCache, keepMaterialReadings } from '../studio/materialCache';
 import type { EngineTask, EngineTaskResult, PooledOperation, RequestOf, ResponseOf } from './tasks';
+
+// A thread answers one request at a time; the readings it keeps serve the next question over the
+// same sources (see materialCache.ts for why that keeps no learner's material from another).
+keepMaterialReadings(createMaterialCache());
 
 type Handlers = {
   [Op in PooledOperation]: (request: RequestOf<Op>, pdfText?: string) => Promise<ResponseOf<Op>>;

@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMaterialCache } from './materialCache';
+
+const source = { id: 'src-1', title: 'Apostila', content: 'O pregão serve a bens comuns.' };
+
+function setup(options: { maxEntries?: number; ttlMs?: number } = {}) {
+  let time = 0;
+  const cache = createMaterialCache({ ...options, now: () => time });
+  const build = vi.fn(async () => ({ reading: build.mock.calls.length }));
+  return { cache, build, advance: (ms: number) => (time += ms) };
+}
+
+describe('createMaterialCache', () => {
+  it('gives a reading again only for the very same sources and details', async () => {
+    const { cache, build } = setup();
+    const first = await cache.read([source], 'TRT', build);
+    expect(await cache.read([{ ...source }], 'TRT', build)).toBe(first);
+    expect(build).toHaveBeenCalledTimes(1);
+
+    await cache.read([{ ...source, content: `${source.content} ` }], 'TRT', build);
+    await cache.read([{ ...source, title: 'Outra' }], 'TRT', build);
+    await cache.read([source], 'ENEM', build);
+    expect(build).toHaveBeenCalledTimes(4);
+  });
+
+  it('forgets readings past their time, beyond its count, and those that failed', async () => {
+    const { cache, build, advance } = setup({ maxEntries: 2, ttlMs: 1000 });
+    await cache.read([source], 1, build);
+    advance(1001);
+    await cache.read([source], 1, build);
+    expect(build).toHaveBeenCalledTimes(2);
+
+    await cache.read([source], 2, build);
+    await cache.read([source], 3, build);
+    await cache.read([source], 1, build);
+    expect(build).toHaveBeenCalledTimes(5);
+
+    const failing = vi.fn(async () => Promise.reject(new Error('ilegível')));
+    await expect(cache.read([source], 4, failing)).rejects.toThrow('ilegível');
+    await expect(cache.read([source], 4, failing)).rejects.toThrow('ilegível');
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+});
