@@ -7,6 +7,7 @@ import type { NotebookState } from '../notebook/types';
 import { buildPdf } from '../server/text/fixtures/buildPdf';
 import { seriousAxeViolations } from './support/axe';
 import { launchBrowser, type OpenedPage, type TestBrowser } from './support/browser';
+import { notebookPage } from './support/notebookPages';
 import { readText, shell, storedTracks } from './support/resultsPages';
 
 // Journeys of the track creation wizard in real Chromium against the real server: the checks of
@@ -447,6 +448,14 @@ describe('track creation wizard', () => {
 
       await wizard.button('Abrir Caderno & Estúdio').click();
       await expect.poll(() => shell(page).title.textContent()).toBe(`Caderno & Estúdio · ${title}`);
+      // The notebook opens on the track's first source, ready for the tutor.
+      const firstSource = (await storedNotebook(page, track.id))!.sources[0]!;
+      const notebook = notebookPage(page);
+      await notebook.sourceTitle(firstSource.title).waitFor();
+      expect(await notebook.selectedLine.textContent()).toBe('1/1 selecionadas');
+      await page
+        .getByRole('heading', { name: 'Pergunte qualquer coisa sobre suas fontes' })
+        .waitFor();
       await page
         .getByRole('navigation', { name: 'Navegação principal' })
         .getByRole('button', { name: /^Simulado/ })
