@@ -2,7 +2,13 @@ import { composeAnswer } from './chatAnswer';
 import type { AnswerBlock, ComposedAnswer } from './chatAnswer';
 import { missingWords, nothingFound } from './chatLookup';
 import type { TutorQuery } from './chatQuery';
-import { coverage, minCoverage, scoreStatements, sectionsNamed } from './chatRelevance';
+import {
+  coverage,
+  definesAsked,
+  minCoverage,
+  scoreStatements,
+  sectionsNamed,
+} from './chatRelevance';
 import type { Statement, TutorMaterial } from './chatStatements';
 import { leads, notes } from './chatTexts';
 import { capitalise, joinNames } from './studio/phrasing';
@@ -42,10 +48,16 @@ export function compareAnswer(tutor: TutorMaterial, query: TutorQuery): Composed
     );
     const best = scored[0];
     if (!best) return;
-    const own = scored
-      .filter((entry) => entry.score >= best.score * 0.5)
-      .slice(0, perSide)
-      .map((entry) => entry.statement);
+    // Past its best statement, a side takes only statements that are about it ("A revogação …").
+    const aboutIt = (statement: Statement) =>
+      part.includes(statement.termList[0] ?? '') || definesAsked(side, statement) !== null;
+    const own = [
+      best.statement,
+      ...scored
+        .slice(1)
+        .filter((entry) => entry.score >= best.score * 0.5 && aboutIt(entry.statement))
+        .map((entry) => entry.statement),
+    ].slice(0, perSide);
     own.forEach((statement) => used.add(statement));
     blocks.push({
       lines: own.map((statement) => ({ statement })),

@@ -1,6 +1,6 @@
 import { termsOf } from '../../text/terms';
 import { composeAnswer } from './chatAnswer';
-import type { AnswerLine, ComposedAnswer } from './chatAnswer';
+import type { AnswerBlock, AnswerLine, ComposedAnswer } from './chatAnswer';
 import { lookupAnswer, notFoundAnswer } from './chatLookup';
 import type { TutorQuery } from './chatQuery';
 import { scoreStatements, sectionsNamed } from './chatRelevance';
@@ -12,6 +12,7 @@ import { definitionOf, hasFigure, isRestrictive } from './studio/sentenceKinds';
 // Answers about the sources as a whole: what weighs most in them, and where their traps are.
 
 const maxPoints = 6;
+const maxPerTopic = 3;
 const maxPitfalls = 6;
 const maxPitfallsPerSection = 2;
 
@@ -112,34 +113,46 @@ function labelFor(topic: Topic, statement: Statement): string | undefined {
 
 /**
  * The points that weigh most across all the selected sources: the topics the material dwells on
- * most, each with its statement an exam is likeliest to ask, every source with at least one.
+ * most, each with the statements an exam is likeliest to ask, every source with at least one.
+ * Few topics get a few statements each, under their names; many get one each.
  */
 export function overviewAnswer(tutor: TutorMaterial): ComposedAnswer {
   const { topics } = tutor.material;
   const weigh = (statement: Statement) => examWeight(tutor, statement);
-  const best = (statements: Statement[]) =>
-    [...statements].sort((a, b) => weigh(b) - weigh(a) || a.index - b.index)[0];
-  let lines: AnswerLine[];
-  if (topics.length >= 2) {
-    const entries = topics
-      .flatMap((topic) => {
-        const statement = best(topic.facts.map((fact) => tutor.statementOf(fact)));
-        return statement ? [{ topic, statement }] : [];
-      })
-      .sort((a, b) => b.topic.weight - a.topic.weight || a.statement.index - b.statement.index);
-    const chosen = spread(entries, (entry) => entry.statement, maxPoints);
-    const order = new Map(entries.map((entry, position) => [entry, position]));
-    lines = chosen
-      .sort((a, b) => order.get(a)! - order.get(b)!)
-      .map(({ topic, statement }) => ({ statement, label: labelFor(topic, statement) }));
-  } else {
-    const ranked = tutor.statements
-      .filter((statement) => statement.fact)
-      .sort((a, b) => weigh(b) - weigh(a) || a.index - b.index);
-    lines = spread(ranked, (s) => s, 4)
+  const byWeight = (statements: readonly Statement[]) =>
+    [...new Set(statements)].sort((a, b) => weigh(b) - weigh(a) || a.index - b.index);
+  if (topics.length < 2) {
+    const ranked = byWeight(tutor.statements.filter((statement) => statement.fact));
+    const lines = spread(ranked, (s) => s, 4)
       .sort(byReading)
       .map((statement) => ({ statement }));
+    if (lines.length === 0) return notFoundAnswer(tutor, notFound.noPassage);
+    return composeAnswer(tutor, leads.overview, [{ lines, layout: 'bullets' }]);
   }
-  if (lines.length === 0) return notFoundAnswer(tutor, notFound.noPassage);
-  return composeAnswer(tutor, leads.overview, [{ lines, layout: 'bullets' }]);
+  const entries = topics
+    .map((topic) => ({ topic, statements: byWeight(topic.facts.map((f) => tutor.statementOf(f))) }))
+    .filter((entry) => entry.statements.length > 0)
+    .sort(
+      (a, b) => b.topic.weight - a.topic.weight || a.statements[0]!.index - b.statements[0]!.index,
+    );
+  const chosen = spread(entries, (entry) => entry.statements[0]!, maxPoints);
+  const order = new Map(entries.map((entry, position) => [entry, position]));
+  chosen.sort((a, b) => order.get(a)! - order.get(b)!);
+  const perTopic = Math.min(maxPerTopic, Math.max(1, Math.floor(maxPoints / chosen.length)));
+  if (perTopic === 1) {
+    const lines: AnswerLine[] = chosen.map(({ topic, statements: [statement] }) => ({
+      statement: statement!,
+      label: labelFor(topic, statement!),
+    }));
+    return composeAnswer(tutor, leads.overview, [{ lines, layout: 'bullets' }]);
+  }
+  const blocks: AnswerBlock[] = chosen.map(({ topic, statements }) => ({
+    heading: `${topic.label}:`,
+    lines: statements
+      .slice(0, perTopic)
+      .sort(byReading)
+      .map((statement) => ({ statement })),
+    layout: 'bullets',
+  }));
+  return composeAnswer(tutor, leads.overview, blocks);
 }

@@ -15,7 +15,12 @@ function sameQuestion(a: string): string {
 
 /** Something the learner could ask about next: a concept of the material or one of its headings. */
 interface Askable {
+  /** As a question would write it: lower case unless the material writes it with a capital. */
   phrase: string;
+  /** The concept's phrase as the material writes it. */
+  original: string;
+  /** A heading's label is written in the material by definition. */
+  heading: boolean;
   terms: readonly string[];
   /** Defined terms and multi-word phrases make askable questions; a lone word is a last resort. */
   strength: number;
@@ -23,14 +28,14 @@ interface Askable {
   solid: boolean;
 }
 
-/** The cited passages and their neighbours in the same source: where a next question lies. */
+/** The cited passages and their neighbours under the same heading: where a next question lies. */
 function neighbourhood(material: Material, cited: readonly CorpusPassage[]): CorpusPassage[] {
   const { passages } = material.corpus;
   const wanted = new Set<number>();
   for (const passage of cited) {
     for (const index of [passage.index - 1, passage.index, passage.index + 1]) {
       const near = passages[index];
-      if (near && near.sourceIndex === passage.sourceIndex) wanted.add(index);
+      if (near && near.section === passage.section) wanted.add(index);
     }
   }
   return [...wanted].sort((a, b) => a - b).map((index) => passages[index]!);
@@ -46,6 +51,8 @@ function askables(material: Material, citedSources: ReadonlySet<number>): Askabl
   const concepts = material.concepts
     .map((concept) => ({
       phrase: displayPhrase(corpus, concept.phrase),
+      original: concept.phrase,
+      heading: false,
       terms: concept.terms,
       strength: concept.definition ? 0 : concept.terms.length > 1 ? 1 : 2,
       solid: concept.definition !== undefined || concept.terms.length > 1,
@@ -61,6 +68,8 @@ function askables(material: Material, citedSources: ReadonlySet<number>): Askabl
         corpus,
         section.label.replace(/^(?:O|A|Os|As)\s/u, (a) => a.toLowerCase()),
       ),
+      original: section.label,
+      heading: true,
       terms: termsOf(section.label),
       strength: 1,
       solid: true,
@@ -91,21 +100,38 @@ export function suggestFollowUps(
     );
   // With an answer, the next questions stay in the sources it came from (the generic ones fill
   // in); without one, the material's strongest concepts show what can be asked.
-  const tiers = [
-    fresh.filter((askable) => near.some((passage) => coveredBy(askable.terms, passage.terms))),
-    cited.length > 0 ? fresh.filter(inSources) : fresh,
-  ];
-  const chosen: Array<{ askable: Askable; near: boolean }> = [];
-  const keyOf = (askable: Askable) => [...askable.terms].sort().join(' ');
-  for (const [tier, pool] of tiers.entries()) {
+  const citedSections = new Set(cited.map((passage) => passage.section));
+  const inSections = (askable: Askable) =>
+    material.corpus.facts.some(
+      (fact) => citedSections.has(fact.section) && coveredBy(askable.terms, fact.terms),
+    );
+  const beside = fresh.filter((askable) =>
+    near.some((passage) => coveredBy(askable.terms, passage.terms)),
+  );
+  const underSameHeading = fresh.filter(inSections);
+  const elsewhere = cited.length > 0 ? fresh.filter(inSources) : fresh;
+  const chosen: Array<{ phrase: string; key: string; near: boolean }> = [];
+  // A name keeps its capital ("Pod", not "pod", which reads as "pode"): the material writes it
+  // so in the middle of a sentence.
+  const spelling = (askable: Askable) => {
+    if (askable.heading || askable.phrase === askable.original) return askable.phrase;
+    const escaped = askable.original.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const midSentence = new RegExp(`\\s${escaped}(?!\\p{L})`, 'u');
+    const named = material.corpus.facts.some((fact) => midSentence.test(fact.text));
+    return named ? askable.original : askable.phrase;
+  };
+  const take = (pool: readonly Askable[], upTo: number, near: boolean) => {
     for (const askable of pool) {
-      const enough = tier === 0 ? chosen.length >= maxSuggestions : chosen.length >= 2;
-      if (enough) break;
-      if (!chosen.some((other) => keyOf(other.askable) === keyOf(askable))) {
-        chosen.push({ askable, near: tier === 0 });
-      }
+      if (chosen.length >= upTo) return;
+      const key = [...askable.terms].sort().join(' ');
+      if (chosen.some((other) => other.key === key)) continue;
+      chosen.push({ phrase: spelling(askable), key, near });
     }
-  }
+  };
+  take(beside, maxSuggestions, true);
+  take(underSameHeading, 2, false);
+  // Far from the answer, the material's strongest concepts only stand in for an empty list.
+  if (chosen.length === 0) take(elsewhere, 2, false);
 
   // What the question was about: the fullest solid askable among its terms ("ato
   // administrativo" rather than "administração").
@@ -113,11 +139,12 @@ export function suggestFollowUps(
   const anchor = askables(material, citedSources)
     .filter((askable) => askable.solid && coveredBy(askable.terms, questionTerms))
     .sort((a, b) => b.terms.length - a.terms.length)[0];
-  const suggestions = chosen.map(({ askable: { phrase }, near: beside }, position) => {
+  const suggestions = chosen.map(({ phrase, near: close }, position) => {
     if (position === 0) return followUpTemplates.about(phrase);
     // Only what sits beside the answer relates to it; a far subject would make a riddle.
-    if (position === 1 && anchor && beside)
-      return followUpTemplates.relation(phrase, anchor.phrase);
+    if (position === 1 && anchor && close) {
+      return followUpTemplates.relation(phrase, spelling(anchor));
+    }
     // After a list of traps, another trap question would ask the same again.
     return position === 1 && query.intent !== 'pitfalls'
       ? followUpTemplates.pitfalls(phrase)
