@@ -17,10 +17,12 @@ interface MessageListProps {
 export function MessageList({ messageCount, isSending, emptyState, children }: MessageListProps) {
   const areaRef = useRef<HTMLDivElement>(null);
 
-  // Jump to the newest turn whenever one arrives or the tutor starts or stops working.
+  // Jump to the newest turn whenever one arrives or the tutor starts or stops working. An empty
+  // chat stays at its top, where the welcome and the suggestions begin.
   useLayoutEffect(() => {
     const area = areaRef.current;
-    if (area) area.scrollTop = area.scrollHeight;
+    if (!area) return;
+    area.scrollTop = messageCount === 0 && !isSending ? 0 : area.scrollHeight;
   }, [messageCount, isSending]);
 
   return (
