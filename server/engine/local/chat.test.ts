@@ -157,6 +157,23 @@ describe('answerTutorQuestion', () => {
     },
   );
 
+  it.each([
+    'Professor, o que e mitocondria?',
+    '<p>O que faz a <b>mitocôndria</b>?</p><script>alert("mitose")</script>',
+  ])('reads %j as the plain question it is', async (question) => {
+    const reply = await ask(question, [cellSource]);
+    expect(reply.answer).toMatch(/^Sobre “mitoc[oô]ndria”/u);
+    expect(reply.answer).toContain('respiração celular');
+    expect(reply.answer).not.toMatch(/mitose|script/u);
+  });
+
+  it('says a sentence once when two selected sources hold it', async () => {
+    const copy = { ...cellSource, id: 'src-copia', title: 'Cópia da apostila' };
+    const reply = await ask('O que faz a mitocôndria?', [cellSource, copy]);
+    expect(reply.answer.match(/A mitocôndria é a organela/gu)).toHaveLength(1);
+    expect(reply.citations).toHaveLength(1);
+  });
+
   it('asks every deadline when "E o prazo?" comes without history', async () => {
     expect((await ask('E o prazo?')).answer).toContain('trinta dias');
   });

@@ -89,7 +89,16 @@ export function composeAnswer(
     quoted[number - 1]!.push(statement);
     return number;
   };
+  // The same sentence in two selected sources (a note copied from a handout) is said once.
+  const said = new Set<string>();
+  const fresh = (line: AnswerLine) => {
+    const key = line.statement.text.toLocaleLowerCase('pt-BR').replace(/\s+/g, ' ');
+    if (said.has(key)) return false;
+    said.add(key);
+    return true;
+  };
   const written = blocks
+    .map((block) => ({ ...block, lines: block.lines.filter(fresh) }))
     .filter((block) => block.lines.length > 0)
     .map(({ lines, layout, heading }) => {
       const texts = lines.map(({ statement, label }) => {

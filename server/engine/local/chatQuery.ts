@@ -52,7 +52,7 @@ const intentPatterns: Array<[TutorIntent, RegExp]> = [
   ],
   [
     'definition',
-    /^(?:e\s+)?(?:o que (?:é|são|significa|significam|quer dizer|faz|fazem)|qual (?:é )?(?:o|a) (?:conceito|significado|função|papel) d[eao]s?|quais (?:são )?as funções d[eao]s?|defina|conceitue|o que se entende por)(?!\p{L})/iu,
+    /^(?:e\s+)?(?:o que (?:é|e|são|significa|significam|quer dizer|faz|fazem)|qual (?:é )?(?:o|a) (?:conceito|significado|função|papel) d[eao]s?|quais (?:são )?as funções d[eao]s?|defina|conceitue|o que se entende por)(?!\p{L})/iu,
   ],
   ['explain', /\bexpli(?:que|ca|car)\b|\bme ensine\b|\bcomo funcionam?\b/iu],
 ];
@@ -123,7 +123,10 @@ function subjectOf(question: string): Subject {
   for (const span of splitWords(text)) {
     const gap = text.slice(lastEnd, span.start);
     lastEnd = span.end;
-    if (/[,;/]/u.test(gap) || separators.has(span.text.toLocaleLowerCase('pt-BR'))) close();
+    const newSentence = /[?!]|\.\s/u.test(gap) && /^\p{Lu}/u.test(span.text);
+    if (/[,;/]/u.test(gap) || newSentence || separators.has(span.text.toLocaleLowerCase('pt-BR'))) {
+      close();
+    }
     if (!isSubjectWord(span.text)) continue;
     words.push(span.text);
     if (span.start > 0 && /^\p{Lu}/u.test(span.text)) names.push(span.text);
@@ -137,17 +140,45 @@ function subjectOf(question: string): Subject {
 
 const unique = (terms: string[]) => [...new Set(terms)];
 
+/** Greetings and forms of address before the question itself ("Professor, o que é …?"). */
+const salutation =
+  /^(?:(?:oi|olá|ola|bom dia|boa tarde|boa noite|professora?|tutor|por favor|ei)(?:\s*[,!.:;-]\s*|\s+))+/iu;
+
+/**
+ * The question as it is read: markup pasted along with it gone (a script's text with it), white
+ * space collapsed, and a greeting before it left out, so that "Professor, o que é …" opens as
+ * "o que é".
+ */
+export function plainQuestion(question: string): string {
+  return question
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/giu, ' ')
+    .replace(/<[^>]*>/gu, ' ')
+    .replace(/\s+/gu, ' ')
+    .trim()
+    .replace(salutation, '');
+}
+
 /** What one question asks for and about. */
 export function readQuestionText(question: string): QuestionReading {
-  const trimmed = question.trim();
+  const trimmed = plainQuestion(question);
   let intent = intentPatterns.find(([, pattern]) => pattern.test(trimmed))?.[0] ?? 'lookup';
   // A subject in quotes ("Explique \"Atos administrativos\" …") is taken as written.
   const quoted = /["“]([^"”]{2,120})["”]/u.exec(trimmed)?.[1]?.trim();
   const subject = subjectOf(quoted ?? trimmed);
-  const phrases = quoted ? [quoted] : subject.phrases;
-  const parts = (quoted ? [[quoted]] : subject.partWords)
-    .map((partWords) => termsOf(partWords.join(' ')))
-    .filter((terms) => terms.length > 0);
+  const typed = quoted
+    ? [{ phrase: quoted, words: [quoted] }]
+    : subject.phrases.map((phrase, at) => ({ phrase, words: subject.partWords[at]! }));
+  // A subject asked twice ("O que faz a mitocôndria? … a mitocôndria?") is one subject.
+  const sides = [
+    ...new Map(
+      typed
+        .map(({ phrase, words }) => ({ phrase, terms: termsOf(words.join(' ')) }))
+        .filter((side) => side.terms.length > 0)
+        .map((side) => [side.terms.join(' '), side] as const),
+    ).values(),
+  ];
+  const phrases = sides.map((side) => side.phrase);
+  const parts = sides.map((side) => side.terms);
   const terms = unique(termsOf(subject.words.join(' ')));
   // Comparing takes two things; "a diferença da posse" asks about one.
   if (intent === 'compare' && parts.length < 2) intent = 'lookup';
@@ -188,7 +219,7 @@ function leansOnHistory(question: string, reading: QuestionReading): boolean {
  * a mitocôndria?" asks the same of another thing).
  */
 export function readQuestion(question: string, history: readonly TutorHistoryEntry[]): TutorQuery {
-  const trimmed = question.trim();
+  const trimmed = plainQuestion(question);
   const reading = readQuestionText(trimmed);
   if (!leansOnHistory(trimmed, reading)) return reading;
   const earlier = history

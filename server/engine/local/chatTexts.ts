@@ -1,5 +1,10 @@
 // The tutor's own words. Everything else in an answer is quoted from the learner's sources.
 
+import { shorten } from './studio/phrasing';
+
+/** What the learner asked about, as the answer repeats it: a long question is not echoed whole. */
+const asked = (subject: string) => `“${shorten(subject, 80)}”`;
+
 export const noSourcesMessage =
   'Selecione ao menos uma fonte com conteúdo para conversar com o Tutor.';
 
@@ -8,11 +13,11 @@ export const emptySourcesMessage =
 
 export const leads = {
   lookup: 'Com base nas fontes selecionadas:',
-  definition: (subject: string) => `Sobre “${subject}”, as fontes selecionadas trazem:`,
+  definition: (subject: string) => `Sobre ${asked(subject)}, as fontes selecionadas trazem:`,
   compare: (subjects: string) => `Comparando ${subjects} a partir das fontes selecionadas:`,
-  explain: (subject: string) => `Explicando “${subject}” a partir das fontes selecionadas:`,
+  explain: (subject: string) => `Explicando ${asked(subject)} a partir das fontes selecionadas:`,
   followUp: (subject: string, previous: string) =>
-    `Sobre “${subject}” (retomando “${previous}”), as fontes selecionadas trazem:`,
+    `Sobre ${asked(subject)} (retomando ${asked(previous)}), as fontes selecionadas trazem:`,
   overview: 'Pelo peso que têm nas fontes selecionadas, estes são os pontos centrais para revisar:',
   pitfalls:
     'Exceções e restrições que as fontes selecionadas destacam (repare nos termos restritivos):',
@@ -27,7 +32,7 @@ export const explanation = {
 
 export const notes = {
   missing: (words: string) =>
-    `Não encontrei nas fontes selecionadas menção a “${words}”; a resposta cobre o restante da pergunta.`,
+    `Não encontrei nas fontes selecionadas menção a ${asked(words)}; a resposta cobre o restante da pergunta.`,
   noExample:
     'As fontes selecionadas não trazem um exemplo prático explícito sobre isso; use os trechos citados como base para montar o seu.',
   noPitfalls:
@@ -36,7 +41,7 @@ export const notes = {
 } as const;
 
 export const notFound = {
-  about: (words: string) => `Não encontrei nas fontes selecionadas nada sobre “${words}”.`,
+  about: (words: string) => `Não encontrei nas fontes selecionadas nada sobre ${asked(words)}.`,
   noPassage: 'Não encontrei nas fontes selecionadas um trecho que responda a essa pergunta.',
   noSubject:
     'Não identifiquei na pergunta um assunto para procurar nas fontes selecionadas. Pergunte sobre um termo ou tema do material.',
