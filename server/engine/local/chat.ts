@@ -31,7 +31,8 @@ function answerFor(tutor: TutorMaterial, query: TutorQuery): ComposedAnswer {
  */
 export async function answerTutorQuestion(request: TutorChatRequest): Promise<TutorChatResponse> {
   if (request.sources.length === 0) throw new EngineError(422, noSourcesMessage);
-  const material = await readMaterial(request.sources, request.trackTitle);
+  // The context names the certification whose pack texts stand in for a bare topic list.
+  const material = await readMaterial(request.sources, request);
   if (material.corpus.sentences.length === 0) throw new EngineError(422, emptySourcesMessage);
   const tutor = readStatements(material);
   const query = readQuestion(request.question, request.history);
