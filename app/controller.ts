@@ -35,7 +35,11 @@ import {
 } from './trackChanges';
 import type { TrackStore, TrackStores } from './trackStore';
 import { createGenerationClient } from '../generation/client';
-import type { NotebookGeneration, NotebookWorkspacePorts } from './notebookWorkspace';
+import {
+  type NotebookGeneration,
+  type NotebookWorkspacePorts,
+  createNotebookChangeNotices,
+} from './notebookWorkspace';
 
 /** How long a signed-in exam waits after its last significant change before it is written. */
 export const draftWriteDelayMs = 1200;
@@ -449,6 +453,7 @@ export function createAppController(ports: ControllerPorts): AppController {
     store: notebookStore,
     generation: ports.notebookGeneration ?? createGenerationClient(),
     random: ports.random ?? Math.random,
+    notices: createNotebookChangeNotices(),
   };
 
   return {

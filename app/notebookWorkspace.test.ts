@@ -5,7 +5,11 @@ import { createGuestNotebookStore, notebookKey } from '../notebook/guestStore';
 import type { ChatMessage, NotebookState, NotebookSource, StudioItem } from '../notebook/types';
 import { createMemoryStorage } from '../platform/storage';
 import { createManualTime } from '../test/fakes';
-import { type NotebookGeneration, createNotebookWorkspace } from './notebookWorkspace';
+import {
+  type NotebookGeneration,
+  createNotebookChangeNotices,
+  createNotebookWorkspace,
+} from './notebookWorkspace';
 
 const [concurso, enem] = buildDemoTracks() as [Track, Track, Track];
 const start = Date.parse('2026-11-20T12:00:00.000Z');
@@ -447,5 +451,41 @@ describe('a result that arrives after switching track', () => {
     w.gen.calls[1]!.resolve({ type: 'mind_map', title: 'Mapa', payload: {} });
     await second;
     expect(w.state().studioItems[0]?.title).toBe('Mapa');
+  });
+});
+
+describe('a result that arrives after the learner left and reopened the notebook', () => {
+  it('shows up in the visit now open, and that visit’s saves keep it', async () => {
+    const storage = createMemoryStorage({ [notebookKey(concurso.id)]: JSON.stringify(notebook()) });
+    const time = createManualTime();
+    const gen = pendingGeneration();
+    const notices = createNotebookChangeNotices();
+    const visit = () =>
+      createNotebookWorkspace({
+        clock: time.clock,
+        timers: time.timers,
+        store: createGuestNotebookStore(storage),
+        generation: gen.generation,
+        random: () => 0.5,
+        notices,
+      });
+    const first = visit();
+    first.open(concurso, null);
+    const request = first.actions.onGenerate('flashcards');
+    first.dispose();
+    const second = visit();
+    second.open(concurso, null);
+    gen.last().resolve({ type: 'flashcards', title: 'Deck', payload: { cards: [] } });
+    await request;
+
+    expect(second.getState().studioItems.map((i) => i.title)).toEqual([
+      'Deck',
+      'Guia g1',
+      'Guia g2',
+    ]);
+    second.actions.onToggleSource('s2', true);
+    const stored = JSON.parse(storage.getItem(notebookKey(concurso.id))!) as NotebookState;
+    expect(stored.studioItems.map((i) => i.title)).toEqual(['Deck', 'Guia g1', 'Guia g2']);
+    expect(stored.sources.map((s) => s.selected)).toEqual([true, true]);
   });
 });

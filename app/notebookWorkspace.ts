@@ -50,6 +50,35 @@ export interface NotebookWorkspacePorts {
   generation: NotebookGeneration;
   /** Values in [0, 1) for the random part of source ids. */
   random: () => number;
+  /** Shared by every visit of the notebook view in the page; see `createNotebookChangeNotices`. */
+  notices?: NotebookChangeNotices;
+}
+
+type NoticeListener = (trackId: string, writer: object) => void;
+
+/**
+ * A request may finish after the learner left the notebook and came back to it: its result is
+ * written into the stored entry by the visit that started it, and the visit now on screen must
+ * take it in, or its next save would write the entry over without it.
+ */
+export interface NotebookChangeNotices {
+  publish(trackId: string, writer: object): void;
+  subscribe(listener: NoticeListener): () => void;
+}
+
+export function createNotebookChangeNotices(): NotebookChangeNotices {
+  const listeners = new Set<NoticeListener>();
+  return {
+    publish(trackId, writer) {
+      for (const listener of [...listeners]) listener(trackId, writer);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
 }
 
 export interface NotebookWorkspaceState extends NotebookState {
@@ -126,7 +155,10 @@ const listsOf = ({ sources, studioItems, chatMessages }: NotebookState): Noteboo
 });
 
 export function createNotebookWorkspace(ports: NotebookWorkspacePorts): NotebookWorkspaceStore {
-  const { clock, timers, store, generation, random } = ports;
+  const { clock, timers, store, generation, random, notices } = ports;
+  /** This workspace, as the writer named in the notices it publishes. */
+  const self = {};
+  let stopNotices: (() => void) | null = null;
   let state = initialWorkspaceState;
   let session: Session | null = null;
   let seq = 0;
@@ -180,6 +212,14 @@ export function createNotebookWorkspace(ports: NotebookWorkspacePorts): Notebook
     }
     const stored = store.loadNotebook(from.track, nowIso());
     store.saveNotebook(from.track.id, change(stored));
+    notices?.publish(from.track.id, self);
+  }
+
+  /** Another visit wrote this notebook's entry: show the lists as stored now. */
+  function takeStoredLists(trackId: string, writer: object) {
+    if (writer === self || disposed || !session || session.track.id !== trackId) return;
+    const current = session;
+    update((s) => ({ ...s, ...listsOf(store.loadNotebook(current.track, nowIso())) }));
   }
 
   function context(from: Session): RecordContext {
@@ -363,6 +403,7 @@ export function createNotebookWorkspace(ports: NotebookWorkspacePorts): Notebook
         return;
       }
       disposed = false;
+      stopNotices ??= notices?.subscribe(takeStoredLists) ?? null;
       clearHighlightTimer();
       seq += 1;
       session = track ? { seq, track, uid } : null;
@@ -390,6 +431,8 @@ export function createNotebookWorkspace(ports: NotebookWorkspacePorts): Notebook
     dispose() {
       disposed = true;
       clearHighlightTimer();
+      stopNotices?.();
+      stopNotices = null;
     },
   };
 }
