@@ -25,6 +25,8 @@ export interface NotebookWorkspaceProps {
 // would shrink to a sliver, so narrower screens show one region at a time behind the tabs.
 const regionBase = 'min-h-0 flex-1 flex-col overflow-y-auto overscroll-contain xl:flex';
 const sideRegion = `${regionBase} rounded-xl border border-slate-200 bg-white p-4`;
+/** The chat's height while regions stack: the window less the shell's header and tab bar. */
+const chatBox = 'h-[calc(100dvh-9.5rem)] min-h-[24rem] xl:h-auto xl:min-h-0';
 
 /** The notebook of the selected track: sources, the chat or an open material, and the studio. */
 export function NotebookWorkspace({
@@ -55,9 +57,11 @@ export function NotebookWorkspace({
   ];
 
   return (
-    // Bounded to the window below the shell's header (and its tab bar on phones), so each
-    // region scrolls inside itself instead of the page growing with the longest list.
-    <div className="flex h-[calc(100dvh-12.5rem)] min-h-[32rem] flex-col gap-4 lg:h-[calc(100dvh-8rem)]">
+    // Side by side, the columns are bounded to the window below the shell's header, so each
+    // scrolls inside itself. One region at a time (phones, tablets), the page scrolls instead:
+    // a box inside a box leaves a reader or a flashcard only a sliver of a phone's height. The
+    // chat alone keeps a window-high box there, so its input stays at hand below the messages.
+    <div className="flex flex-col gap-4 xl:h-[calc(100dvh-8rem)] xl:min-h-[32rem]">
       <WorkspaceHeader track={track} onNavigateView={onNavigateView} />
       {state.error !== null && (
         <NotebookErrorBanner message={state.error} onDismiss={actions.onDismissError} />
@@ -83,7 +87,7 @@ export function NotebookWorkspace({
         <section
           id={regionId('workspace')}
           aria-label="Área principal do caderno"
-          className={`${regionBase} ${shown('workspace')}`}
+          className={`${regionBase} ${shown('workspace')} ${openItem ? '' : chatBox}`}
         >
           <MainArea
             track={track}
