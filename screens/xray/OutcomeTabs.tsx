@@ -1,5 +1,4 @@
-import { focusRing } from '../../ui/Button';
-import { useRovingTabs } from '../../ui/useRovingTabs';
+import { TabList } from '../../ui/TabList';
 import type { OutcomeFilter } from './xrayModel';
 
 interface OutcomeTabsProps {
@@ -10,11 +9,11 @@ interface OutcomeTabsProps {
   onChange(value: OutcomeFilter): void;
 }
 
-const tabs: readonly { value: OutcomeFilter; label: string }[] = [
-  { value: 'todas', label: 'Todas' },
-  { value: 'erradas', label: 'Erradas' },
-  { value: 'acertadas', label: 'Acertadas' },
-];
+const labels: Record<OutcomeFilter, string> = {
+  todas: 'Todas',
+  erradas: 'Erradas',
+  acertadas: 'Acertadas',
+};
 
 export function outcomeTabId(prefix: string, value: OutcomeFilter): string {
   return `${prefix}-${value}`;
@@ -22,45 +21,13 @@ export function outcomeTabId(prefix: string, value: OutcomeFilter): string {
 
 /** Arrow keys move between the tabs and select them, as in any tab list; Tab leaves the list. */
 export function OutcomeTabs({ value, counts, panelId, tabIdPrefix, onChange }: OutcomeTabsProps) {
-  const roving = useRovingTabs(
-    tabs.length,
-    tabs.findIndex((tab) => tab.value === value),
-    (index) => {
-      const tab = tabs[index];
-      if (tab) onChange(tab.value);
-    },
-  );
-
+  const tabs = (['todas', 'erradas', 'acertadas'] as const).map((outcome) => ({
+    value: outcome,
+    label: `${labels[outcome]} (${counts[outcome]})`,
+    controls: panelId,
+    id: outcomeTabId(tabIdPrefix, outcome),
+  }));
   return (
-    <div
-      role="tablist"
-      aria-label="Filtrar gabarito por resultado"
-      onKeyDown={roving.onKeyDown}
-      className="flex flex-wrap gap-1 rounded-xl bg-slate-100 p-1"
-    >
-      {tabs.map((tab, index) => {
-        const selected = tab.value === value;
-        return (
-          <button
-            key={tab.value}
-            ref={roving.tabRef(index)}
-            id={outcomeTabId(tabIdPrefix, tab.value)}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-controls={panelId}
-            tabIndex={selected ? 0 : -1}
-            onClick={() => onChange(tab.value)}
-            className={`rounded-lg px-3 py-1.5 text-sm font-medium tabular-nums transition-colors ${focusRing} ${
-              selected
-                ? 'bg-white text-indigo-700 shadow-sm'
-                : 'text-slate-600 hover:bg-white/60 hover:text-slate-900'
-            }`}
-          >
-            {tab.label} ({counts[tab.value]})
-          </button>
-        );
-      })}
-    </div>
+    <TabList label="Filtrar gabarito por resultado" tabs={tabs} value={value} onChange={onChange} />
   );
 }
