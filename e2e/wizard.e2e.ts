@@ -268,7 +268,8 @@ describe('track creation wizard', () => {
       contentText: 'Tópicos para dominar:\n- Direito Tributário\n- Contabilidade Geral',
     });
     await expect.poll(() => wizard.stepCounter.textContent()).toBe('Passo 4 de 4');
-    expect(consoleErrors.filter((e) => !/status of 501/.test(e))).toEqual([]);
+    // Topics outside the built-in pack are refused with a 422, which the browser logs itself.
+    expect(consoleErrors.filter((e) => !/status of (422|501)/.test(e))).toEqual([]);
   });
 
   it('refuses a file a byte over 12 MiB, reads a .pdf sent as plain text as TXT and accepts exactly 12 MiB', async () => {
