@@ -35,11 +35,8 @@ import {
 } from './trackChanges';
 import type { TrackStore, TrackStores } from './trackStore';
 import { createGenerationClient } from '../generation/client';
-import {
-  type NotebookGeneration,
-  type NotebookWorkspacePorts,
-  createNotebookChangeNotices,
-} from './notebookWorkspace';
+import { createNotebookChangeNotices } from './notebookChangeNotices';
+import type { NotebookGeneration, NotebookWorkspacePorts } from './notebookWorkspace';
 
 /** How long a signed-in exam waits after its last significant change before it is written. */
 export const draftWriteDelayMs = 1200;

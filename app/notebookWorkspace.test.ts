@@ -5,11 +5,8 @@ import { createGuestNotebookStore, notebookKey } from '../notebook/guestStore';
 import type { ChatMessage, NotebookState, NotebookSource, StudioItem } from '../notebook/types';
 import { createMemoryStorage } from '../platform/storage';
 import { createManualTime } from '../test/fakes';
-import {
-  type NotebookGeneration,
-  createNotebookChangeNotices,
-  createNotebookWorkspace,
-} from './notebookWorkspace';
+import { createNotebookChangeNotices } from './notebookChangeNotices';
+import { type NotebookGeneration, createNotebookWorkspace } from './notebookWorkspace';
 
 const [concurso, enem] = buildDemoTracks() as [Track, Track, Track];
 const start = Date.parse('2026-11-20T12:00:00.000Z');

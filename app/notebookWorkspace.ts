@@ -24,6 +24,7 @@ import {
   studioRequest,
   tutorRequest,
 } from './notebookWorkspaceRecords';
+import type { NotebookChangeNotices } from './notebookChangeNotices';
 
 // The notebook of one track while its screen is shown: the three lists, what is open and
 // highlighted, the busy flags and the banner. Framework-free, like the app controller; the
@@ -52,33 +53,6 @@ export interface NotebookWorkspacePorts {
   random: () => number;
   /** Shared by every visit of the notebook view in the page; see `createNotebookChangeNotices`. */
   notices?: NotebookChangeNotices;
-}
-
-type NoticeListener = (trackId: string, writer: object) => void;
-
-/**
- * A request may finish after the learner left the notebook and came back to it: its result is
- * written into the stored entry by the visit that started it, and the visit now on screen must
- * take it in, or its next save would write the entry over without it.
- */
-export interface NotebookChangeNotices {
-  publish(trackId: string, writer: object): void;
-  subscribe(listener: NoticeListener): () => void;
-}
-
-export function createNotebookChangeNotices(): NotebookChangeNotices {
-  const listeners = new Set<NoticeListener>();
-  return {
-    publish(trackId, writer) {
-      for (const listener of [...listeners]) listener(trackId, writer);
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
 }
 
 export interface NotebookWorkspaceState extends NotebookState {
