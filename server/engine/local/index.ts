@@ -6,6 +6,7 @@ import type { PdfExtractorOptions } from '../../text/pdf';
 import type { GenerationEngine } from '../engine';
 import { readPdfText } from './diagnosticMaterial';
 import { pdfOfSource } from './extract';
+import { packConceptsFor } from './planConcepts';
 import { buildStudyPlan } from './studyPlan';
 import { createEnginePool } from './work/pool';
 import type { EnginePoolOptions } from './work/pool';
@@ -49,7 +50,8 @@ export function createLocalEngine(options: LocalEngineOptions = {}): GenerationE
     generateReinforcement: (request) => work.run({ operation: 'generateReinforcement', request }),
     askTutor: (request) => work.run({ operation: 'askTutor', request }),
     generateStudioItem: (request) => work.run({ operation: 'generateStudioItem', request }),
-    generateStudyPlan: async (request) => buildStudyPlan(request),
+    generateStudyPlan: async (request) =>
+      buildStudyPlan(request, { conceptsFor: packConceptsFor(request) }),
     synthesizePodcastAudio: (request) => speech.synthesize(request),
     close: async () => {
       await Promise.all([speech.close(), pdf.close(), work.close()]);

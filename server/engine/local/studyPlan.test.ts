@@ -1,3 +1,4 @@
+import { packConceptsFor } from './planConcepts';
 import { describe, expect, it } from 'vitest';
 import { classificationOrder } from '../../../domain/classification';
 import type { Classification, SubtopicResult } from '../../../domain/types';
@@ -205,5 +206,60 @@ describe('buildStudyPlan', () => {
     const refuse = () => buildStudyPlan(request({ subtopicBreakdown: [] }));
     expect(refuse).toThrow(EngineError);
     expect(refuse).toThrow(emptyBreakdownMessage);
+  });
+});
+
+describe('key concepts from the built-in pack', () => {
+  const planFor = (title: string, context: Record<string, string>, subtopics: string[]) => {
+    const req = request({
+      title,
+      context,
+      subtopicBreakdown: subtopics.map((name) => row(name, 20, 'critico')),
+    });
+    return buildStudyPlan(req, { conceptsFor: packConceptsFor(req) });
+  };
+
+  it.each([
+    {
+      track: 'Direito Público — TRT',
+      context: { banca: 'FCC' },
+      subtopic: 'Controle de Constitucionalidade',
+      expected: [
+        'Controle de Constitucionalidade',
+        'Controle difuso',
+        'Controle concentrado',
+        'ADI',
+      ],
+    },
+    {
+      track: 'AWS Certified Solutions Architect (SAA-C03)',
+      context: { organizacaoCertificacao: 'Amazon Web Services (AWS)' },
+      subtopic: 'Redes e VPC',
+      expected: ['Redes', 'VPC'],
+    },
+    {
+      track: 'Ciências da Natureza — ENEM',
+      context: { exameAlvo: 'ENEM' },
+      subtopic: 'Equilíbrio Químico e pH',
+      expected: ['Equilíbrio Químico', 'pH'],
+    },
+    {
+      track: 'Direito Administrativo',
+      context: { banca: 'FGV' },
+      subtopic: 'Nova Lei de Licitações (14.133/2021)',
+      expected: ['Nova Lei de Licitações', 'Licitações e contratos'],
+    },
+  ])('names the pack’s terms for $subtopic', ({ track, context, subtopic, expected }) => {
+    const block = planFor(track, context, [subtopic]).blocks.find((b) => b.subtopic === subtopic);
+    const concepts = block?.keyConceptsToReview ?? [];
+    expect(concepts.slice(0, expected.length)).toEqual(expected);
+    // No term only repeats another one.
+    const lower = concepts.map((c) => c.toLocaleLowerCase('pt-BR'));
+    expect(new Set(lower).size).toBe(lower.length);
+  });
+
+  it('adds nothing for a subtopic outside the pack', () => {
+    const plan = planFor('Português', {}, ['Crase e regência']);
+    expect(plan.blocks[0]?.keyConceptsToReview).toEqual(['Crase', 'Regência']);
   });
 });

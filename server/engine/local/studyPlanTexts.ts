@@ -94,7 +94,10 @@ export function recommendedMethod(
 
 const conceptSeparators = /\s*(?:[,;:/()|]|\s[-–—]\s|\s+e\s+)\s*/u;
 
+/** First letter in upper case, unless the first word is written in mixed case ("pH", "iOS"). */
 function capitalised(text: string): string {
+  const firstWord = text.split(/\s/u, 1)[0] ?? '';
+  if (/\p{Lu}/u.test(firstWord.slice(1))) return text;
   return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
 }
 
@@ -106,7 +109,8 @@ export function keyConceptsFor(
   const parts = subtopic
     .split(conceptSeparators)
     .map((part) => part.trim())
-    .filter((part) => part.length >= 2);
+    // A law's number or a year in parentheses names no concept of its own.
+    .filter((part) => part.length >= 2 && /\p{L}/u.test(part));
   const concepts = [...(parts.length > 0 ? parts : [subtopic]), ...(conceptsFor?.(subtopic) ?? [])];
   const seen = new Set<string>();
   return concepts
