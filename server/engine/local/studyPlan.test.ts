@@ -1,9 +1,9 @@
-import { packConceptsFor } from './planConcepts';
 import { describe, expect, it } from 'vitest';
 import { classificationOrder } from '../../../domain/classification';
-import type { Classification, SubtopicResult } from '../../../domain/types';
+import type { Classification, SubtopicResult, TrackContext } from '../../../domain/types';
 import type { StudyPlanRequest } from '../../../generation/contract';
 import { EngineError } from '../engine';
+import { packConceptsFor } from './planConcepts';
 import { buildStudyPlan, emptyBreakdownMessage } from './studyPlan';
 import { weekdays } from './studyPlanTexts';
 
@@ -210,7 +210,7 @@ describe('buildStudyPlan', () => {
 });
 
 describe('key concepts from the built-in pack', () => {
-  const planFor = (title: string, context: Record<string, string>, subtopics: string[]) => {
+  const planFor = (title: string, context: TrackContext, subtopics: string[]) => {
     const req = request({
       title,
       context,
@@ -219,7 +219,7 @@ describe('key concepts from the built-in pack', () => {
     return buildStudyPlan(req, { conceptsFor: packConceptsFor(req) });
   };
 
-  it.each([
+  it.each<{ track: string; context: TrackContext; subtopic: string; expected: string[] }>([
     {
       track: 'Direito Público — TRT',
       context: { banca: 'FCC' },
