@@ -1,7 +1,7 @@
 import type { Corpus } from './corpus';
 import type { Fact } from './facts';
 import type { Random } from './random';
-import { afterNegation, isComplement } from './places';
+import { afterNegation, isComplement, isPartOfWhole } from './places';
 import { articleBefore, siblingsFor, withArticle } from './siblings';
 import type { Occurrence } from './vocabulary';
 
@@ -105,7 +105,8 @@ function swaps(corpus: Corpus, fact: Fact, random: Random): Alteration[] {
   // "Nem todo ato tem imperatividade" stays true for most siblings of "imperatividade".
   if (/\bnem\s+(?:tod[oa]s?|sempre)\b/iu.test(fact.text)) return result;
   for (const at of corpus.vocabulary.occurrences(fact)) {
-    if (isComplement(fact, at) || afterNegation(fact.text, at.start)) continue;
+    if (isComplement(fact, at) || afterNegation(fact.text, at.start) || isPartOfWhole(fact, at))
+      continue;
     // An acronym in parentheses glosses the name before it; changing it only breaks the gloss.
     if (at.term.kind === 'acronym' && fact.text[at.start - 1] === '(') continue;
     if (at.term.kind === 'article' || at.term.kind === 'precedent') continue;
@@ -171,6 +172,9 @@ function isFixedComparative(text: string, at: number, word: string): boolean {
  */
 function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
   const result: Alteration[] = [];
+  // "Depois de habilitado, não pode ser desativado": under a negation the opposite condition
+  // often stays true.
+  if (/(?<!\p{L})(?:não|nunca|nem|jamais)(?!\p{L})/iu.test(fact.text)) return result;
   const phrases = corpus.vocabulary
     .occurrences(fact)
     .filter((o) => o.term.stems.length >= 2 || /\s/u.test(o.text));
@@ -244,6 +248,13 @@ function negation(fact: Fact): Alteration | null {
   const verb = negatable.exec(fact.text);
   if (!verb || insideParentheses(fact.text, verb.index)) return null;
   if (/\bque\s+(?:\S+\s+){0,2}$/u.test(fact.text.slice(0, verb.index + 1))) return null;
+  // "revela se um indivíduo é homozigoto": a verb under "se" is not what the sentence claims.
+  const clause =
+    fact.text
+      .slice(0, verb.index + 1)
+      .split(/[,;:]/u)
+      .pop() ?? '';
+  if (/(?<![\p{L}-])se\s/u.test(clause)) return null;
   const at = verb.index + 1;
   const word = verb[1]!;
   // After "não" the pronoun goes before the verb: "destina-se" → "não se destina".

@@ -1,6 +1,6 @@
 import type { BuildContext, ItemDraft } from './build';
 import { commit, distinctTexts, freshFacts, isNewStem, placeOptions } from './build';
-import { afterNegation, isComplement } from './places';
+import { afterNegation, isComplement, isPartOfWhole } from './places';
 import { accordingTo, cite, inTerm } from './explain';
 import type { Fact } from './facts';
 import { articleBefore, siblingsFor, withArticle } from './siblings';
@@ -57,7 +57,8 @@ function bestBlank(context: BuildContext, fact: Fact): Blank | null {
     if (term.stems.length > 0 && term.stems.every((stem) => topic.includes(stem))) continue;
     if (occurrences.filter((o) => o.term.id === term.id).length > 1) continue;
     // After a negation ("não têm garantia do ______") most siblings would be as true.
-    if (isComplement(fact, at) || afterNegation(fact.text, at.start)) continue;
+    if (isComplement(fact, at) || afterNegation(fact.text, at.start) || isPartOfWhole(fact, at))
+      continue;
     // An acronym in parentheses glosses the name before it, which gives it away.
     if (term.kind === 'acronym' && fact.text[at.start - 1] === '(') continue;
     // With its article in the blank, a term's siblings need not share its gender.

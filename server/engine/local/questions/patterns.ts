@@ -54,7 +54,12 @@ const law =
 const article = /\barts?\.\s*\d+(?:[º°]|-[A-Z])?(?:\s+(?:e|a)\s+\d+[º°]?)?/gu;
 const precedent = /\b(?:Súmula(?: Vinculante)?|Tema|RE|ADI|ADPF)\s+(?:n[º°]\s*)?\d[\d.]*/gu;
 const complexity = /[OΩΘ]\((?:[^()]|\([^()]*\))+\)/gu;
-const acronym = /(?<![\p{L}\d])(\p{Lu}{2,6})s?(?![\p{L}\d])/gu;
+/**
+ * Latin capitals only ("ΔH" is a quantity), never glued by a hyphen to another part ("SSE-KMS",
+ * "Standard-IA") nor inside a formula ("[OH⁻]", "NH₄Cl"), where they are symbols, not names.
+ */
+const acronym =
+  /(?<![\p{L}\d\-[\u00b2\u00b3\u00b9\u2070-\u209f])([A-Z]{2,6})s?(?![\p{L}\d\u00b2\u00b3\u00b9\u2070-\u209f]|-[\p{L}\d]|\s?[=+·×⇌])/gu;
 const roman = /^[IVXLCDM]+$/u;
 
 /** Words after a figure that are not its unit. */

@@ -1,3 +1,4 @@
+import { genderByEnding, genderMatters, isForeignPhrase, isPlural } from './agreement';
 import type { Corpus } from './corpus';
 import type { Fact } from './facts';
 import { numberToWords } from './numbers';
@@ -48,11 +49,6 @@ export interface SiblingOptions {
 const patternKinds = new Set(['quantity', 'law', 'article', 'precedent', 'complexity', 'acronym']);
 const standardComplexities = ['O(1)', 'O(log n)', 'O(n)', 'O(n log n)', 'O(n²)', 'O(2ⁿ)'];
 
-function isPlural(text: string): boolean {
-  const head = text.split(/\s+/)[0] ?? '';
-  return /[sS]$/u.test(head) && head.length > 3;
-}
-
 function subset(a: readonly string[], b: readonly string[]): boolean {
   return a.length > 0 && a.every((stem) => b.includes(stem));
 }
@@ -63,10 +59,89 @@ function sameFamily(a: Term, b: Term): boolean {
   return a.family === b.family && a.stems.slice(1).join(' ') !== b.stems.slice(1).join(' ');
 }
 
+/**
+ * Modifiers the material puts on many heads ("elétrica": corrente, potência, resistência …) mark
+ * the field, not a kind: "resistência elétrica" is any resistance, the equivalent one included,
+ * so it cannot stand falsely where "resistência equivalente" stood.
+ */
+function fieldWords(corpus: Corpus): ReadonlySet<string> {
+  return corpus.remember('fieldWords', () => {
+    const heads = new Map<string, Set<string>>();
+    for (const term of corpus.vocabulary.terms) {
+      for (const stem of term.stems.slice(1)) {
+        heads.set(stem, (heads.get(stem) ?? new Set()).add(term.family));
+      }
+    }
+    return new Set([...heads].filter(([, families]) => families.size >= 3).map(([stem]) => stem));
+  });
+}
+
+function differByFieldWord(corpus: Corpus, a: Term, b: Term): boolean {
+  const field = fieldWords(corpus);
+  const differing = [
+    ...a.stems.filter((stem) => !b.stems.includes(stem)),
+    ...b.stems.filter((stem) => !a.stems.includes(stem)),
+  ];
+  return differing.some((stem) => field.has(stem));
+}
+
 /** Items of one list; a group of sentence openings counts only at the opening of a sentence. */
 function sharesGroup(a: Term, b: Term, leadGroups?: ReadonlySet<number>): boolean {
   for (const group of a.groups) if (b.groups.has(group) && !leadGroups?.has(group)) return true;
   return false;
+}
+
+/** Two terms alike only in opening sentences of one subtopic. */
+function onlyLeadsAlike(a: Term, b: Term, leadGroups: ReadonlySet<number>): boolean {
+  return sharesGroup(a, b) && !sharesGroup(a, b, leadGroups);
+}
+
+/**
+ * Openings alike say little of kind: "o amperímetro" is no "resistência equivalente", and a law
+ * named for someone ("primeira lei de Ohm") no quantity. Such terms stand for each other only
+ * when built alike: as many words, a name in both or in neither.
+ */
+function builtAlike(a: Term, b: Term): boolean {
+  const named = (term: Term) => /\s\p{Lu}/u.test(term.surface);
+  return a.stems.length === b.stems.length && named(a) === named(b);
+}
+
+const participle = /(?:ad|id)[oa]s?$/u;
+
+/**
+ * "calor recebido", "calor cedido", "calor trocado": one thing seen from either side, so one
+ * often stands truly where the other did.
+ */
+function sameThingSeenOtherwise(a: Term, b: Term): boolean {
+  const last = (term: Term) => term.surface.split(/\s+/u).pop() ?? '';
+  return a.family === b.family && participle.test(last(a)) && participle.test(last(b));
+}
+
+/**
+ * Acronyms of one material name all sorts of things (a network, a file format, the provider):
+ * only those of one list, those spelt nearly alike ("DNA", "RNA"; "ADI", "ADC") and those that
+ * stand beside the same word ("DNA polimerase", "RNA polimerase") are of one kind.
+ */
+function acronymsAlike(a: Term, b: Term, sameSubtopic: boolean): boolean {
+  if (sharesGroup(a, b)) return true;
+  const x = a.surface;
+  const y = b.surface;
+  // "ADC" and "RDC" of two subtopics are an action and a regime.
+  if (sameSubtopic && x.length === y.length && x.length >= 3) {
+    let differ = 0;
+    for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) differ++;
+    if (differ === 1) return true;
+  }
+  for (const context of a.contexts ?? []) if (b.contexts?.has(context)) return true;
+  return false;
+}
+
+/** "Calor é a energia …": "energia" would make a statement about heat as true as "calor". */
+function isGenusOf(a: Term, b: Term): boolean {
+  return (
+    (a.stems.length === 1 && a.stems[0] === b.genus) ||
+    (b.stems.length === 1 && b.stems[0] === a.genus)
+  );
 }
 
 /**
@@ -203,8 +278,21 @@ function rankSiblings(
   const present = new Set(corpus.vocabulary.occurrences(fact).map((o) => o.term.id));
   const lowerFact = fact.text.toLowerCase();
   const determiner = determinerBefore(fact.text, at.start);
-  const plural = isPlural(at.text);
+  const plural = determiner ? determiner.plural : isPlural(at.text);
+  // The gender the place has, when words after it agree with it.
+  const placeGender = genderMatters(fact.text, at.end)
+    ? (determiner?.gender ?? target.gender)
+    : null;
+  const factStems = corpus.stems(fact);
+  const foreign = isForeignPhrase(at.text);
   const subtopicFacts = new Set(corpus.factsOf(fact.subtopic).map((f) => f.id));
+  // Defined terms stand for each other where the term is defined or much spoken of ("média
+  // aritmética", defined beside "mediana" in statistics), never across the whole material
+  // ("efeito Joule" and "gene"; "calor" once in genetics).
+  const homes = new Set(target.definedIn);
+  const mentions = [...target.facts].filter((id) => subtopicFacts.has(id)).length;
+  if (mentions >= 2) homes.add(fact.subtopic);
+  const nearby = (candidate: Term) => [...(candidate.definedIn ?? [])].some((s) => homes.has(s));
   const topicStems = corpus.termsOf(fact.subtopic);
   const subject = subjectStems(corpus, fact, at);
   const lead = corpus.vocabulary
@@ -226,13 +314,18 @@ function rankSiblings(
     let tier: number;
     if (targetIsPattern) {
       if (candidate.kind !== target.kind) continue;
-      // Acronyms of one material name all sorts of things: only those of one list or subtopic
-      // are alike.
       if (
         target.kind === 'acronym' &&
-        !sharesGroup(candidate, target) &&
-        ![...candidate.facts].some((id) => subtopicFacts.has(id))
+        !acronymsAlike(
+          candidate,
+          target,
+          [...candidate.facts].some((id) => subtopicFacts.has(id)),
+        )
       ) {
+        continue;
+      }
+      // "as APIs" takes "as ACLs", which the material writes, never "as AWSs".
+      if (target.kind === 'acronym' && /\p{Lu}s$/u.test(at.text) && !candidate.writtenPlural) {
         continue;
       }
       if (
@@ -264,22 +357,41 @@ function rankSiblings(
       tier = 2;
     } else {
       if (subset(candidate.stems, target.stems) || subset(target.stems, candidate.stems)) continue;
+      // An English term in a Portuguese one's place, or the other way round, reads as neither.
+      if (isForeignPhrase(candidate.surface) !== foreign) continue;
+      if (isGenusOf(candidate, target)) continue;
+      // Its other words already in the sentence would say them twice ("trabalho do gás pelo gás").
+      if (candidate.stems.some((stem) => !target.stems.includes(stem) && factStems.has(stem))) {
+        continue;
+      }
       const sameSubtopic = [...candidate.facts].some((id) => subtopicFacts.has(id));
       // A family of common nouns is only a family within one subtopic ("valores sociais do
       // trabalho" and "valores originais da lei" share a head, not a subject); names travel.
-      const family = sameFamily(candidate, target) && (sameSubtopic || target.kind === 'name');
-      if (sharesGroup(candidate, target, atOpening ? undefined : leadGroups) || family) tier = 2;
-      else if (options.definitions && target.defined && candidate.defined) tier = 2;
-      else if (candidate.kind === target.kind) tier = 1;
+      const family =
+        sameFamily(candidate, target) &&
+        (sameSubtopic || target.kind === 'name') &&
+        !differByFieldWord(corpus, candidate, target);
+      const grouped = sharesGroup(candidate, target, atOpening ? undefined : leadGroups);
+      const leadOnly = grouped && onlyLeadsAlike(candidate, target, leadGroups);
+      if (family && sameThingSeenOtherwise(candidate, target)) continue;
+      if ((grouped && !(leadOnly && !builtAlike(candidate, target))) || family) {
+        tier = 2;
+      } else if (options.definitions && target.defined && candidate.defined && nearby(candidate)) {
+        tier = 2;
+      } else if (candidate.kind === target.kind) tier = 1;
       else continue;
       if (tier === 1 && !sameSubtopic) continue;
       if (tier === 1 && Math.abs(candidate.stems.length - target.stems.length) > 1) continue;
       // The article before the place decides gender; a term of unknown gender needs a strong tie.
       if (options.withArticle) {
-        // The article goes with the term, but the verb after it still agrees in number.
+        // The article goes with the term, but the verb after it still agrees in number, and
+        // an adjective or pronoun after it in gender.
         if (!candidate.gender || isPlural(candidate.surface) !== plural) continue;
+        if (placeGender && candidate.gender !== placeGender) continue;
       } else if (determiner) {
-        if (candidate.gender ? candidate.gender !== determiner.gender : tier < 2) continue;
+        // "(no leilão)" takes no "concorrência", whose gender the list alone does not tell.
+        const gender = candidate.gender ?? genderByEnding(candidate.surface);
+        if (gender ? gender !== determiner.gender : tier < 2) continue;
       } else if (
         tier === 1 &&
         target.gender &&
@@ -289,13 +401,10 @@ function rankSiblings(
         continue;
       }
       if (!options.withArticle) {
-        const wantPlural = determiner && candidate.kind === 'name' ? determiner.plural : plural;
-        if (
-          (candidate.kind !== 'name' || determiner) &&
-          isPlural(candidate.surface) !== wantPlural
-        ) {
+        if ((candidate.kind !== 'name' || determiner) && isPlural(candidate.surface) !== plural) {
           continue;
         }
+        if (placeGender && candidate.gender && candidate.gender !== placeGender) continue;
       }
       // The subtopic's own name is the category the sentence's term belongs to ("ato válido" is an
       // "ato administrativo"): putting it in could make the sentence true.
@@ -317,7 +426,7 @@ function rankSiblings(
       (sameSubtopic ? 3 : 0) +
       Math.min(candidate.facts.size, 3) +
       closeness;
-    // "as APIs" takes "as IAMs", never "as IAM".
+    // "as APIs" takes "as ACLs", never "as ACL".
     const text =
       target.kind === 'acronym' && /\p{Lu}s$/u.test(at.text)
         ? `${candidate.surface}s`

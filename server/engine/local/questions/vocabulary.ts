@@ -1,5 +1,6 @@
 import { extractKeyphrases } from '../../../text/keyphrases';
-import { termsOf } from '../../../text/terms';
+import { isForeignWord } from './agreement';
+import { termOf, termsOf } from '../../../text/terms';
 import { findDefinition } from './definitions';
 import type { Definition } from './definitions';
 import { findLists } from './enumerations';
@@ -38,6 +39,14 @@ export interface Term {
   definedAs?: string;
   /** A word the material uses everywhere ("atos", "Administração"): too vague to ask about. */
   generic?: boolean;
+  /** An acronym the material also writes in the plural ("ACLs"): only then may it take an "s". */
+  writtenPlural?: boolean;
+  /** Words an acronym stands beside ("<bloc", ">gateway"): acronyms beside the same word are alike. */
+  contexts?: Set<string>;
+  /** The stem of the noun its definition calls it ("Calor é a energia …" → "energ"). */
+  genus?: string;
+  /** The subtopics whose statements define it. */
+  definedIn?: Set<string>;
 }
 
 export interface Occurrence {
@@ -71,8 +80,11 @@ function isCapitalized(word: string): boolean {
   return /^\p{Lu}/u.test(word);
 }
 
-/** Capitalised runs inside a sentence: "Supremo Tribunal Federal", "Câmara dos Deputados". */
-function nameRuns(tokens: Token[]): Token[][] {
+/**
+ * Capitalised runs inside a sentence: "Supremo Tribunal Federal", "Câmara dos Deputados". A run
+ * ends at punctuation: "Amazon S3 (Simple Storage Service)" is a name and its gloss.
+ */
+function nameRuns(text: string, tokens: Token[]): Token[][] {
   const runs: Token[][] = [];
   let current: Token[] = [];
   const flush = () => {
@@ -82,6 +94,8 @@ function nameRuns(tokens: Token[]): Token[][] {
     current = [];
   };
   for (const token of tokens) {
+    const last = current[current.length - 1];
+    if (last && /[^\s-]/u.test(text.slice(last.end, token.start))) flush();
     if (isCapitalized(token.text) && token.term && !/^\p{Lu}{2,}s?$/u.test(token.text)) {
       current.push(token);
     } else if (current.length && connectors.has(token.lower)) {
@@ -92,6 +106,12 @@ function nameRuns(tokens: Token[]): Token[][] {
   return runs.filter((run) => run.length <= 5);
 }
 
+const comparatives = new Set(['maior', 'menor', 'melhor', 'pior', 'mesmo', 'mesma']);
+
+function isForeignOrAcronym(word: string): boolean {
+  return isForeignWord(word) || /^\p{Lu}{2,}s?$/u.test(word);
+}
+
 const ordinals = new Set(
   'primeiro primeira segundo segunda terceiro terceira quarto quarta último última'.split(' '),
 );
@@ -99,7 +119,7 @@ const openers = new Set('o a os as um uma na no nas nos pela pelo pelas pelos'.s
 /** Adjective endings; "-ico"/"-ica" only in accented words ("básica"), since "modifica" is a verb. */
 const accentedIc = /^(?=.*[áéíóúâêô]).*ic[oa]s?$/u;
 const adjectiveEnding =
-  /(?:al|ais|ar|ares|vel|veis|os[oa]s?|iv[oa]s?|ári[oa]s?|óri[oa]s?|ntes?|ad[oa]s?|id[oa]s?|ês|an[oa]s?|eir[oa]s?|ens[ea]s?|us[oa]s?|lis[oa]s?|ut[oa]s?|et[oa]s?)$/u;
+  /(?:al|ais|ar|ares|vel|veis|os[oa]s?|iv[oa]s?|ári[oa]s?|óri[oa]s?|ntes?|ad[oa]s?|id[oa]s?|ês|an[oa]s?|eir[oa]s?|ens[ea]s?|us[oa]s?|lis[oa]s?|ut[oa]s?|et[oa]s?|in[oa]s?)$/u;
 
 /**
  * The noun phrase a sentence opens with, after its article: "A mitocôndria é …" → "mitocôndria",
@@ -116,22 +136,45 @@ function leadPhrase(text: string, tokens: Token[]): Token[] | null {
   if (commonVerbs.has(head.lower) || numberWords.includes(head.lower)) return null;
   phrase.push(head);
   i++;
+  const glued = (k: number) =>
+    k < tokens.length && !/\S/u.test(text.slice(tokens[k - 1]!.end, tokens[k]!.start));
+  // English compounds put their head last: "security groups", "NAT gateway", "network ACLs".
+  if (isForeignWord(head.text) || /^\p{Lu}{2,}$/u.test(head.text)) {
+    while (phrase.length < 3 && glued(i) && isForeignOrAcronym(tokens[i]!.text))
+      phrase.push(tokens[i++]!);
+    if (phrase.length > 1 || isForeignWord(head.text)) return phrase;
+  }
   let adjectives = 0;
-  let linked = false;
+  // "cláusula de reserva de plenário": two complements at most.
+  let links = 0;
   while (i < tokens.length) {
     const next = tokens[i]!;
     const after = tokens[i + 1];
     // Punctuation ends the phrase: "No controle concentrado, exercido pelo …".
-    if (/\S/u.test(text.slice(tokens[i - 1]!.end, next.start))) break;
-    if (!linked && connectors.has(next.lower) && next.lower.startsWith('d') && after?.term) {
-      if (/^\d/u.test(after.text) || numberWords.includes(after.lower)) break;
-      phrase.push(next, after);
-      linked = true;
+    if (!glued(i)) break;
+    const named = after !== undefined && /^\p{Lu}/u.test(after.text);
+    if (
+      links < 2 &&
+      (links === 0 || phrase.length === 3) &&
+      connectors.has(next.lower) &&
+      next.lower.startsWith('d') &&
+      (after?.term || named)
+    ) {
+      if (/^\d/u.test(after!.text) || numberWords.includes(after!.lower)) break;
+      phrase.push(next, after!);
+      links++;
       i += 2;
+      // A name is taken whole ("princípio de Le Chatelier"), and a comparative with its noun
+      // ("princípio do menor privilégio").
+      if (named) {
+        while (glued(i) && /^\p{Lu}/u.test(tokens[i]!.text)) phrase.push(tokens[i++]!);
+        break;
+      }
+      if (comparatives.has(after!.lower) && glued(i) && tokens[i]!.term) phrase.push(tokens[i++]!);
       continue;
     }
     // A name ends the phrase: "complexo de Golgi modifica …".
-    if (linked && /^\p{Lu}/u.test(phrase[phrase.length - 1]!.text)) break;
+    if (links > 0 && /^\p{Lu}/u.test(phrase[phrase.length - 1]!.text)) break;
     const adjective = adjectiveEnding.test(next.lower) || accentedIc.test(next.lower);
     if (adjectives < 2 && next.term && adjective && !commonVerbs.has(next.lower)) {
       phrase.push(next);
@@ -142,6 +185,20 @@ function leadPhrase(text: string, tokens: Token[]): Token[] | null {
     break;
   }
   return phrase;
+}
+
+/** The common words right beside an acronym, as "<stem" before it and ">stem" after it. */
+function acronymContexts(text: string, at: { start: number; end: number }): string[] {
+  const contexts: string[] = [];
+  const before = /(\p{L}[\p{L}\d]*)\s+$/u.exec(text.slice(Math.max(0, at.start - 30), at.start));
+  const after = /^\s+(\p{L}[\p{L}\d]*)/u.exec(text.slice(at.end, at.end + 30));
+  // Only common words tell a kind: every product of a provider stands beside its name.
+  const stem = (word: string) => (/^\p{Ll}/u.test(word) ? termOf(word) : null);
+  const left = before && stem(before[1]!);
+  const right = after && stem(after[1]!);
+  if (left) contexts.push(`<${left}`);
+  if (right) contexts.push(`>${right}`);
+  return contexts;
 }
 
 /** A token's stem for matching terms; ordinals count, though search drops them. */
@@ -163,7 +220,8 @@ const commonVerbs = new Set(
     'alcança vale custa usa define garante protege prevê autoriza depende decai prescreve responde ' +
     'visa serve cabe compete indica mede reduz aumenta mantém passa possui representa significa ' +
     'corresponde consiste envolve exerce integra compreende determina estabelece assegura ' +
-    'dialoga pratica divide vincula atende oferece gera cria executa'
+    'dialoga pratica divide vincula atende oferece gera cria executa sofre libera conecta ' +
+    'registra emite bloqueia copia reúne controla atua atuam dá move multiplica revela une corta'
   ).split(' '),
 );
 
@@ -284,12 +342,14 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
       if (term) {
         term.defined = true;
         term.definedAs = definition.term;
+        term.genus ??= termsOf(definition.definition)[0];
+        (term.definedIn ??= new Set()).add(fact.subtopic);
       }
     }
     const tokens = tokenize(fact.text).filter(
       (token) => !found.some((p) => token.start < p.end && p.start < token.end),
     );
-    for (const run of nameRuns(tokens)) {
+    for (const run of nameRuns(fact.text, tokens)) {
       phrase(fact.text.slice(run[0]!.start, run[run.length - 1]!.end), 'name');
     }
     const lead = leadPhrase(fact.text, tokenize(fact.text));
@@ -329,6 +389,12 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
     const family = keyphrase.terms.length >= 2 && (heads.get(keyphrase.terms[0]!)?.size ?? 0) >= 2;
     if (keyphrase.count < 2 && !family) continue;
     if (endsInVerb(keyphrase.phrase, corpusText)) continue;
+    // "reação aA + bB": symbols of a formula, not a term.
+    const escaped = keyphrase.phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    if (new RegExp(`${escaped}\\s*[=+−⇌×·/]`, 'u').test(corpusText)) continue;
+    // "água sofre autoionização": a subject, its verb and its object, not one term.
+    const inner = keyphrase.phrase.toLowerCase().split(/\s+/u).slice(1, -1);
+    if (inner.some((word) => commonVerbs.has(word))) continue;
     const known = byKey.has(`phrase:${keyphrase.terms.join(' ')}`);
     const term = phrase(keyphrase.phrase, 'phrase');
     if (term && !known) fromKeyphrases.add(term);
@@ -407,8 +473,16 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
         atStart && term.kind === 'phrase' && !/^\p{Lu}{2}/u.test(occurrence.text)
           ? occurrence.text.charAt(0).toLowerCase() + occurrence.text.slice(1)
           : occurrence.text;
-      tally.spellings.set(spelling, (tally.spellings.get(spelling) ?? 0) + (atStart ? 0.5 : 1));
       const agreement = determinerBefore(fact.text, occurrence.start);
+      // A spelling after a determiner is the noun ("a autenticação"), which shares its stem
+      // with the verb ("se autenticar").
+      const weight = (atStart ? 0.5 : 1) + (agreement || atStart ? 1 : 0);
+      tally.spellings.set(spelling, (tally.spellings.get(spelling) ?? 0) + weight);
+      if (term.kind === 'acronym') {
+        if (/s$/u.test(occurrence.text)) term.writtenPlural = true;
+        term.contexts ??= new Set();
+        for (const context of acronymContexts(fact.text, occurrence)) term.contexts.add(context);
+      }
       if (agreement) {
         tally.determined++;
         tally.genders.set(agreement.gender, (tally.genders.get(agreement.gender) ?? 0) + 1);
@@ -431,11 +505,15 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
       if (count >= 0.7 * determined) term.gender = gender;
     }
   }
-  // Key phrases never preceded by a determiner, in no list and never defined, are not nouns.
+  // Key phrases never preceded by a determiner, in no list and never defined, are not nouns;
+  // nor are those holding a place ("equilíbrio no sentido dos produtos").
   const dropped = new Set(
     [...fromKeyphrases].filter(
       (term) =>
-        !term.defined && term.groups.size === 0 && (tallies.get(term)?.determined ?? 0) === 0,
+        !term.defined &&
+        term.groups.size === 0 &&
+        ((tallies.get(term)?.determined ?? 0) === 0 ||
+          /\s(?:em|no|na|nos|nas)\s/u.test(term.surface)),
     ),
   );
   if (dropped.size) {

@@ -1,0 +1,71 @@
+import { isStopWord } from './tokens';
+
+// What a word put in another's place must agree with: its number, its gender when something
+// after it agrees, and its language (an English compound cut in half reads as nonsense).
+
+/**
+ * Whether a lower-case word reads as English: letters Portuguese spells only in loanwords (k, w,
+ * y), clusters it never writes (th, sh, ck, ng at the end), or a final consonant it never ends a
+ * word with ("bucket", "groups", "endpoints", "stateless"). Capitalised words are names, whose
+ * language does not matter to the sentence around them.
+ */
+export function isForeignWord(word: string): boolean {
+  if (!/^\p{Ll}/u.test(word)) return false;
+  const lower = word.toLowerCase();
+  if (/[kwy]|th|sh|ck|ss$|ng$/u.test(lower)) return true;
+  if (/[^aeiouáéíóúâêôãõàrlmnszx]$/u.test(lower)) return true;
+  return /[^aeiouáéíóúâêôãõn]s$/u.test(lower);
+}
+
+/** Whether any word of a phrase reads as English. */
+export function isForeignPhrase(text: string): boolean {
+  return text.split(/[\s-]+/u).some(isForeignWord);
+}
+
+/**
+ * Whether a term is written in the plural. Portuguese marks it on the head, its first word
+ * ("células-tronco", "atos administrativos"); English on its last ("security groups").
+ */
+export function isPlural(text: string): boolean {
+  const words = text.split(/\s+/u);
+  const first = words[0] ?? '';
+  const head =
+    words.length > 1 && isForeignWord(first) ? words[words.length - 1]! : first.split('-')[0]!;
+  // "gás", "mês", "país" end in a stressed singular.
+  return /[sS]$/u.test(head) && head.length > 3 && !/[áéíóú]s$/u.test(head);
+}
+
+const copulas =
+  'é|são|está|estão|foi|foram|era|eram|fica|ficam|permanece|permanecem|torna-se|tornam-se|parece|parecem';
+const predicative = new RegExp(
+  `(?<!\\p{L})(?:${copulas})\\s+(?:(?:\\p{L}+mente|muito|mais|menos|bem|sempre|também)\\s+)?(\\p{L}+)`,
+  'u',
+);
+const pronoun = /(?<!\p{L})(?:ele|ela|eles|elas)(?!\p{L})/iu;
+
+/**
+ * Whether the words after a place agree in gender with what stands there: an adjective or
+ * participle after a copula ("… é dinâmico", "… é medida em volts") or a pronoun taking it up
+ * ("… ele acelera"). A term of the other gender would then break the sentence, even with its own
+ * article ("A água é dinâmico").
+ */
+export function genderMatters(text: string, end: number): boolean {
+  const rest = text.slice(end);
+  const after = predicative.exec(rest)?.[1]?.toLowerCase();
+  if (after && !isStopWord(after) && /[oa]s?$/u.test(after)) return true;
+  return pronoun.test(rest);
+}
+
+/**
+ * The gender a noun's ending tells, for terms the material never puts a determiner before
+ * ("pregão, concorrência, concurso"): "-ção", "-dade", "-ência" and most words in "-a" are
+ * feminine; "-ema", "-o", "-or" and the like masculine. Null when the ending does not tell.
+ */
+export function genderByEnding(text: string): 'm' | 'f' | null {
+  const first = text.split(/[\s-]+/u)[0]?.toLowerCase() ?? '';
+  const head = first.replace(/s$/u, '');
+  if (/(?:ema|oma|grama|dia|mapa)$/u.test(head)) return 'm';
+  if (/(?:ção|são|dade|tude|agem|ência|ância|ez|ise|ite|a)$/u.test(head)) return 'f';
+  if (/(?:o|or|ão|ês|im|um|l|r)$/u.test(head)) return 'm';
+  return null;
+}

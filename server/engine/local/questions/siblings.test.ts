@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { isForeignWord, isPlural } from './agreement';
+import { alterationsOf } from './alterations';
+import { createContext } from './build';
+import { buildCloze } from './clozeItem';
+import { buildCorpus, numberFacts } from './corpus';
+import { buildDefinition } from './definitionItem';
+import { createRandom } from './random';
+import { blank, styleFor } from './wording';
+
+type Line = string | [text: string, subtopic: string];
+
+/** Every false statement and every filled-in blank the builders make of some sentences. */
+function everyVariant(lines: readonly Line[]): string[] {
+  const facts = numberFacts(
+    lines.map((line) => {
+      const [text, subtopic] = typeof line === 'string' ? [line, 'Tema'] : line;
+      return { text, subtopic, origin: 'pack' as const };
+    }),
+  );
+  const corpus = buildCorpus(facts);
+  const variants: string[] = [];
+  for (let seed = 1; seed <= 6; seed++) {
+    const random = createRandom(seed);
+    for (const fact of corpus.facts) {
+      variants.push(...alterationsOf(corpus, fact, random).map((a) => a.text));
+    }
+    for (const subtopic of corpus.subtopics) {
+      const context = createContext(corpus, styleFor('livre', {}), createRandom(seed));
+      for (let item = buildCloze(context, subtopic, 0); item;) {
+        const sentence = /“([^”]*)”/u.exec(item.stem)![1]!;
+        variants.push(...item.options.map((option) => sentence.replace(blank, option.text)));
+        item = buildCloze(context, subtopic, 0);
+      }
+    }
+  }
+  return variants;
+}
+
+describe('terms put in place of others', () => {
+  it.each<[string, Line[], RegExp]>([
+    [
+      'an English compound cut in half',
+      [
+        'Os security groups atuam no nível da instância e aceitam apenas regras de permissão.',
+        'As network ACLs atuam no nível da sub-rede e aceitam regras de permissão e de negação.',
+        'O bloco CIDR de uma VPC define o intervalo de endereços das suas sub-redes.',
+        'Um security group novo não permite nenhum tráfego de entrada por padrão.',
+        'Os security groups são stateful, pois liberam a resposta de uma conexão permitida.',
+      ],
+      /bloco (?:groups?|ACLs)|security ACLs|network groups|______ (?:groups?|gateway)/u,
+    ],
+    [
+      'a name cut after its first word',
+      [
+        'O princípio de Le Chatelier diz que um sistema em equilíbrio se desloca para atenuar a perturbação.',
+        'A água sofre autoionização e forma íons em pequena quantidade a 25 °C.',
+        'O catalisador acelera igualmente as reações direta e inversa do equilíbrio.',
+        'O aumento da temperatura favorece a reação endotérmica do sistema em equilíbrio.',
+      ],
+      /(?<!Le )Chatelier/u,
+    ],
+    [
+      'an acronym in the plural the material never writes',
+      [
+        'O S3 Block Public Access prevalece sobre as bucket policies e ACLs que concederiam o acesso.',
+        'A bucket policy é escrita em JSON e anexada ao bucket que ela protege.',
+        'A AWS reserva cinco endereços de cada sub-rede criada em uma VPC.',
+        'As ACLs do S3 concedem acesso a contas inteiras, e a AWS recomenda desativá-las.',
+      ],
+      /\b(?:AWS|JSON|VPC)s\b/u,
+    ],
+    [
+      'a plural where the article asks for one',
+      [
+        'Na clonagem, o núcleo de uma célula somática é transferido para um óvulo anucleado.',
+        'As células-tronco são células indiferenciadas capazes de se autorrenovar.',
+        'Uma célula somática tem dois conjuntos de cromossomos homólogos.',
+        'As células-tronco embrionárias são retiradas do blastocisto.',
+      ],
+      /\b(?:uma|a) células|\bA célula somática são/u,
+    ],
+    [
+      'a term of the other gender before an adjective that agrees with the first',
+      [
+        'O equilíbrio químico é dinâmico: as duas reações continuam ocorrendo.',
+        'A água sofre autoionização em pequena extensão, formando íons.',
+        'O catalisador acelera igualmente as reações direta e inversa.',
+        'A constante de equilíbrio muda apenas com a temperatura do sistema.',
+      ],
+      /A água é dinâmico|A constante de equilíbrio é dinâmico/u,
+    ],
+    [
+      'a symbol of a formula swapped for another',
+      [
+        'O pH é definido por pH = −log[H⁺], e o pOH, por pOH = −log[OH⁻].',
+        'Um sal como o NH₄Cl forma solução ácida quando se dissolve em água.',
+        'O íon OH⁻ é o único ânion que uma base de Arrhenius libera em água.',
+        'O ΔH negativo indica uma reação exotérmica, e o ΔH positivo, uma endotérmica.',
+      ],
+      /NH⁻|OH₄|ΔH⁻|OH negativo/u,
+    ],
+    [
+      'a defined term of another subtopic',
+      [
+        [
+          'O efeito Joule é a transformação de energia elétrica em energia térmica em um resistor.',
+          'Eletrodinâmica',
+        ],
+        [
+          'A corrente elétrica é o movimento ordenado de cargas elétricas em um condutor.',
+          'Eletrodinâmica',
+        ],
+        [
+          'O gene é um segmento de DNA com a informação para a síntese de uma proteína.',
+          'Genética',
+        ],
+        ['O genótipo é a constituição genética de um indivíduo, herdada dos pais.', 'Genética'],
+        ['O fenótipo é o conjunto das características observáveis de um indivíduo.', 'Genética'],
+      ],
+      /^(?:O gene|O genótipo|O fenótipo) é a transformação|^(?:O efeito Joule|A corrente elétrica) é (?:um segmento|a constituição|o conjunto)/u,
+    ],
+  ])('never makes %s', (_case, lines, broken) => {
+    const variants = everyVariant(lines);
+    expect(variants.length).toBeGreaterThan(0);
+    expect(variants.filter((text) => broken.test(text))).toEqual([]);
+  });
+
+  it('names a definition only among the terms its own subtopic defines', () => {
+    const facts = numberFacts(
+      [
+        ['Calor é a energia térmica em trânsito entre corpos de temperaturas diferentes.', 'T'],
+        ['Temperatura é a medida do grau de agitação das partículas de um corpo.', 'T'],
+        ['O gene é um segmento de DNA com a informação para a síntese de uma proteína.', 'G'],
+        ['O genótipo é a constituição genética de um indivíduo, herdada dos pais.', 'G'],
+        ['O fenótipo é o conjunto das características observáveis de um indivíduo.', 'G'],
+        ['O alelo é cada uma das formas alternativas de um mesmo gene no lócus.', 'G'],
+      ].map(([text, subtopic]) => ({ text: text!, subtopic: subtopic!, origin: 'pack' as const })),
+    );
+    const context = createContext(buildCorpus(facts), styleFor('livre', {}), createRandom(2));
+    expect(buildDefinition(context, 'T', 0)).toBeNull();
+  });
+});
+
+describe('agreement helpers', () => {
+  it.each<[string, boolean]>([
+    ['gateway', true],
+    ['groups', true],
+    ['stateless', true],
+    ['peering', true],
+    ['organela', false],
+    ['homens', false],
+    ['Amazon', false],
+  ])('reads %j as English: %s', (word, foreign) => {
+    expect(isForeignWord(word)).toBe(foreign);
+  });
+
+  it.each<[string, boolean]>([
+    ['células-tronco', true],
+    ['atos administrativos', true],
+    ['security groups', true],
+    ['bucket policy', false],
+    ['gás', false],
+    ['mitocôndria', false],
+  ])('reads %j as plural: %s', (term, plural) => {
+    expect(isPlural(term)).toBe(plural);
+  });
+});
