@@ -50,7 +50,7 @@ function openCells(openings: Opening[], goals: Goals): string[] {
   return [
     `${ms(paint)} (${openings.map((o) => o.paintMs.toFixed(0)).join(', ')})`,
     `≤ ${goals.openMs} ms: ${verdict(paint <= goals.openMs)}`,
-    longest === 0 ? 'no task ≥ 50 ms' : `longest task ${ms(longest)}`,
+    longest === 0 ? 'no task ≥ 50 ms' : `longest task ${ms(longest)} (worst run)`,
     goals.longTaskMs === null
       ? ''
       : `≤ ${goals.longTaskMs} ms: ${verdict(longest <= goals.longTaskMs)}`,
