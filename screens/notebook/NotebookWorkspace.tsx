@@ -23,7 +23,7 @@ export interface NotebookWorkspaceProps {
 
 // The three columns need the room left beside the shell's sidebar: below 1280 px the main area
 // would shrink to a sliver, so narrower screens show one region at a time behind the tabs.
-const regionBase = 'min-h-0 flex-1 flex-col overflow-y-auto overscroll-contain xl:flex';
+const regionBase = 'min-h-0 flex-1 flex-col xl:flex xl:overflow-y-auto xl:overscroll-contain';
 const sideRegion = `${regionBase} rounded-xl border border-slate-200 bg-white p-4`;
 /** The chat's height while regions stack: the window less the shell's header and tab bar. */
 const chatBox = 'h-[calc(100dvh-9.5rem)] min-h-[24rem] xl:h-auto xl:min-h-0';

@@ -37,7 +37,7 @@ export function StudyGuideViewer({ item, onBackToChat }: StudyGuideViewerProps) 
         createdAt={typeof item.createdAt === 'string' ? item.createdAt : ''}
         onBackToChat={onBackToChat}
       />
-      <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain bg-slate-50 p-4 sm:p-5">
+      <div className="min-h-0 flex-1 overflow-y-auto bg-slate-50 p-4 sm:p-5 xl:overscroll-contain">
         <div className="mx-auto flex max-w-3xl flex-col gap-4">
           {guide.overview && (
             <GuideSection

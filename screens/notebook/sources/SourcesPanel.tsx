@@ -56,7 +56,7 @@ export function SourcesPanel(props: SourcesPanelProps) {
       ) : (
         <ul
           aria-labelledby={headingId}
-          className="-mx-1 min-h-0 flex-1 space-y-2 overflow-y-auto overscroll-contain px-1 pb-1"
+          className="-mx-1 min-h-0 flex-1 space-y-2 overflow-y-auto px-1 pb-1 xl:overscroll-contain"
         >
           {sources.map((source) => (
             <SourceCard
