@@ -1,12 +1,15 @@
 import { pathToFileURL } from 'node:url';
 import type { TutorChatRequest, TutorSourceInput } from '../../generation/contract';
 import { createLocalEngine } from '../../server/engine/local';
+import { defaultEngineThreads } from '../../server/engine/local/work/pool';
 import { sectionText, uniqueSections } from '../material';
 import { listTimes, median, ms, verdict } from './measure';
 
 // Tutor answers over 10 sources of 58 000 characters each (580 000 in all, about the budget of
-// one request), through the offline engine and its worker thread, warm. The first question over
-// a selection and the next ones over the same selection are timed apart.
+// one request), through the offline engine and its pool of worker threads as the server runs it,
+// warm. Timed apart: the first question over a selection of ten sources never seen (each is read
+// by a thread of its own), the first question after one source of the selection changed (that
+// one is read again), and the next questions over the same selection.
 
 const sourceCount = 10;
 const sourceChars = 58_000;
@@ -55,25 +58,38 @@ function request(sources: TutorSourceInput[], asked: (typeof questions)[number])
   };
 }
 
+/** The sources with one more line in those `changed` says, so that they are read anew. */
+function edited(sources: TutorSourceInput[], line: string, changed: (index: number) => boolean) {
+  return sources.map((source, index) =>
+    changed(index) ? { ...source, content: `${source.content}\n${line}` } : source,
+  );
+}
+
 export async function benchTutor(): Promise<void> {
   const sources = await tutorSources();
   const chars = sources.reduce((sum, source) => sum + source.content.length, 0);
-  const engine = createLocalEngine({ work: { maxThreads: 1 } });
+  const threads = defaultEngineThreads();
+  const engine = createLocalEngine({ work: { maxThreads: threads } });
   const time = async (sent: TutorChatRequest) => {
     const start = performance.now();
     const reply = await engine.askTutor(sent);
     return { ms: performance.now() - start, cited: reply.citations?.length ?? 0 };
   };
+  const all = () => true;
   try {
-    // Warms the thread on another selection, so that no figure below pays for its start.
-    await time(request(sources.slice(0, 1), questions[0]!));
-    const first: number[] = [];
+    // Warms the threads on other selections, so that no figure below pays for their start.
+    for (const round of [1, 2]) {
+      await time(request(edited(sources, `Aquecimento ${round}.`, all), questions[0]!));
+    }
+    const fresh: number[] = [];
     for (const [i, asked] of questions.entries()) {
-      // A selection never seen before each time: one more line in the last source.
-      const fresh = [...sources];
-      const last = fresh[fresh.length - 1]!;
-      fresh[fresh.length - 1] = { ...last, content: `${last.content}\nRevisão ${i + 1}.` };
-      first.push((await time(request(fresh, asked))).ms);
+      fresh.push((await time(request(edited(sources, `Revisão ${i + 1}.`, all), asked))).ms);
+    }
+    await time(request(sources, questions[0]!));
+    const changed: number[] = [];
+    for (const [i, asked] of questions.entries()) {
+      const last = (index: number) => index === sources.length - 1;
+      changed.push((await time(request(edited(sources, `Nota ${i + 1}.`, last), asked))).ms);
     }
     // The selection's first question, then the ones that follow it.
     await time(request(sources, questions[0]!));
@@ -85,19 +101,21 @@ export async function benchTutor(): Promise<void> {
       if (result.cited > 0) cited++;
     }
     console.info(
-      `Tutor over ${sources.length} sources, ${chars.toLocaleString('pt-BR')} characters ` +
-        `(${questions.length} questions, ${cited} answered with citations)`,
+      `Tutor over ${sources.length} sources, ${chars.toLocaleString('pt-BR')} characters, ` +
+        `${threads} threads (${questions.length} questions, ${cited} answered with citations)`,
     );
-    const firstMs = median(first);
-    const nextMs = median(next);
-    console.info(
-      `  first question over a selection: median ${ms(firstMs)} (${listTimes(first)}) ` +
-        `(goal < ${ms(goalMs)}: ${verdict(firstMs < goalMs)})`,
-    );
-    console.info(
-      `  next questions over the same selection: median ${ms(nextMs)} (${listTimes(next)}) ` +
-        `(goal < ${ms(goalMs)}: ${verdict(nextMs < goalMs)})`,
-    );
+    const lines: Array<[string, number[]]> = [
+      ['first question over a selection never seen', fresh],
+      ['first question after one source changed', changed],
+      ['next questions over the same selection', next],
+    ];
+    for (const [label, times] of lines) {
+      const value = median(times);
+      console.info(
+        `  ${label}: median ${ms(value)} (${listTimes(times)}) ` +
+          `(goal < ${ms(goalMs)}: ${verdict(value < goalMs)})`,
+      );
+    }
   } finally {
     await engine.close();
   }

@@ -45,6 +45,19 @@ export function termOf(word: string): string | null {
   return term.length > 0 ? term : null;
 }
 
+/** A term function for one reading: a text repeats its words, and stemming each again is the costly part. */
+export function rememberingTermOf(): (word: string) => string | null {
+  const known = new Map<string, string | null>();
+  return (word) => {
+    let term = known.get(word);
+    if (term === undefined) {
+      term = termOf(word);
+      known.set(word, term);
+    }
+    return term;
+  };
+}
+
 /** The terms of a text, in order, repeats kept. */
 export function termsOf(text: string): string[] {
   const terms: string[] = [];

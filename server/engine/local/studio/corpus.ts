@@ -1,25 +1,23 @@
 import type { TutorSourceInput } from '../../../../generation/contract';
 import { findPackTexts } from '../../../knowledge/pack';
-import { cleanText } from '../../../text/cleanup';
-import { extractKeyphrases } from '../../../text/keyphrases';
+import { rankPhraseTable } from '../../../text/keyphrases';
 import type { Keyphrase } from '../../../text/keyphrases';
-import { groupPassages } from '../../../text/passages';
-import type { Passage } from '../../../text/passages';
+import { mergePhraseTables } from '../../../text/phraseTally';
 import { createPassageIndex } from '../../../text/search';
 import type { PassageIndex } from '../../../text/search';
-import { splitParagraphs, splitSentences, splitWords } from '../../../text/sentences';
-import type { SentenceSpan } from '../../../text/sentences';
+import type { TextSpan } from '../../../text/sentences';
 import { detectSubtopics } from '../../../text/subtopics';
-import { termOf, termsOf } from '../../../text/terms';
-import { isFactSentence, stripListMarker } from './sentenceKinds';
+import { sourceReadings } from './materialCache';
+import type { SourceReadings } from './materialCache';
 import {
-  headingLabel,
-  isHeading,
-  sourceLabel,
-  splitLong,
-  withinBudget,
-  withoutTags,
-} from './sourceText';
+  passageFields,
+  readingWords,
+  sentenceFields,
+  splitJoined,
+  stretchWords,
+} from './sourceReading';
+import type { SourceReading } from './sourceReading';
+import { sourceLabel, withinBudget, withoutTags } from './sourceText';
 
 /** A selected source, as the corpus names it. */
 export interface CorpusSource {
@@ -102,83 +100,81 @@ interface Unit {
   fromPack: boolean;
 }
 
-interface BuiltUnit {
-  sentences: CorpusSentence[];
-  passages: Array<{ raw: Passage; passage: CorpusPassage }>;
+/** What the lazy parts of a corpus (key phrases, stems, search) take from each unit's reading. */
+interface ReadUnit {
+  reading: SourceReading;
+  vocabulary: string[];
+  passageBase: number;
+  /** Where its statements start in the statements of the whole corpus joined by line breaks. */
+  factOffset: number;
+  facts: number;
 }
 
 interface Counters {
-  sentences: number;
-  passages: number;
+  sentences: CorpusSentence[];
+  passages: CorpusPassage[];
   sections: Section[];
+  factChars: number;
 }
 
-async function readUnit(unit: Unit, counters: Counters): Promise<BuiltUnit> {
-  const spans = (await splitSentences(unit.text)).flatMap((span) => splitLong(unit.text, span));
-  const paragraphs = splitParagraphs(unit.text).map((p) => p.text);
-  const headings = new Map<number, string>();
-  paragraphs.forEach((line, index) => {
-    if (isHeading(line, paragraphs[index + 1])) headings.set(index, headingLabel(line));
-  });
-
-  const sectionOf = new Map<number, number>();
-  const openSection = (label: string, named: boolean) => {
-    const section = {
+/** Puts one unit's reading in place: indices, sections and citations of the whole corpus. */
+function placeUnit(unit: Unit, reading: SourceReading, counters: Counters): ReadUnit {
+  const vocabulary = splitJoined(reading.vocabulary);
+  const termOfWord = splitJoined(reading.vocabularyTerms);
+  const sectionBase = counters.sections.length;
+  const passageBase = counters.passages.length;
+  const sentenceBase = counters.sentences.length;
+  for (const label of reading.sectionLabels) {
+    counters.sections.push({
       index: counters.sections.length,
-      label,
+      label: label ?? unit.label,
       sourceIndex: unit.sourceIndex,
       fromPack: unit.fromPack,
-      named,
-    };
-    counters.sections.push(section);
-    return section.index;
-  };
-  let current = -1;
-  for (let paragraph = 0; paragraph < paragraphs.length; paragraph++) {
-    const heading = headings.get(paragraph);
-    if (heading !== undefined) current = openSection(heading, true);
-    else if (current < 0) current = openSection(unit.label, unit.fromPack);
-    sectionOf.set(paragraph, current);
-  }
-
-  const body = spans.filter((span) => !headings.has(span.paragraph));
-  const rawPassages = groupPassages(unit.text, body);
-  const sentences: CorpusSentence[] = [];
-  const passages: BuiltUnit['passages'] = [];
-  for (const raw of rawPassages) {
-    const passageIndex = counters.passages++;
-    const section = sectionOf.get(raw.paragraph) ?? current;
-    const members = raw.sentences.map((span: SentenceSpan) => {
-      const text = stripListMarker(span.text);
-      const termList = termsOf(text);
-      const sentence: CorpusSentence = {
-        index: counters.sentences++,
-        text,
-        sourceIndex: unit.sourceIndex,
-        citeTitle: unit.citeTitle,
-        passage: passageIndex,
-        section,
-        terms: new Set(termList),
-        termList,
-        fact: isFactSentence(span.text),
-      };
-      sentences.push(sentence);
-      return sentence;
-    });
-    passages.push({
-      raw,
-      passage: {
-        index: passageIndex,
-        sourceIndex: unit.sourceIndex,
-        citeTitle: unit.citeTitle,
-        text: raw.text,
-        section,
-        sentences: members.map((s) => s.index),
-        terms: new Set(members.flatMap((s) => [...s.terms])),
-      },
+      named: label !== null || unit.fromPack,
     });
   }
-  return { sentences, passages };
+  const odd = new Map(reading.oddTexts);
+  const { sentences, passages, sentenceTerms, text } = reading;
+  let termStart = 0;
+  for (let at = 0; at * sentenceFields < sentences.length; at++) {
+    const row = at * sentenceFields;
+    const termEnd = sentences[row + 5]!;
+    const termList: string[] = [];
+    for (let term = termStart; term < termEnd; term++) {
+      termList.push(termOfWord[sentenceTerms[term]!]!);
+    }
+    termStart = termEnd;
+    counters.sentences.push({
+      index: sentenceBase + at,
+      text: odd.get(at) ?? text.slice(sentences[row]!, sentences[row + 1]!),
+      sourceIndex: unit.sourceIndex,
+      citeTitle: unit.citeTitle,
+      passage: passageBase + sentences[row + 2]!,
+      section: sectionBase + sentences[row + 3]!,
+      terms: new Set(termList),
+      termList,
+      fact: sentences[row + 4] === 1,
+    });
+  }
+  for (let at = 0; at * passageFields < passages.length; at++) {
+    const row = at * passageFields;
+    const first = sentenceBase + passages[row + 3]!;
+    const members = counters.sentences.slice(first, first + passages[row + 4]!);
+    counters.passages.push({
+      index: passageBase + at,
+      sourceIndex: unit.sourceIndex,
+      citeTitle: unit.citeTitle,
+      text: text.slice(passages[row]!, passages[row + 1]!),
+      section: sectionBase + passages[row + 2]!,
+      sentences: members.map((s) => s.index),
+      terms: new Set(members.flatMap((s) => [...s.terms])),
+    });
+  }
+  const factOffset = counters.factChars;
+  const facts = counters.sentences.slice(sentenceBase).filter((s) => s.fact).length;
+  // The statements of all units are read as one text, one statement a line.
+  if (facts > 0) counters.factChars += reading.factChars + 1;
+  return { reading, vocabulary, passageBase, factOffset, facts };
 }
 
 /**
@@ -203,28 +199,41 @@ function packUnits(
 }
 
 /**
+ * The raw text of each source as the corpus starts from it: pasted tags out, each cut to its
+ * share of the budget. Cut before cleaning too: the clean-up of a whole book would cost what the
+ * cut saves. The threads that read sources in parallel start from the same texts.
+ */
+export function rawSourceTexts(inputs: readonly TutorSourceInput[]): string[] {
+  return withinBudget(
+    inputs.map((input) => withoutTags(input.content)),
+    Math.ceil(maxCorpusChars * 1.2),
+  );
+}
+
+/**
  * Reads the selected sources into one searchable body of sentences and passages, each keeping
  * the source it came from. A source that is only a list of topics is completed with the pack's
  * study texts for those topics, cited under that source, so a syllabus alone still grounds
  * answers and materials. `track` is what the request says of its track (title, context).
+ *
+ * Each text is read alone (see sourceReading.ts) and the readings are put together here, so a
+ * text read for an earlier request, or by another thread meanwhile, is not read again.
  */
 export async function buildCorpus(
   inputs: readonly TutorSourceInput[],
   track = '',
+  readings: SourceReadings = sourceReadings(),
 ): Promise<Corpus> {
   const sources = inputs.map((input) => ({
     id: input.id,
     title: input.title.trim().slice(0, maxTitleChars) || 'Fonte',
   }));
-  // Cut before cleaning too: the clean-up of a whole book would cost what the cut saves.
-  const raw = withinBudget(
-    inputs.map((input) => withoutTags(input.content)),
-    Math.ceil(maxCorpusChars * 1.2),
+  const texts = withinBudget(
+    rawSourceTexts(inputs).map((raw) => readings.cleanup(raw)),
+    maxCorpusChars,
   );
-  const texts = withinBudget(raw.map(cleanText), maxCorpusChars);
-  const counters: Counters = { sentences: 0, passages: 0, sections: [] };
-  const sentences: CorpusSentence[] = [];
-  const built: BuiltUnit['passages'] = [];
+  const counters: Counters = { sentences: [], passages: [], sections: [], factChars: 0 };
+  const units: ReadUnit[] = [];
   for (const [sourceIndex, source] of sources.entries()) {
     const own: Unit = {
       sourceIndex,
@@ -233,23 +242,19 @@ export async function buildCorpus(
       label: sourceLabel(source.title),
       fromPack: false,
     };
-    const units = [own];
-    const first = await readUnit(own, counters);
-    const parts = [first];
-    if (first.sentences.filter((s) => s.fact).length < thinSourceFacts) {
-      units.push(...packUnits(source, sourceIndex, own.text, track));
-      for (const unit of units.slice(1)) parts.push(await readUnit(unit, counters));
-    }
-    for (const part of parts) {
-      sentences.push(...part.sentences);
-      built.push(...part.passages);
+    const first = placeUnit(own, await readings.reading(own.text), counters);
+    units.push(first);
+    if (first.facts < thinSourceFacts) {
+      for (const unit of packUnits(source, sourceIndex, own.text, track)) {
+        units.push(placeUnit(unit, await readings.reading(unit.text), counters));
+      }
     }
   }
+  return assemble(sources, counters, units);
+}
 
-  const passages = built.map((entry) => entry.passage);
-  const byRaw = new Map(built.map((entry) => [entry.raw, entry.passage]));
-  const index: PassageIndex = createPassageIndex(built.map((entry) => entry.raw));
-
+function assemble(sources: CorpusSource[], counters: Counters, units: readonly ReadUnit[]): Corpus {
+  const { sentences, passages, sections } = counters;
   const frequency = new Map<string, number>();
   for (const sentence of sentences) {
     for (const term of sentence.terms) frequency.set(term, (frequency.get(term) ?? 0) + 1);
@@ -259,18 +264,37 @@ export async function buildCorpus(
   const facts = sentences.filter((s) => s.fact);
   let keyphrases: Keyphrase[] | undefined;
   let lowerCaseStems: Set<string> | undefined;
+  let index: PassageIndex<CorpusPassage> | undefined;
+
+  // Search is built on its first use: the tutor ranks statements by its own measure, and an
+  // index over 500 000 characters costs a third of a second.
+  const searchIndex = () => {
+    if (index) return index;
+    const unitOf: ReadUnit[] = [];
+    for (const unit of units) {
+      const count = unit.reading.passages.length / passageFields;
+      for (let at = 0; at < count; at++) unitOf.push(unit);
+    }
+    const spans = new Map<ReadUnit, TextSpan[]>();
+    index = createPassageIndex(passages, (passage) => {
+      const unit = unitOf[passage.index]!;
+      let words = spans.get(unit);
+      if (!words) spans.set(unit, (words = readingWords(unit.reading, unit.vocabulary)));
+      const row = (passage.index - unit.passageBase) * passageFields;
+      const { text, passages: rows } = unit.reading;
+      return stretchWords(text, words, rows[row]!, rows[row + 1]!).map((word) => word.text);
+    });
+    return index;
+  };
 
   return {
     sources,
-    sections: counters.sections,
+    sections,
     passages,
     sentences,
     facts,
     search(query, limit = 8) {
-      return index.search(query, { limit }).map((hit) => ({
-        passage: byRaw.get(hit.passage)!,
-        score: hit.score,
-      }));
+      return searchIndex().search(query, { limit });
     },
     has(term) {
       return frequency.has(term);
@@ -280,20 +304,16 @@ export async function buildCorpus(
       return count ? Math.log(1 + total / count) : rarest;
     },
     keyphrases() {
-      keyphrases ??= extractKeyphrases(facts.map((s) => s.text).join('\n'), { limit: 60 });
+      keyphrases ??= rankPhraseTable(
+        mergePhraseTables(
+          units.map((unit) => ({ tally: unit.reading.phrases, offset: unit.factOffset })),
+        ),
+        60,
+      );
       return keyphrases;
     },
     lowerCaseStems() {
-      if (!lowerCaseStems) {
-        lowerCaseStems = new Set();
-        for (const fact of facts) {
-          for (const word of splitWords(fact.text)) {
-            if (!/^\p{Ll}/u.test(word.text)) continue;
-            const term = termOf(word.text);
-            if (term) lowerCaseStems.add(term);
-          }
-        }
-      }
+      lowerCaseStems ??= new Set(units.flatMap((unit) => splitJoined(unit.reading.lowerCaseStems)));
       return lowerCaseStems;
     },
   };

@@ -48,9 +48,11 @@ interface SectionTopic extends Topic {
 
 function sectionTopics(corpus: Corpus): SectionTopic[] {
   const byLabel = new Map<string, SectionTopic>();
+  // One key per section, not per statement: thousands of statements share a few dozen labels.
+  const keys = corpus.sections.map((section) => sameLabel(section.label));
   for (const fact of corpus.facts) {
     const section = corpus.sections[fact.section]!;
-    const key = sameLabel(section.label);
+    const key = keys[fact.section]!;
     const topic = byLabel.get(key) ?? {
       label: section.label,
       facts: [],

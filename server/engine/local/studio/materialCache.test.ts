@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMaterialCache } from './materialCache';
+import {
+  createMaterialCache,
+  createSourceReadings,
+  digestOf,
+  readRawSource,
+} from './materialCache';
 
 const source = { id: 'src-1', title: 'Apostila', content: 'O pregão serve a bens comuns.' };
 
@@ -39,5 +44,23 @@ describe('createMaterialCache', () => {
     await expect(cache.read([source], 4, failing)).rejects.toThrow('ilegível');
     await expect(cache.read([source], 4, failing)).rejects.toThrow('ilegível');
     expect(failing).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('createSourceReadings', () => {
+  it('keeps a reading for the very same text, and uses an offered one only for its own text', async () => {
+    const readings = createSourceReadings({ maxEntries: 4 });
+    const text = 'O pregão serve à aquisição de bens e serviços comuns da administração.';
+    expect(await readings.reading(text)).toBe(await readings.reading(text));
+
+    const made = await readRawSource('Texto de outra fonte, lido por outra thread.');
+    readings.offer([{ digest: digestOf('Texto de outra fonte'), ...made }]);
+    expect(readings.cleanup(`${text}  `)).toBe(text);
+    expect(await readings.reading(text)).not.toBe(made.reading);
+    expect(readings.cleanup('Texto de outra fonte')).toBe(made.cleaned);
+    expect(await readings.reading(made.cleaned)).toBe(made.reading);
+
+    readings.withdraw();
+    expect(await readings.reading(made.cleaned)).not.toBe(made.reading);
   });
 });

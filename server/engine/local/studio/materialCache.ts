@@ -1,32 +1,22 @@
 import { createHash } from 'node:crypto';
 import type { TutorSourceInput } from '../../../../generation/contract';
+import { cleanText } from '../../../text/cleanup';
+import { readSourceText } from './sourceReading';
+import type { SourceReading } from './sourceReading';
 
-export interface MaterialCacheOptions {
-  /** Readings kept at most. */
+export interface CacheBounds {
+  /** Entries kept at most. */
   maxEntries?: number;
-  /** Characters of sources kept at most, all readings together. */
+  /** Characters of text kept at most, all entries together. */
   maxChars?: number;
-  /** How long a reading is kept after its last use. */
+  /** How long an entry is kept after its last use. */
   ttlMs?: number;
   now?: () => number;
 }
 
-/**
- * Readings of selected sources kept for the next request over the very same sources. A tutor
- * conversation sends its whole selection with every question, and reading 500 000 characters
- * (sentences, terms, a BM25 index, key phrases) takes seconds where answering takes milliseconds.
- *
- * What a reading is found by is a digest of every character of the sources and of what else it
- * was read with: only a request that already carries the same material, word for word, meets it
- * again, so nothing of one learner's material can reach a request that lacks it. It lives in one
- * thread's memory, for minutes, and is bounded in count and size.
- */
-export interface MaterialCache {
-  read<T>(
-    sources: readonly TutorSourceInput[],
-    detail: unknown,
-    build: () => Promise<T>,
-  ): Promise<T>;
+/** Values built at most once while kept, found by a key, forgotten oldest use first. */
+export interface BoundedCache<T> {
+  read(key: string, chars: number, build: () => Promise<T>): Promise<T>;
 }
 
 interface Entry {
@@ -35,25 +25,13 @@ interface Entry {
   usedAt: number;
 }
 
-function digest(sources: readonly TutorSourceInput[], detail: unknown): string {
-  const hash = createHash('sha256');
-  hash.update(JSON.stringify(detail ?? null));
-  for (const source of sources) {
-    // Lengths first, so that no two different selections hash the same text.
-    hash.update(`\u0000${source.id.length}:${source.id}${source.title.length}:${source.title}`);
-    hash.update(`${source.content.length}:`);
-    hash.update(source.content);
-  }
-  return hash.digest('hex');
-}
-
-export function createMaterialCache(options: MaterialCacheOptions = {}): MaterialCache {
+export function createBoundedCache<T>(bounds: CacheBounds = {}): BoundedCache<T> {
   const {
     maxEntries = 4,
     maxChars = 2_400_000,
     ttlMs = 15 * 60_000,
     now = () => performance.now(),
-  } = options;
+  } = bounds;
   const entries = new Map<string, Entry>();
 
   function evict(time: number): void {
@@ -69,10 +47,9 @@ export function createMaterialCache(options: MaterialCacheOptions = {}): Materia
   }
 
   return {
-    read<T>(sources: readonly TutorSourceInput[], detail: unknown, build: () => Promise<T>) {
+    read(key, chars, build) {
       const time = now();
       evict(time);
-      const key = digest(sources, detail);
       const found = entries.get(key);
       if (found) {
         entries.delete(key);
@@ -80,12 +57,58 @@ export function createMaterialCache(options: MaterialCacheOptions = {}): Materia
         return found.value as Promise<T>;
       }
       const value = build();
-      const chars = sources.reduce((sum, source) => sum + source.content.length, 0);
-      entries.set(key, { value, chars, usedAt: time });
-      // A reading that failed is not one to give again.
-      value.catch(() => entries.delete(key));
+      const entry = { value, chars, usedAt: time };
+      entries.set(key, entry);
+      // A build that failed is not one to give again.
+      value.catch(() => {
+        if (entries.get(key) === entry) entries.delete(key);
+      });
       evict(time);
       return value;
+    },
+  };
+}
+
+/** SHA-256 of texts, each led by its length, so that no two different lists hash the same. */
+export function digestOf(...texts: readonly string[]): string {
+  const hash = createHash('sha256');
+  for (const text of texts) {
+    hash.update(`\u0000${text.length}:`);
+    hash.update(text);
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * Readings of selected sources kept for the next request over the very same sources. A tutor
+ * conversation sends its whole selection with every question; answering from a kept reading
+ * takes milliseconds.
+ *
+ * What a reading is found by is a digest of every character of the sources and of what else it
+ * was read with: only a request that already carries the same material, word for word, meets it
+ * again, so nothing of one learner's material can reach a request that lacks it. It lives in one
+ * thread's memory, for minutes, and is bounded in count and size.
+ */
+export interface MaterialCache {
+  read<T>(
+    sources: readonly TutorSourceInput[],
+    detail: unknown,
+    build: () => Promise<T>,
+  ): Promise<T>;
+}
+
+export type MaterialCacheOptions = CacheBounds;
+
+export function createMaterialCache(options: MaterialCacheOptions = {}): MaterialCache {
+  const cache = createBoundedCache<unknown>(options);
+  return {
+    read<T>(sources: readonly TutorSourceInput[], detail: unknown, build: () => Promise<T>) {
+      const key = digestOf(
+        JSON.stringify(detail ?? null),
+        ...sources.flatMap((source) => [source.id, source.title, source.content]),
+      );
+      const chars = sources.reduce((sum, source) => sum + source.content.length, 0);
+      return cache.read(key, chars, build) as Promise<T>;
     },
   };
 }
@@ -102,4 +125,74 @@ export function keepMaterialReadings(cache: MaterialCache): void {
 
 export function materialReadings(): MaterialCache | null {
   return threadCache;
+}
+
+/** A source's text as the corpus reads it (after clean-up), with its reading. */
+export interface ReadSource {
+  cleaned: string;
+  reading: SourceReading;
+}
+
+/** A reading made elsewhere (another thread), found by the digest of the raw text it was made from. */
+export interface OfferedReading extends ReadSource {
+  digest: string;
+}
+
+/** Cleans and reads one raw source text; what the threads that read in parallel run. */
+export async function readRawSource(raw: string): Promise<ReadSource> {
+  const cleaned = cleanText(raw);
+  return { cleaned, reading: await readSourceText(cleaned) };
+}
+
+/**
+ * Where the corpus gets the clean-up and the reading of each text: from the readings the request
+ * brought along (made in parallel by other threads), else from the thread's own kept readings,
+ * else made here. Every reading is found by the whole text it was made from, never by a name.
+ */
+export interface SourceReadings {
+  cleanup(raw: string): string;
+  reading(text: string): Promise<SourceReading>;
+}
+
+export interface ThreadSourceReadings extends SourceReadings {
+  /** The readings brought by the request at hand, until `withdraw`. */
+  offer(offered: readonly OfferedReading[]): void;
+  withdraw(): void;
+}
+
+export function createSourceReadings(bounds?: CacheBounds): ThreadSourceReadings {
+  const kept = bounds ? createBoundedCache<SourceReading>(bounds) : null;
+  let offeredByRaw = new Map<string, OfferedReading>();
+  let offeredByText = new Map<string, SourceReading>();
+  return {
+    cleanup(raw) {
+      if (offeredByRaw.size === 0) return cleanText(raw);
+      return offeredByRaw.get(digestOf(raw))?.cleaned ?? cleanText(raw);
+    },
+    reading(text) {
+      const offered = offeredByText.get(text);
+      if (offered) return Promise.resolve(offered);
+      if (!kept) return readSourceText(text);
+      return kept.read(digestOf(text), text.length, () => readSourceText(text));
+    },
+    offer(offered) {
+      offeredByRaw = new Map(offered.map((entry) => [entry.digest, entry]));
+      offeredByText = new Map(offered.map((entry) => [entry.cleaned, entry.reading]));
+    },
+    withdraw() {
+      offeredByRaw = new Map();
+      offeredByText = new Map();
+    },
+  };
+}
+
+let threadSources: ThreadSourceReadings | null = null;
+
+/** Lets this thread keep the readings of single texts (see `keepMaterialReadings`). */
+export function keepSourceReadings(readings: ThreadSourceReadings): void {
+  threadSources = readings;
+}
+
+export function sourceReadings(): SourceReadings {
+  return threadSources ?? createSourceReadings();
 }

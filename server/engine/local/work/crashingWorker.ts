@@ -1,6 +1,6 @@
 import type { TutorChatRequest } from '../../../../generation/contract';
 import runEngineTask from './worker';
-import type { EngineTask, EngineTaskResult } from './tasks';
+import type { WorkerResult, WorkerTask } from './tasks';
 
 /** The question that ends the thread answering it. */
 export const crashingQuestion = 'Encerre a thread que responde.';
@@ -9,7 +9,7 @@ export const crashingQuestion = 'Encerre a thread que responde.';
  * The engine's worker for the tests of a thread that dies mid-request (as one that runs out of
  * memory does): the question above ends the thread; everything else is answered as usual.
  */
-export default async function runOrCrash(task: EngineTask): Promise<EngineTaskResult> {
+export default async function runOrCrash(task: WorkerTask): Promise<WorkerResult> {
   if (
     task.operation === 'askTutor' &&
     (task.request as TutorChatRequest).question === crashingQuestion

@@ -1,9 +1,20 @@
 import { availableParallelism } from 'node:os';
 import type { FastifyBaseLogger } from 'fastify';
+import type { TutorSourceInput } from '../../../../generation/contract';
 import { Piscina } from 'piscina';
 import { workerFile } from '../../../work/workerFile';
 import { EngineError } from '../../engine';
-import type { EngineTask, EngineTaskResult, PooledOperation, ResponseOf } from './tasks';
+import type { ReadSource } from '../studio/materialCache';
+import { createSourceReadingCache } from './readings';
+import { readingOperations } from './tasks';
+import type {
+  EngineTask,
+  EngineTaskResult,
+  PooledOperation,
+  ResponseOf,
+  WorkerResult,
+  WorkerTask,
+} from './tasks';
 
 export interface EnginePoolOptions {
   /** Threads at most; by default one per core but one, which stays with the event loop. */
@@ -39,6 +50,15 @@ function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  let stop: () => void = () => {};
+  const aborted = new Promise<never>((_, reject) => {
+    stop = () => reject(new DOMException('A espera foi interrompida.', 'AbortError'));
+    signal.addEventListener('abort', stop, { once: true });
+  });
+  return Promise.race([work, aborted]).finally(() => signal.removeEventListener('abort', stop));
+}
+
 function isQueueFull(error: unknown): boolean {
   return error instanceof Error && /queue is at limit|no task queue/i.test(error.message);
 }
@@ -58,7 +78,7 @@ export function createEnginePool(options: EnginePoolOptions = {}): EnginePool {
     workerUrl = new URL('./worker.ts', import.meta.url),
     log,
   } = options;
-  const pool = new Piscina<EngineTask, EngineTaskResult>({
+  const pool = new Piscina<WorkerTask, WorkerResult>({
     ...workerFile(workerUrl),
     // No thread is kept while idle: a server that answers no generation costs no threads.
     minThreads: 0,
@@ -68,13 +88,32 @@ export function createEnginePool(options: EnginePoolOptions = {}): EnginePool {
     resourceLimits: { maxOldGenerationSizeMb: workerHeapMb },
   });
 
+  const sourceReadings = createSourceReadingCache();
+
+  /**
+   * The readings of a tutor's or studio's sources, each unseen one read by a thread of its own.
+   * A reading may serve several requests at once, so it runs on a clock of its own; a request
+   * that runs out of time stops waiting for it.
+   */
+  async function withReadings(task: EngineTask, signal: AbortSignal): Promise<EngineTask> {
+    if (!(readingOperations as readonly string[]).includes(task.operation)) return task;
+    const { sources } = task.request as { sources: TutorSourceInput[] };
+    const read = (raw: string) =>
+      pool.run(
+        { operation: 'readSource', raw },
+        { signal: AbortSignal.timeout(timeoutMs) },
+      ) as Promise<ReadSource>;
+    return { ...task, readings: await untilAborted(sourceReadings.offer(sources, read), signal) };
+  }
+
   return {
     async run<Op extends PooledOperation>(task: EngineTask<Op>): Promise<ResponseOf<Op>> {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       let result: EngineTaskResult;
       try {
-        result = await pool.run(task, { signal: controller.signal });
+        const { signal } = controller;
+        result = (await pool.run(await withReadings(task, signal), { signal })) as EngineTaskResult;
       } catch (error) {
         if (isAbort(error)) throw new EngineError(504, engineWorkMessages.timeout);
         if (isQueueFull(error)) throw new EngineError(503, engineWorkMessages.busy);

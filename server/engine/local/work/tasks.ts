@@ -4,6 +4,7 @@ import type {
   GenerationResponse,
   PathOf,
 } from '../../../../generation/contract';
+import type { OfferedReading, ReadSource } from '../studio/materialCache';
 
 /** The operations whose work runs in the engine's worker threads. */
 export const pooledOperations = [
@@ -27,7 +28,23 @@ export interface EngineTask<Op extends PooledOperation = PooledOperation> {
   operation: Op;
   request: RequestOf<Op>;
   pdfText?: string;
+  /** Readings of the request's sources, made by other threads (see readings.ts). */
+  readings?: OfferedReading[];
 }
+
+/** The operations that read the selected sources (the tutor and the studio). */
+export const readingOperations = [
+  'askTutor',
+  'generateStudioItem',
+] as const satisfies readonly PooledOperation[];
+
+/** The clean-up and reading of one source's raw text, run beside the other sources' readings. */
+export interface ReadSourceTask {
+  operation: 'readSource';
+  raw: string;
+}
+
+export type WorkerTask = EngineTask | ReadSourceTask;
 
 /**
  * What a worker answers. A refusal travels as a value: a thrown error loses its class (and so
@@ -35,3 +52,5 @@ export interface EngineTask<Op extends PooledOperation = PooledOperation> {
  */
 export type EngineTaskResult<Op extends PooledOperation = PooledOperation> =
   { ok: true; reply: ResponseOf<Op> } | { ok: false; status: number; message: string };
+
+export type WorkerResult = EngineTaskResult | ReadSource;

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import type { TutorSourceInput } from '../../../../generation/contract';
+import { extractKeyphrases } from '../../../text/keyphrases';
+import { splitWords } from '../../../text/sentences';
+import { termOf, termsOf } from '../../../text/terms';
+import { buildCorpus, rawSourceTexts } from './corpus';
+import type { Corpus } from './corpus';
+import { biddingSource, runOnSource, topicListSource } from './fixtures';
+import { createSourceReadings, digestOf, readRawSource } from './materialCache';
+
+// What trips a reading that splits a text's words once for all its sentences: list markers cut
+// off a sentence's start, a paragraph longer than one window of the word splitter, and a
+// "sentence" cut inside a token with no space to cut at.
+const awkwardSource: TutorSourceInput = {
+  id: 'src-awkward',
+  title: 'Anotações',
+  content: [
+    'RESUMO DE PRAZOS',
+    '1. O prazo de impugnação do edital é de três dias úteis antes da abertura das propostas.',
+    '- Os recursos administrativos têm efeito suspensivo quando a lei assim determinar.',
+    Array.from(
+      { length: 40 },
+      (_, n) => `A ${n + 1}ª sessão pública registra em ata os lances dos licitantes presentes.`,
+    ).join(' '),
+    `O endereço ${'x'.repeat(700)} aparece no edital, seguido de mais palavras de conteúdo.`,
+  ].join('\n'),
+};
+
+const sources = [biddingSource, awkwardSource, runOnSource, topicListSource];
+
+function summary(corpus: Corpus) {
+  return {
+    sections: corpus.sections,
+    passages: corpus.passages.map((passage) => ({ ...passage, terms: [...passage.terms] })),
+    sentences: corpus.sentences.map((sentence) => ({ ...sentence, terms: [...sentence.terms] })),
+    keyphrases: corpus.keyphrases(),
+    lowerCaseStems: [...corpus.lowerCaseStems()],
+    search: corpus.search('prazo de impugnação do edital'),
+  };
+}
+
+describe('buildCorpus', () => {
+  it('gives each sentence the terms of its own text, and the statements their key phrases', async () => {
+    const corpus = await buildCorpus(sources, 'TRT');
+    expect(corpus.sentences.length).toBeGreaterThan(40);
+    for (const sentence of corpus.sentences)
+      expect(sentence.termList).toEqual(termsOf(sentence.text));
+
+    const statements = corpus.facts.map((fact) => fact.text);
+    expect(corpus.keyphrases()).toEqual(extractKeyphrases(statements.join('\n'), { limit: 60 }));
+    const lowerCase = statements
+      .flatMap((text) => splitWords(text).map((word) => word.text))
+      .filter((word) => /^\p{Ll}/u.test(word));
+    expect(corpus.lowerCaseStems()).toEqual(
+      new Set(lowerCase.map(termOf).filter((term) => term !== null)),
+    );
+  });
+
+  it('puts together readings made elsewhere into the corpus it reads in place', async () => {
+    const readings = createSourceReadings();
+    const raws = rawSourceTexts(sources);
+    readings.offer(
+      await Promise.all(
+        raws.map(async (raw) => ({ digest: digestOf(raw), ...(await readRawSource(raw)) })),
+      ),
+    );
+    const offered = await buildCorpus(sources, 'TRT', readings);
+    expect(summary(offered)).toEqual(summary(await buildCorpus(sources, 'TRT')));
+  });
+});
