@@ -25,18 +25,24 @@ export function figureIn(sentence: string): string | null {
 }
 
 /**
- * Blanks one occurrence of `part` in the sentence (whole words, any case), or null when the part
- * is not there or is most of the sentence (nothing would be left to recall it from).
+ * Blanks `part` in the sentence (whole words, any case), every time it occurs, so the front never
+ * shows the answer elsewhere. Null when the part is not there, is most of the sentence (nothing
+ * would be left to recall it from), or ends in a participle whose complement stays behind
+ * ("as ____ em identidade" for "políticas baseadas").
  */
 export function blankOut(sentence: string, part: string): Cloze | null {
-  const pattern = new RegExp(`(?<![\\p{L}\\d])${escapeRegExp(part)}(?![\\p{L}\\d])`, 'iu');
-  const match = pattern.exec(sentence);
-  if (!match || match[0].length > sentence.length * 0.4) return null;
-  const front =
-    sentence.slice(0, match.index) +
-    cardTexts.blank +
-    sentence.slice(match.index + match[0].length);
-  return { front, answer: match[0] };
+  const pattern = new RegExp(`(?<![\\p{L}\\d])${escapeRegExp(part)}(?![\\p{L}\\d])`, 'giu');
+  const matches = [...sentence.matchAll(pattern)];
+  const first = matches[0];
+  if (!first || first[0].length * matches.length > sentence.length * 0.4) return null;
+  const after = sentence.slice(first.index + first[0].length);
+  if (
+    /(?:ad|id)[oa]s?$/u.test(first[0]) &&
+    /^\s+(?:em|de|do|da|dos|das|no|na|por|pel[oa]s?|a|ao|à|com|para)\s/u.test(after)
+  ) {
+    return null;
+  }
+  return { front: sentence.replace(pattern, cardTexts.blank), answer: first[0] };
 }
 
 const exceptionMarker =

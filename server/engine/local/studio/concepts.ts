@@ -1,4 +1,5 @@
 import { termsOf } from '../../../text/terms';
+import { afterColon } from './phrasing';
 import type { Corpus, CorpusSentence } from './corpus';
 import { definitionOf } from './sentenceKinds';
 import type { Definition } from './sentenceKinds';
@@ -211,16 +212,64 @@ export function salience(corpus: Corpus, concepts: readonly Concept[]): Map<numb
   return raw;
 }
 
+const joiners = new Set([
+  'de',
+  'da',
+  'do',
+  'das',
+  'dos',
+  'e',
+  'em',
+  'no',
+  'na',
+  'a',
+  'o',
+  '—',
+  '-',
+]);
+
 /**
- * A concept as it reads inside a sentence. A phrase met only at the start of sentences (a defined
- * term) loses its capital when the material writes some form of its first word in lower case
- * ("Agente público", with "agentes" elsewhere → "agente público"), and keeps it otherwise, as a
- * name does ("Brasília").
+ * A concept as it reads inside a sentence. A common noun phrase met only at the start of
+ * sentences (a defined term) loses its capital when the material writes some form of its first
+ * word in lower case ("Agente público", with "agentes" elsewhere → "agente público"). A name
+ * keeps it ("Brasília"), and so does a title: a phrase whose next word is capitalised too, or
+ * with an acronym ("Direito Público — Analista Judiciário TRT", "Redes e VPC").
  */
 export function displayPhrase(corpus: Corpus, phrase: string): string {
-  const first = phrase.split(/\s+/)[0] ?? '';
+  const words = phrase.split(/\s+/u);
+  const first = words[0] ?? '';
   if (!/^\p{Lu}\p{Ll}/u.test(first)) return phrase;
+  const rest = words.slice(1).filter((word) => !joiners.has(word.toLocaleLowerCase('pt-BR')));
+  // A title or a name: its next word capitalised, or an acronym anywhere in it.
+  if (rest[0] && /^\p{Lu}/u.test(rest[0])) return phrase;
+  if (words.some((word) => /\p{Lu}{2}/u.test(word))) return phrase;
   const stem = termsOf(first)[0];
   if (!stem || !corpus.lowerCaseStems().has(stem)) return phrase;
   return first.charAt(0).toLocaleLowerCase('pt-BR') + phrase.slice(1);
+}
+
+/**
+ * A sentence of the material quoted inside one of ours ("atenção à ressalva: …"): its first word
+ * loses the capital when it is a common word the material also writes in lower case ("Compete
+ * privativamente …", "Lei complementar pode …"), and keeps it for a name ("Brasília é …",
+ * "Poder Judiciário").
+ */
+export function inSentence(corpus: Corpus, text: string): string {
+  const lowered = afterColon(text);
+  if (lowered !== text) return lowered;
+  const [first = '', second = ''] = text.split(/\s+/u);
+  if (!/^\p{Lu}\p{Ll}/u.test(first) || /^\p{Lu}/u.test(second)) return text;
+  const stem = termsOf(first)[0];
+  if (!stem || !corpus.lowerCaseStems().has(stem)) return text;
+  return text.charAt(0).toLocaleLowerCase('pt-BR') + text.slice(1);
+}
+
+/** Whether a statement is about a concept: it opens with it, past articles and prepositions. */
+export function opensWith(
+  concept: Pick<Concept, 'terms'>,
+  sentence: Pick<CorpusSentence, 'termList'>,
+): boolean {
+  return (
+    concept.terms.length > 0 && concept.terms.every((term, i) => sentence.termList[i] === term)
+  );
 }

@@ -46,6 +46,33 @@ interface SectionTopic extends Topic {
   named: boolean;
 }
 
+const smallWords = new Set(['de', 'da', 'do', 'das', 'dos', 'e', 'em', 'no', 'na', 'nos', 'nas']);
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * A heading written in capitals loses its case when read ("ORGANIZAÇÃO DOS PODERES" → "Organização
+ * dos poderes"); a word its own statements write with a capital inside sentences ("Poderes",
+ * "Estado", "Administração Pública") takes it back.
+ */
+function restoreCase(label: string, facts: readonly CorpusSentence[]): string {
+  const words = label.split(/\s+/u);
+  if (words.slice(1).some((word) => /\p{Lu}/u.test(word))) return label;
+  const text = facts.map((fact) => fact.text).join('\n');
+  return words
+    .map((word, position) => {
+      if (position === 0 || word.length < 3 || smallWords.has(word)) return word;
+      const upper = word.charAt(0).toLocaleUpperCase('pt-BR') + word.slice(1);
+      const inside = new RegExp(`(?<=[\\p{L},;]\\s)${escapeRegExp(upper)}(?![\\p{L}])`, 'gu');
+      const lower = new RegExp(`(?<![\\p{L}])${escapeRegExp(word)}(?![\\p{L}])`, 'gu');
+      const capitals = text.match(inside)?.length ?? 0;
+      return capitals > 0 && capitals > (text.match(lower)?.length ?? 0) ? upper : word;
+    })
+    .join(' ');
+}
+
 function sectionTopics(corpus: Corpus): SectionTopic[] {
   const byLabel = new Map<string, SectionTopic>();
   // One key per section, not per statement: thousands of statements share a few dozen labels.
@@ -62,7 +89,9 @@ function sectionTopics(corpus: Corpus): SectionTopic[] {
     topic.facts.push(fact);
     byLabel.set(key, topic);
   }
-  return [...byLabel.values()];
+  const topics = [...byLabel.values()];
+  for (const topic of topics) topic.label = restoreCase(topic.label, topic.facts);
+  return topics;
 }
 
 function overlaps(a: Concept, b: Concept): boolean {

@@ -70,7 +70,39 @@ const clitic = new Set(['se', 'lhe', 'lhes', 'o', 'a', 'os', 'as', 'lo', 'la', '
 function looksLikeVerb(word: string, gap: string, next: string): boolean {
   if (gap === '-' && clitic.has(next)) return true;
   const lower = word.toLocaleLowerCase('pt-BR');
+  if (/^\p{Lu}/u.test(word)) return false;
+  // Adjectives in "-ico"/"-ica" carry an accent ("pública", "técnica"); "verifica" is a verb.
+  if (/ic[ao]$/u.test(lower) && !/[áéíóúâêô]/u.test(lower)) return true;
   return /(?:[^aeiouãõ][ae]|am|em|ou|iu|eu)$/u.test(lower) && !nounEndings.test(lower);
+}
+
+const objectOpeners = new Set([
+  'o',
+  'a',
+  'os',
+  'as',
+  'um',
+  'uma',
+  'dois',
+  'duas',
+  'três',
+  'quatro',
+  'cinco',
+  'seus',
+  'suas',
+  'seu',
+  'sua',
+]);
+
+/**
+ * A verb right after a subject, told by an ending no usual noun has ("produz", "reduz",
+ * "possui", "distribui") or by the object it opens ("realiza a", "contém enzimas" aside).
+ */
+function isVerbBeforeObject(word: string, next: string): boolean {
+  const lower = word.toLocaleLowerCase('pt-BR');
+  if (/^\p{Lu}/u.test(word) || lower.length < 4) return false;
+  if (/(?:uz|az|iz|ui)$/u.test(lower)) return true;
+  return (objectOpeners.has(next) || /^\d/u.test(next)) && looksLikeVerb(word, ' ', next);
 }
 
 /**
@@ -90,6 +122,8 @@ function openingPhrase(material: Material, sentence: CorpusSentence): string | n
     const previous = phrase[phrase.length - 1];
     if (previous && /[,;:.(]/u.test(text.slice(previous.end, word.start))) {
       ended = true;
+      // "O complexo de Golgi modifica, empacota …": the run took the verb along.
+      if (phrase.length > 1 && looksLikeVerb(previous.text, ' ', lower)) phrase.pop();
       break;
     }
     if (joiningWords.has(lower) && phrase.length > 0) {
@@ -109,13 +143,38 @@ function openingPhrase(material: Material, sentence: CorpusSentence): string | n
       }
       break;
     }
+    // "A mitose produz duas …", "Um indivíduo homozigoto possui dois …": a verb ends the subject.
+    const after = words[position + 1]?.text.toLocaleLowerCase('pt-BR') ?? '';
+    if (phrase.length > 0 && isVerbBeforeObject(word.text, after)) {
+      ended = true;
+      break;
+    }
     phrase.push(word);
     if (phrase.filter((w) => !joiningWords.has(w.text.toLowerCase())).length >= maxSubjectWords) {
-      const next = words[position + 1];
+      // A name is taken whole: "Ministros do Supremo Tribunal Federal".
+      let next = words[position + 1];
+      let at = position + 1;
+      while (
+        next &&
+        /^\p{Lu}/u.test(word.text) &&
+        /^\p{Lu}/u.test(next.text) &&
+        !/\S/u.test(text.slice(phrase[phrase.length - 1]!.end, next.start)) &&
+        phrase.length < 8
+      ) {
+        phrase.push(next);
+        next = words[++at];
+      }
+      const last = phrase[phrase.length - 1]!;
       const nextLower = next?.text.toLocaleLowerCase('pt-BR') ?? '';
-      ended = next !== undefined && portugueseStopWords.has(nextLower);
-      if (next && ended && looksLikeVerb(word.text, text.slice(word.end, next.start), nextLower)) {
+      const gap = next ? text.slice(last.end, next.start) : '';
+      ended = next !== undefined && (portugueseStopWords.has(nextLower) || /[,;:.(]/u.test(gap));
+      if (phrase.length > 1 && looksLikeVerb(last.text, gap, nextLower)) {
+        // "O mandado de segurança protege direito …": the verb goes, the subject stays whole.
         phrase.pop();
+        ended = true;
+      } else if (next && !ended && looksLikeVerb(next.text, '', '')) {
+        // "Tomada de preços e convite deixaram …": a verb right after closes the subject.
+        ended = true;
       }
       break;
     }
@@ -147,6 +206,14 @@ function leafLabel(
   const options: string[] = [];
   const definition = definitionOf(sentence.text);
   if (definition) options.push(capitalise(definition.term));
+  // "O art. 23 traz …", "Pelo art. 37, § 6º, …": a statement opening with its law is named by it.
+  const [reference] = legalReferences(sentence.text);
+  if (
+    reference &&
+    /^(?:\p{L}{1,4}\s+)?$/u.test(sentence.text.slice(0, sentence.text.indexOf(reference)))
+  ) {
+    options.push(capitalise(reference));
+  }
   const opening = openingPhrase(material, sentence);
   if (opening) options.push(capitalise(opening));
   const named = material.concepts.filter(

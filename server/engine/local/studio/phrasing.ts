@@ -56,7 +56,7 @@ export function focusLabel(instruction: string): string {
 }
 
 const openingWords =
-  /^(?:O|A|Os|As|Um|Uma|No|Na|Nos|Nas|Em|Para|Pela|Pelo|Pelas|Pelos|Se|Quando|Nem|Cada|Todo|Toda|Com|Sem|Segundo|Conforme|De|Da|Do|Ao|Aos|À|Às|Entre|É|São)\s/u;
+  /^(?:O|A|Os|As|Um|Uma|No|Na|Nos|Nas|Em|Para|Pela|Pelo|Pelas|Pelos|Se|Quando|Nem|Cada|Todo|Toda|Todos|Todas|Com|Sem|Segundo|Conforme|De|Da|Do|Ao|Aos|À|Às|Entre|É|São|Há|Compete|Cabe|Pode|Podem|Deve|Devem|Ninguém|Nenhum|Nenhuma|Qualquer|Quem|Também|Após|Antes|Depois|Desde|Sob|Sobre|Até|Como|Apenas|Somente|Só)\s/u;
 
 /** A sentence quoted after a colon ("atenção: o direito …"): only a name keeps its capital. */
 export function afterColon(text: string): string {

@@ -1,10 +1,10 @@
 import type { PodcastPayload, PodcastTurn } from '../../../../generation/contract';
 import { defaultSpeechLimits } from '../../../speech/podcast';
-import { displayPhrase } from './concepts';
+import { displayPhrase, inSentence } from './concepts';
 import type { CorpusSentence } from './corpus';
 import { bestInOrder } from './material';
 import type { Material, Topic } from './material';
-import { afterColon, joinNames, shorten } from './phrasing';
+import { joinNames, shorten } from './phrasing';
 import { definitionOf, hasFigure, isExample, isPurpose, isRestrictive } from './sentenceKinds';
 import { toSpeech } from './speech';
 import { podcastTexts } from './texts';
@@ -59,9 +59,9 @@ function detailOf(
   const trap = ranked.find((s) => !used.has(s.index) && isRestrictive(s.text));
   if (trap) used.add(trap.index);
   return {
-    lucas: podcastTexts.practical(afterColon(spoken(practical))),
+    lucas: podcastTexts.practical(inSentence(material.corpus, spoken(practical))),
     marina: trap
-      ? podcastTexts.examPoint(afterColon(spoken(trap)))
+      ? podcastTexts.examPoint(inSentence(material.corpus, spoken(trap)))
       : podcastTexts.examGeneric[position % podcastTexts.examGeneric.length]!,
   };
 }
@@ -115,7 +115,7 @@ export function buildPodcast(material: Material, instruction?: string): PodcastP
       },
       {
         lucas: podcastTexts.recapAsk,
-        marina: podcastTexts.recap(joinNames(labels), afterColon(spoken(central))),
+        marina: podcastTexts.recap(joinNames(labels), inSentence(material.corpus, spoken(central))),
       },
       { lucas: podcastTexts.closing, marina: podcastTexts.farewell },
     ];

@@ -17,15 +17,53 @@ function wordCount(text: string): number {
 }
 
 /**
- * A statement worth quoting: at least six words, with letters, not a question and not a label
- * (a heading or list item of a few words without a final stop).
+ * A statement worth quoting: at least six words, with letters, not a question, not a label
+ * (a heading or list item of a few words without a final stop) and not a list of topics.
  */
 export function isFactSentence(raw: string): boolean {
   const text = stripListMarker(raw);
   const words = wordCount(text);
   if (words < 6 || text.length < 30 || /\?["'”)]*$/u.test(text)) return false;
   if (!/\p{Ll}/u.test(text)) return false;
+  if (isTopicListing(text)) return false;
   return /[.!;:…)"”]$/u.test(text) || words >= 10;
+}
+
+const topicWords =
+  /(?<!\p{L})(?:t[óo]picos?|temas?|subtemas?|conte[úu]dos?(?: program[áa]tico)?|assuntos?|ementa|edital|programa|disciplinas?|mat[ée]rias?|m[óo]dulos?|unidades?|cap[íi]tulos?|apostila|roteiro|sum[áa]rio|[íi]ndice|cronograma)(?!\p{L})/iu;
+const verbs =
+  /(?<!\p{L})(?:é|são|está|estão|foi|foram|tem|têm|há|pode|podem|deve|devem|inclui|incluem|compreende|compreendem|abrange|abrangem|envolve|envolvem|exige|exigem|permite|permitem|define|definem|prevê|garante|garantem)(?!\p{L})/iu;
+const coverVerbs =
+  /(?<!\p{L})(?:aborda|abordam|abrange|abrangem|trata|tratam|cobre|cobrem|apresenta|apresentam|reúne|reúnem|contempla|contemplam|revisa|revisam|percorre|organiza-se|divide-se)(?!\p{L})/iu;
+
+/** "Controle de Constitucionalidade, Atos Administrativos, … e Improbidade Administrativa." */
+function namesOnly(list: string): boolean {
+  const items = list
+    .replace(/[.;:!]+$/u, '')
+    .split(/\s*[,;]\s*|\s+e\s+(?=\p{Lu})/u)
+    .map((item) => item.trim())
+    .filter(Boolean);
+  if (items.length < 2 || verbs.test(list)) return false;
+  return items.every((item) => /^[\p{Lu}\d]/u.test(item) && item.split(/\s+/u).length <= 8);
+}
+
+/**
+ * A sentence that only names topics: a lead-in and a colon before a list of names ("Edital de
+ * Direito Público para Analista Judiciário do TRT: Controle de Constitucionalidade, Atos
+ * Administrativos …"), a syllabus line ("DIREITO ADMINISTRATIVO: Atos; Licitações"), or a
+ * material saying what it covers ("Esta apostila aborda …"). Such sentences find subtopics; as
+ * a card, a leaf or an explanation they would teach the syllabus, not the subject.
+ */
+export function isTopicListing(text: string): boolean {
+  const colon = /^([^:]{2,160}):\s*(\S.*)$/u.exec(text);
+  if (colon) {
+    const [, lead, rest] = colon as unknown as [string, string, string];
+    if (/^[^\p{Ll}]+$/u.test(lead) && /\p{Lu}/u.test(lead)) return true;
+    if (topicWords.test(lead) && !verbs.test(rest.split(/[,;]/u)[0] ?? '')) return true;
+    if (!verbs.test(lead) && namesOnly(rest)) return true;
+  }
+  const opening = /^(?:Est[ea]s?|Nest[ea]s?|O|A|Os|As)\s+(\p{L}+)/u.exec(text)?.[1] ?? '';
+  return topicWords.test(opening) && coverVerbs.test(text);
 }
 
 export interface Definition {
@@ -35,7 +73,7 @@ export interface Definition {
   definition: string;
   /** Whether the term is plural ("são"), for the question asked about it. */
   plural: boolean;
-  /** The article the sentence puts before the term ("o", "a"), lower case; empty when none. */
+  /** The article the sentence puts before the term ("o", "uma"), lower case; empty when none. */
   article: string;
 }
 
@@ -62,8 +100,21 @@ function capitalise(text: string): string {
   return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
 }
 
+/** "a fusão, a solidificação …" keeps its article: the list's items all take one. */
 function dropArticle(text: string): string {
+  if (/,\s+(?:o|a|os|as)\s/u.test(text)) return text;
   return text.replace(/^(?:o|a|os|as)\s+/iu, '');
+}
+
+/**
+ * The definition proper, less the statements coordinated after it: "a constituição genética de
+ * um indivíduo, e fenótipo é o conjunto …" says what genótipo is, then defines another term.
+ */
+function firstStatement(predicate: string): string {
+  const cut = predicate.search(/,\s+(?:e|mas|enquanto|porém)[\s,]|;\s/u);
+  if (cut <= 0) return predicate;
+  const head = predicate.slice(0, cut).trim();
+  return head.split(/\s+/u).length >= 3 ? `${head}.` : predicate;
 }
 
 function termOk(term: string): boolean {
@@ -79,9 +130,9 @@ function build(
 ): Definition | null {
   const cleanTerm = term.trim();
   if (!termOk(cleanTerm)) return null;
-  const definition = capitalise(dropArticle(predicate.trim()));
+  const definition = capitalise(dropArticle(firstStatement(predicate.trim())));
   if (definition.split(/\s+/).length < 3) return null;
-  const article = /^(O|A|Os|As)\s/u.exec(sentence)?.[1]?.toLowerCase() ?? '';
+  const article = /^(O|A|Os|As|Um|Uma)\s/u.exec(sentence)?.[1]?.toLowerCase() ?? '';
   return { term: cleanTerm, definition, plural, article };
 }
 

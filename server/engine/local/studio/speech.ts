@@ -1,13 +1,15 @@
 /**
  * A written sentence as a host would say it: abbreviations spelled out, references read as
- * words, brackets turned into pauses, no markup or citation marks. The wording stays the source's.
+ * words, brackets turned into pauses, no markup or citation marks. The wording stays the source's,
+ * and so do its symbols ("ΔH > 0"): the narration reads those out, the script shows them.
  */
 
 const spelledOut: Array<[RegExp, string]> = [
-  [/<[^>]*>/gu, ' '],
-  [/[<>]/gu, ' '],
+  // A tag opens with a letter or a slash right after "<"; "a < b" is a comparison.
+  [/<\/?[a-z][a-z\d]*(?:\s[^<>]*)?\/?>/giu, ' '],
   [/\[\d+\]/gu, ''],
-  [/[*_#`~>|]+/gu, ' '],
+  [/[*_#`~|]+/gu, ' '],
+  [/^\s*>\s+/gu, ''],
   [/^\s*[-–—•▪◦●]\s+/gu, ''],
   [/\barts\.\s*/giu, 'artigos '],
   [/\bart\.\s*/giu, 'artigo '],

@@ -21,6 +21,7 @@ import {
   topicListSource,
   twoSources,
 } from './fixtures';
+import { biology } from '../questions/fixtures';
 import { maxCards, minCards } from './flashcards';
 import { generateStudioMaterial } from './index';
 import { maxBranches } from './mindMap';
@@ -48,9 +49,12 @@ async function payloadOf<T>(type: StudioKind, instruction?: string): Promise<T> 
   return (await generate(type, instruction)).payload as T;
 }
 
-/** Whether a text is quoted from the fixture sources (a cut marked "..." counts up to the cut). */
+/**
+ * Whether a text is quoted from the fixture sources: a cut marked "..." counts up to the cut, and
+ * a statement cut at its clause ("…, e …") up to its stop.
+ */
 function quoted(text: string): boolean {
-  return flat(sourceText()).includes(flat(text.replace(/\.\.\.$/u, '')));
+  return flat(sourceText()).includes(flat(text.replace(/(?:\.\.\.|\.)$/u, '')));
 }
 
 const focusOnPosse = 'foco em posse e exercício do servidor';
@@ -100,25 +104,33 @@ describe('generateStudioMaterial', () => {
 });
 
 describe('study guide', () => {
-  it('explains, asks and defines in the words of the sources', async () => {
+  it('explains, warns and summarises in the words of the sources, each statement once', async () => {
     const guide = await payloadOf<StudyGuidePayload>('study_guide');
     expect(guide.overview).toMatch(/^Síntese de 2 fontes selecionadas/u);
-    const glossary = Object.fromEntries(guide.glossary!.map((e) => [e.term, e.definition]));
-    expect(glossary).toMatchObject({
-      Licitação: expect.stringMatching(/^Procedimento administrativo pelo qual/u),
-      'Inexigibilidade de licitação': expect.stringContaining('competição é inviável'),
-    });
-    for (const entry of guide.glossary!) expect(quoted(entry.definition)).toBe(true);
-    for (const concept of guide.keyConcepts!) {
-      for (const sentence of concept.explanation.split(/(?<=\.) (?=\p{Lu})/u)) {
-        expect(quoted(sentence)).toBe(true);
-      }
-    }
+    expect(guide.keyConcepts).toContainEqual(
+      expect.objectContaining({
+        term: 'Licitação',
+        explanation: expect.stringMatching(/^A licitação é o procedimento administrativo/u),
+      }),
+    );
+    const statements = (text: string) => text.split(/(?<=\.) (?=\p{Lu})/u);
+    const quotedOnce = [
+      ...statements(guide.overview!).slice(1),
+      ...guide.keyConcepts!.flatMap((concept) => statements(concept.explanation)),
+      ...guide
+        .commonPitfalls!.filter((p) => p.startsWith('Atenção'))
+        .map((p) => p.replace(/^Atenção à ressalva: /u, '')),
+    ].map(flat);
+    for (const sentence of quotedOnce) expect(quoted(sentence)).toBe(true);
+    expect(new Set(quotedOnce).size).toBe(quotedOnce.length);
     for (const item of guide.reviewQuestions!) expect(quoted(item.answer)).toBe(true);
     expect(guide.reviewQuestions).toContainEqual({
-      question: 'O que é a posse?',
-      answer: 'A posse é o ato de aceitação do cargo pelo servidor nomeado.',
+      question: 'O que é a licitação?',
+      answer: expect.stringMatching(/^A licitação é o procedimento/u),
     });
+    // The glossary holds the defined terms the key concepts do not already explain.
+    const explained = new Set(guide.keyConcepts!.map((concept) => concept.term));
+    expect(guide.glossary!.filter((entry) => explained.has(entry.term))).toEqual([]);
     expect(guide.commonPitfalls!.some((pitfall) => /exceto|salvo|vedada/u.test(pitfall))).toBe(
       true,
     );
@@ -186,6 +198,18 @@ describe('mind map and comparison table', () => {
     }
   });
 
+  it('names leaves by their subject, never by the subject and its verb', async () => {
+    const handout = { id: 'src-bio', title: 'Apostila de Biologia', content: biology };
+    const { payload } = await generate('mind_map', undefined, [handout]);
+    const labels = (payload as MindMapPayload).rootNode!.children!.flatMap((branch) =>
+      branch.children!.map((leaf) => leaf.label),
+    );
+    expect(labels).toEqual(expect.arrayContaining(['Complexo de Golgi', 'Mitose', 'Meiose']));
+    expect(labels.filter((label) => /\s(?:modifica|produz|reduz|possui)$/u.test(label))).toEqual(
+      [],
+    );
+  });
+
   it('compares look-alike concepts on criteria the sources give for them', async () => {
     const { comparisonTable } = await payloadOf<MindMapPayload>('mind_map');
     const table = comparisonTable!;
@@ -201,6 +225,23 @@ describe('mind map and comparison table', () => {
 });
 
 describe('podcast script', () => {
+  it('keeps the symbols of the sources in the script, for the narration to read out', async () => {
+    const chemistry = {
+      id: 'src-quimica',
+      title: 'Equilíbrio químico',
+      content: [
+        'O aumento da temperatura favorece a reação endotérmica, de ΔH > 0, e a diminuição favorece a exotérmica, de ΔH < 0.',
+        'O catalisador acelera igualmente as reações direta e inversa e não desloca o equilíbrio.',
+        'Uma solução é ácida quando o pH < 7 e básica quando o pH > 7, a 25 °C.',
+        'O princípio de Le Chatelier diz que um sistema em equilíbrio se desloca para atenuar uma perturbação.',
+        'A constante de equilíbrio de uma reação só se altera com a mudança de temperatura.',
+      ].join(' '),
+    };
+    const { payload } = await generate('podcast', undefined, [chemistry]);
+    const script = (payload as PodcastPayload).turns.map((turn) => turn.text).join(' ');
+    expect(script).toMatch(/ΔH > 0|pH < 7/u);
+  });
+
   it('alternates Lucas and Marina, within the turn and narration limits, without markup', async () => {
     const { turns, estimatedMinutes } = await payloadOf<PodcastPayload>('podcast');
     expect(turns.length).toBeGreaterThanOrEqual(minTurns);
@@ -217,7 +258,32 @@ describe('podcast script', () => {
   });
 });
 
+/** A material from a demo track's first notebook source, as a guest's notebook starts. */
+function fromDemoTrack(trackId: string, type: StudioKind) {
+  const track = buildDemoTracks().find((t) => t.id === trackId)!;
+  const source = buildInitialSource(track, 'guest');
+  return generateStudioMaterial({
+    type,
+    trackTitle: track.title,
+    category: track.category,
+    context: track.context,
+    sources: [{ id: source.id, title: source.title, content: source.content }],
+  });
+}
+
 describe('a topic list as the only source', () => {
+  it.each(kinds)(
+    'leaves the line that only lists topics out of %s, and names keep their capitals',
+    async (type) => {
+      const { payload } = await fromDemoTrack('track-concurso-trt', type);
+      const text = JSON.stringify(payload);
+      expect(text).not.toContain('Edital de Direito Público');
+      expect(text).not.toMatch(/direito Público/u);
+      // Its topics still find the study texts they stand for.
+      expect(text).toMatch(/[Cc]ontrole de constitucionalidade/u);
+    },
+  );
+
   it('builds materials from the built-in texts for its topics', async () => {
     const { payload } = await generate('flashcards', undefined, [topicListSource]);
     const topics = new Set((payload as FlashcardsPayload).cards.map((card) => card.topic));
@@ -225,17 +291,9 @@ describe('a topic list as the only source', () => {
   });
 
   it('builds a study guide from the first source of the science demo track', async () => {
-    const track = buildDemoTracks().find((t) => t.id === 'track-enem-natureza')!;
-    const source = buildInitialSource(track, 'guest');
-    const guide = await generateStudioMaterial({
-      type: 'study_guide',
-      trackTitle: track.title,
-      category: track.category,
-      context: track.context,
-      sources: [{ id: source.id, title: source.title, content: source.content }],
-    });
-    const { glossary } = guide.payload as StudyGuidePayload;
-    expect(glossary!.map((entry) => entry.term)).toEqual(
+    const guide = await fromDemoTrack('track-enem-natureza', 'study_guide');
+    const { glossary, keyConcepts } = guide.payload as StudyGuidePayload;
+    expect([...keyConcepts!, ...glossary!].map((entry) => entry.term)).toEqual(
       expect.arrayContaining(['Calor sensível', 'Corrente elétrica', 'Gene']),
     );
   });

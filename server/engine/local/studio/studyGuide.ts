@@ -4,12 +4,12 @@ import type {
   StudyGuidePayload,
   StudyGuideReviewQuestion,
 } from '../../../../generation/contract';
-import { displayPhrase } from './concepts';
+import { displayPhrase, inSentence, opensWith } from './concepts';
 import type { Concept } from './concepts';
 import type { CorpusSentence } from './corpus';
 import { bestInOrder } from './material';
 import type { Material } from './material';
-import { afterColon, capitalise, joinNames, shorten } from './phrasing';
+import { capitalise, joinNames, shorten } from './phrasing';
 import { figureIn } from './cloze';
 import { clauses, definitionOf, isPurpose, isRestrictive, purposeSubject } from './sentenceKinds';
 import { siblingGroups, statementsAbout } from './siblings';
@@ -18,6 +18,7 @@ import { guideTexts } from './texts';
 const maxKeyConcepts = 8;
 const maxPitfalls = 6;
 const maxQuestions = 8;
+const minQuestions = 4;
 const maxGlossary = 20;
 const overviewSentences = 3;
 
@@ -28,7 +29,15 @@ function sourcesPhrase(material: Material): string {
     : guideTexts.fromSources(sources.length);
 }
 
-function overviewOf(material: Material, instruction?: string): string {
+/**
+ * The summary: what the guide covers, then the most central statement of each leading topic
+ * that no other section quotes, so the summary spans the material instead of one topic.
+ */
+function overviewOf(
+  material: Material,
+  instruction: string | undefined,
+  used: Set<number>,
+): string {
   const labels = material.topics
     .slice(0, 5)
     .map((topic) => displayPhrase(material.corpus, topic.label));
@@ -37,19 +46,48 @@ function overviewOf(material: Material, instruction?: string): string {
     labels.length > 0 ? joinNames(labels) : material.subject,
   );
   const focus = material.focus.active && instruction ? guideTexts.overviewFocus(instruction) : '';
-  const picked = bestInOrder(material, material.ranked.slice(0, 12), overviewSentences);
+  const picked: CorpusSentence[] = [];
+  const take = (sentence: CorpusSentence | undefined) => {
+    if (!sentence || picked.length >= overviewSentences) return;
+    picked.push(sentence);
+    used.add(sentence.index);
+  };
+  const byWeight = [...material.topics].sort((a, b) => b.weight - a.weight);
+  for (const topic of byWeight) {
+    take(
+      bestInOrder(
+        material,
+        topic.facts.filter((s) => !used.has(s.index)),
+        1,
+      )[0],
+    );
+  }
+  for (const sentence of material.ranked) {
+    if (picked.length >= overviewSentences) break;
+    if (!used.has(sentence.index)) take(sentence);
+  }
+  picked.sort((a, b) => a.index - b.index);
   return [intro, focus, ...picked.map((sentence) => sentence.text)].filter(Boolean).join(' ');
 }
 
-/** The concepts a guide explains: defined terms first, the strongest (and most focused) first. */
+/**
+ * The concepts a guide explains: defined terms first, the strongest (and most focused) first.
+ * A concept the material only mentions ("Senado Federal" in a list of who may sue) is no key
+ * concept: it needs a definition or a statement that opens with it.
+ */
 function conceptsToExplain(material: Material): Concept[] {
   const strength = (concept: Concept) => {
     const best = concept.definition?.sentence ?? statementsAbout(material, concept)[0];
-    return (best ? material.rank(best) : 0) + (concept.definition ? 1 : 0);
+    // A term the material took the trouble to define outranks a name it keeps mentioning.
+    return (best ? material.rank(best) : 0) + (concept.definition ? 2 : 0);
   };
   const chosen = material.concepts
     .filter((concept) => concept.definition || concept.terms.length > 1)
-    .filter((concept) => statementsAbout(material, concept).length > 0)
+    .filter(
+      (concept) =>
+        concept.definition ||
+        statementsAbout(material, concept).some((sentence) => opensWith(concept, sentence)),
+    )
     .map((concept) => ({ concept, strength: strength(concept) }))
     .sort((a, b) => b.strength - a.strength || a.concept.phrase.localeCompare(b.concept.phrase))
     .slice(0, maxKeyConcepts)
@@ -61,32 +99,36 @@ function conceptsToExplain(material: Material): Concept[] {
   return chosen.sort((a, b) => firstSeen(a) - firstSeen(b));
 }
 
-/** A concept explained by its definition (or best statement) and one more, none used before. */
+/**
+ * A concept explained by its definition (or a statement opening with it) and one more statement
+ * about it, neither used before; a restriction or a figure about it becomes the exam tip.
+ */
 function keyConceptOf(
   material: Material,
   concept: Concept,
   used: Set<number>,
 ): StudyGuideKeyConcept | null {
-  const about = statementsAbout(material, concept);
+  const about = statementsAbout(material, concept).filter((s) => !used.has(s.index));
+  const own = about.filter((s) => opensWith(concept, s));
   const definition = concept.definition?.sentence;
-  const lead =
-    definition && !used.has(definition.index) ? definition : about.find((s) => !used.has(s.index));
+  const lead = definition && !used.has(definition.index) ? definition : own[0];
   if (!lead) return null;
   used.add(lead.index);
   // Another term's definition explains that term, not this one.
-  const support = about.find((s) => !used.has(s.index) && !definitionOf(s.text));
+  const support = own.find((s) => s !== lead && !definitionOf(s.text));
   if (support) used.add(support.index);
   const explanation = [lead, support]
     .filter((s): s is CorpusSentence => s !== undefined)
     .map((s) => s.text)
     .join(' ');
-  const tipSource = about.find(
+  // Only a statement about the concept itself: a name is mentioned in many that are not.
+  const tipSource = (concept.definition ? [...own, ...about] : own).find(
     (s) => !used.has(s.index) && (isRestrictive(s.text) || figureIn(s.text) !== null),
   );
   const term = capitalise(concept.definition?.parts.term ?? concept.phrase);
   if (!tipSource) return { term, explanation };
   used.add(tipSource.index);
-  const tip = afterColon(tipSource.text);
+  const tip = inSentence(material.corpus, tipSource.text);
   const examTip = isRestrictive(tipSource.text)
     ? guideTexts.tipRestriction(tip)
     : guideTexts.tipFigure(tip);
@@ -124,43 +166,77 @@ function pitfallsOf(material: Material, used: Set<number>): string[] {
     if (pitfalls.length >= maxPitfalls) break;
     if (used.has(sentence.index) || !isRestrictive(sentence.text)) continue;
     used.add(sentence.index);
-    pitfalls.push(guideTexts.restriction(afterColon(sentence.text)));
+    pitfalls.push(guideTexts.restriction(inSentence(material.corpus, sentence.text)));
   }
   return pitfalls;
 }
 
+/**
+ * Self-check questions answered by statements no other section quotes: what the terms the
+ * guide does not explain are, what things are for, and what the sources say of each concept
+ * and topic beyond what the guide already showed; at least four when the material has them.
+ */
 function questionsOf(
   material: Material,
   keyConcepts: readonly Concept[],
+  used: Set<number>,
 ): StudyGuideReviewQuestion[] {
   const questions: StudyGuideReviewQuestion[] = [];
   const asked = new Set<string>();
-  const add = (question: string, answer: string) => {
-    if (asked.has(question) || questions.length >= maxQuestions) return;
+  const add = (question: string, answer: CorpusSentence | undefined) => {
+    if (!answer || used.has(answer.index) || asked.has(question)) return;
+    if (questions.length >= maxQuestions) return;
     asked.add(question);
-    questions.push({ question, answer });
+    used.add(answer.index);
+    questions.push({ question, answer: answer.text });
   };
-  for (const concept of keyConcepts) {
+  for (const concept of material.concepts) {
     if (!concept.definition) continue;
     const term = displayPhrase(material.corpus, concept.definition.parts.term);
     const { plural, article } = concept.definition.parts;
-    add(guideTexts.whatIs(term, plural, article), concept.definition.sentence.text);
+    add(guideTexts.whatIs(term, plural, article), concept.definition.sentence);
   }
   for (const sentence of material.ranked) {
     if (!isPurpose(sentence.text)) continue;
     const subject = purposeSubject(sentence.text);
-    if (subject) add(guideTexts.purpose(subject), sentence.text);
+    if (subject) add(guideTexts.purpose(subject), sentence);
+  }
+  for (const concept of keyConcepts) {
+    const label = displayPhrase(material.corpus, concept.definition?.parts.term ?? concept.phrase);
+    const next = statementsAbout(material, concept).find(
+      (s) => !used.has(s.index) && opensWith(concept, s),
+    );
+    add(guideTexts.about(label), next);
   }
   for (const topic of material.topics) {
-    const best = bestInOrder(material, topic.facts, 1)[0];
-    if (best) add(guideTexts.about(displayPhrase(material.corpus, topic.label)), best.text);
+    const best = bestInOrder(
+      material,
+      topic.facts.filter((s) => !used.has(s.index)),
+      1,
+    )[0];
+    add(guideTexts.about(displayPhrase(material.corpus, topic.label)), best);
+  }
+  // A short material has little left unquoted: then the self-check asks for what the key
+  // concepts are, the answers the learner just read, which is what recall practice wants.
+  for (const concept of keyConcepts) {
+    if (questions.length >= minQuestions || !concept.definition) continue;
+    const term = displayPhrase(material.corpus, concept.definition.parts.term);
+    const { plural, article } = concept.definition.parts;
+    const question = guideTexts.whatIs(term, plural, article);
+    if (asked.has(question)) continue;
+    asked.add(question);
+    questions.push({ question, answer: concept.definition.sentence.text });
   }
   return questions;
 }
 
-function glossaryOf(material: Material): StudyGuideGlossaryEntry[] {
+/** The terms the sources define that the key concepts do not already explain. */
+function glossaryOf(
+  material: Material,
+  explained: ReadonlySet<Concept>,
+): StudyGuideGlossaryEntry[] {
   const entries = material.concepts
-    .filter((concept) => concept.definition)
+    .filter((concept) => concept.definition && !explained.has(concept))
     .map((concept) => ({
       term: capitalise(concept.definition!.parts.term),
       definition: concept.definition!.parts.definition,
@@ -170,10 +246,11 @@ function glossaryOf(material: Material): StudyGuideGlossaryEntry[] {
 }
 
 /**
- * A study guide from the material: an executive summary of its most central statements, the key
- * concepts explained by the sentences that define them (with a restriction or figure to watch
- * for), traps (look-alike concepts, restrictive rules), review questions answered in the
- * sources' words, and a glossary of every term the sources define.
+ * A study guide from the material: the key concepts explained by the sentences that define them
+ * (with a restriction or figure to watch for), traps (look-alike concepts, restrictive rules), an
+ * executive summary of the central statements left, review questions answered in the sources'
+ * words, and a glossary of the other terms the sources define. No statement of the sources is
+ * quoted twice in one guide.
  */
 export function buildStudyGuide(material: Material, instruction?: string): StudyGuidePayload {
   const used = new Set<number>();
@@ -186,11 +263,13 @@ export function buildStudyGuide(material: Material, instruction?: string): Study
   ];
   for (const concept of definedFirst) explained.set(concept, keyConceptOf(material, concept, used));
   const keyConcepts = chosen.flatMap((concept) => explained.get(concept) ?? []);
+  const commonPitfalls = pitfallsOf(material, used);
+  const overview = overviewOf(material, instruction, used);
   return {
-    overview: overviewOf(material, instruction),
+    overview,
     keyConcepts,
-    commonPitfalls: pitfallsOf(material, used),
-    reviewQuestions: questionsOf(material, chosen),
-    glossary: glossaryOf(material),
+    commonPitfalls,
+    reviewQuestions: questionsOf(material, chosen, used),
+    glossary: glossaryOf(material, new Set(chosen.filter((concept) => explained.get(concept)))),
   };
 }

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { blankOut } from './cloze';
+import { definitionOf, isFactSentence } from './sentenceKinds';
+
+describe('isFactSentence', () => {
+  it.each<[string, boolean]>([
+    [
+      'Edital de Direito Público para Analista Judiciário do TRT: Controle de Constitucionalidade, Atos Administrativos, Nova Lei de Licitações (14.133/2021) e Improbidade Administrativa.',
+      false,
+    ],
+    [
+      'DIREITO ADMINISTRATIVO: Atos administrativos (requisitos e atributos); Licitações e contratos; Agentes públicos.',
+      false,
+    ],
+    ['Conteúdo programático: funções, progressões, geometria plana e estatística.', false],
+    ['Esta apostila aborda o controle de constitucionalidade, os atos e as licitações.', false],
+    [
+      'Os atributos do ato administrativo são: presunção de legitimidade, imperatividade e autoexecutoriedade.',
+      true,
+    ],
+    [
+      'São Poderes da União, independentes e harmônicos entre si, o Legislativo, o Executivo e o Judiciário.',
+      true,
+    ],
+  ])('reads %j as a statement: %s', (sentence, fact) => {
+    expect(isFactSentence(sentence)).toBe(fact);
+  });
+});
+
+describe('definitionOf', () => {
+  it.each<[string, string]>([
+    [
+      'Genótipo é a constituição genética de um indivíduo, e fenótipo é o conjunto de suas características observáveis.',
+      'Constituição genética de um indivíduo.',
+    ],
+    [
+      'As mudanças de estado físico são a fusão, a solidificação, a vaporização e a sublimação.',
+      'A fusão, a solidificação, a vaporização e a sublimação.',
+    ],
+  ])('reads only the definition of %j', (sentence, definition) => {
+    expect(definitionOf(sentence)?.definition).toBe(definition);
+  });
+});
+
+describe('blankOut', () => {
+  it.each<[string, string, string | null]>([
+    [
+      'No controle difuso, o juiz decide o caso, e o controle difuso só vale entre as partes.',
+      'controle difuso',
+      'No ____, o juiz decide o caso, e o ____ só vale entre as partes.',
+    ],
+    [
+      'As políticas baseadas em identidade são anexadas a usuários e grupos.',
+      'políticas baseadas',
+      null,
+    ],
+  ])('blanks %j', (sentence, part, front) => {
+    expect(blankOut(sentence, part)?.front ?? null).toBe(front);
+  });
+});
