@@ -248,13 +248,14 @@ function negation(fact: Fact): Alteration | null {
   const verb = negatable.exec(fact.text);
   if (!verb || insideParentheses(fact.text, verb.index)) return null;
   if (/\bque\s+(?:\S+\s+){0,2}$/u.test(fact.text.slice(0, verb.index + 1))) return null;
-  // "revela se um indivíduo é homozigoto": a verb under "se" is not what the sentence claims.
+  // "revela se um indivíduo é homozigoto", "o máximo que as políticas podem conceder": a verb
+  // under "se" or "que" is not what the sentence claims.
   const clause =
     fact.text
       .slice(0, verb.index + 1)
       .split(/[,;:]/u)
       .pop() ?? '';
-  if (/(?<![\p{L}-])se\s/u.test(clause)) return null;
+  if (/(?<![\p{L}-])(?:se|que)\s/u.test(clause)) return null;
   const at = verb.index + 1;
   const word = verb[1]!;
   // After "não" the pronoun goes before the verb: "destina-se" → "não se destina".
