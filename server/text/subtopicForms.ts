@@ -65,7 +65,55 @@ function isAllCaps(text: string): boolean {
 
 const syllabusLine = /^([^:;]{2,80}):\s*(.+)$/u;
 
-/** "DISCIPLINA: tópico; tópico; …" lines; commas also separate when the label is in capitals. */
+/**
+ * Verb forms that make a clause of a segment. A syllabus names its topics ("Funções afins");
+ * prose states things about them ("o vértice é o ponto de mínimo"). Lower case only, so "São
+ * Paulo" stays a name.
+ */
+const clauseVerbs = new Set(
+  (
+    'é são foi foram era eram será serão está estão esteve estava estavam fica ficam ' +
+    'tem têm tinha há havia pode podem pôde deve devem deveria indica indicam ocorre ocorrem ' +
+    'significa significam consiste consistem depende dependem permite permitem possui possuem ' +
+    'apresenta apresentam representa representam corresponde correspondem passa passam ' +
+    'cresce crescem decresce varia variam produz produzem'
+  ).split(' '),
+);
+/** Comparisons and formulas: "se Δ > 0", "x = (−b ± √Δ)/(2a)". */
+const formulaMarks = /[=<>≤≥±√∑∫]/u;
+/** A stop followed by a capital outside parentheses: one sentence ending and another starting. */
+const sentenceBreak = /[.!?…]\s+\p{Lu}/u;
+const maxLabelWords = 8;
+const maxItemWords = 14;
+
+function withoutParentheses(text: string): string {
+  let depth = 0;
+  let kept = '';
+  for (const char of text) {
+    if (char === '(' || char === '[') depth++;
+    else if ((char === ')' || char === ']') && depth > 0) depth--;
+    else if (depth === 0) kept += char;
+  }
+  return kept;
+}
+
+/** Whether a segment reads as the name of a subject, not as a clause of prose. */
+function isName(segment: string, maxWords: number): boolean {
+  const text = withoutParentheses(segment)
+    .replace(/[.;:,]+$/u, '')
+    .trim();
+  const words = text.split(/\s+/u).filter(Boolean);
+  if (words.length === 0 || words.length > maxWords) return false;
+  if (formulaMarks.test(text) || sentenceBreak.test(text)) return false;
+  return !words.some((word) => clauseVerbs.has(word.replace(/[^\p{L}]/gu, '')));
+}
+
+/**
+ * "DISCIPLINA: tópico; tópico; …" lines; commas also separate when the label is in capitals.
+ * The label and every item must read as names: a paragraph of prose with a colon early on and
+ * semicolons later ("… indica o número de raízes reais: duas distintas se Δ > 0; …") is not a
+ * syllabus, and taking it for one would hide every real heading of a long handout.
+ */
 export function syllabusLineCandidates(lines: string[]): Candidate[] {
   const result: Candidate[] = [];
   let group = 0;
@@ -73,9 +121,10 @@ export function syllabusLineCandidates(lines: string[]): Candidate[] {
     const match = syllabusLine.exec(line);
     if (!match) return;
     const [, label, rest] = match as unknown as [string, string, string];
+    if (!isName(label, maxLabelWords)) return;
     let items = splitOutside(rest, ';');
     if (items.length < 2 && isAllCaps(label)) items = splitOutside(rest, ',');
-    if (items.length < 2) return;
+    if (items.length < 2 || !items.every((item) => isName(item, maxItemWords))) return;
     items.forEach((item, rank) => {
       const name = nameOf(item);
       if (name.length >= 2)

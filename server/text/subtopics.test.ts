@@ -40,9 +40,44 @@ describe('detectSubtopics', () => {
       'Fase clara\nA fase clara ocorre nos tilacoides e produz ATP e NADPH a partir da luz.\nFase escura\nO ciclo de Calvin ocorre no estroma e fixa o carbono do ar.',
       ['Fase clara', 'Fase escura'],
     ],
+    [
+      'a syllabus line citing articles and laws',
+      'DIREITO ADMINISTRATIVO: Princípios do art. 37 da Constituição; Improbidade administrativa (Lei nº 8.429/1992); Processo administrativo.',
+      [
+        'Princípios do art. 37 da Constituição',
+        'Improbidade administrativa',
+        'Processo administrativo',
+      ],
+    ],
   ])('reads %s', (_form, text, expected) => {
     expect(detectSubtopics(text)).toEqual(expected);
   });
+
+  it.each([
+    [
+      'a formula',
+      'Função quadrática',
+      'O discriminante Δ = b² − 4ac indica o número de raízes reais: duas distintas se Δ > 0, uma raiz dupla se Δ = 0 e nenhuma raiz real se Δ < 0. Quando a > 0, o vértice é o ponto de mínimo; quando a < 0, é o ponto de máximo.',
+    ],
+    [
+      'an enumeration',
+      'Atos administrativos',
+      'Os atos administrativos têm cinco requisitos: competência, finalidade e forma vinculam o agente; motivo e objeto admitem escolha; a falta de qualquer deles torna o ato nulo.',
+    ],
+  ])(
+    'keeps to the headings of a handout whose prose sets out %s after a colon',
+    (_kind, heading, prose) => {
+      const handout = [
+        heading,
+        prose,
+        'Função exponencial',
+        'A função exponencial f(x) = aˣ é crescente quando a base é maior que um e decrescente quando está entre zero e um.',
+        'Logaritmos',
+        'O logaritmo de um número é o expoente a que se eleva a base para obtê-lo, e a base deve ser positiva e diferente de um.',
+      ].join('\n');
+      expect(detectSubtopics(handout)).toEqual([heading, 'Função exponencial', 'Logaritmos']);
+    },
+  );
 
   it('keeps at most eight, alternating between the subjects of a long syllabus', () => {
     const topics = (prefix: string) => Array.from({ length: 6 }, (_, i) => `${prefix} ${i + 1}`);
