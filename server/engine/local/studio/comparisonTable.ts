@@ -146,9 +146,16 @@ function tableOf(title: string, rows: Row[]): ComparisonTable {
 export function buildComparisonTable(material: Material): ComparisonTable | undefined {
   // Terms defined under one heading compare well only in numbers ("média", "mediana", "moda");
   // two of them may just be neighbours.
-  const group = siblingGroups(material).find(
-    (candidate) => candidate.kind === 'head' || candidate.concepts.length >= 3,
+  // Look-alike names ("calor sensível", "calor latente") are the confusions a table settles.
+  const groups = siblingGroups(material);
+  const found = (
+    groups.find((candidate) => candidate.kind === 'head') ??
+    groups.find((candidate) => candidate.concepts.length >= 3)
   )?.concepts;
+  // Terms the material defines are the alternatives; "calor recebido" beside "calor sensível"
+  // and "calor latente" is no third kind of heat.
+  const defined = found?.filter((concept) => concept.definition) ?? [];
+  const group = defined.length >= 2 ? defined : found;
   if (group && group.length >= 2) {
     const rows = conceptRows(material, group);
     return tableOf(

@@ -230,8 +230,8 @@ const joiners = new Set([
 
 /**
  * A concept as it reads inside a sentence. A common noun phrase met only at the start of
- * sentences (a defined term) loses its capital when the material writes some form of its first
- * word in lower case ("Agente público", with "agentes" elsewhere → "agente público"). A name
+ * sentences (a defined term) loses its capital when its first word is a common one ("Agente
+ * público", with "agentes" elsewhere → "agente público"). A name
  * keeps it ("Brasília"), and so does a title: a phrase whose next word is capitalised too, or
  * with an acronym ("Direito Público — Analista Judiciário TRT", "Redes e VPC").
  */
@@ -243,9 +243,25 @@ export function displayPhrase(corpus: Corpus, phrase: string): string {
   // A title or a name: its next word capitalised, or an acronym anywhere in it.
   if (rest[0] && /^\p{Lu}/u.test(rest[0])) return phrase;
   if (words.some((word) => /\p{Lu}{2}/u.test(word))) return phrase;
-  const stem = termsOf(first)[0];
-  if (!stem || !corpus.lowerCaseStems().has(stem)) return phrase;
+  if (!isCommonWord(corpus, first)) return phrase;
   return first.charAt(0).toLocaleLowerCase('pt-BR') + phrase.slice(1);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Whether a capitalised word is a common one: the material writes some form of it in lower case,
+ * or never writes it with its capital inside a sentence, as it would a name ("Eletrodinâmica" of
+ * a heading, against "Brasília").
+ */
+function isCommonWord(corpus: Corpus, word: string): boolean {
+  const stem = termsOf(word)[0];
+  if (!stem) return false;
+  if (corpus.lowerCaseStems().has(stem)) return true;
+  const inside = new RegExp(`(?<=[\\p{L}\\d,;:)]\\s)${escapeRegExp(word)}(?![\\p{L}])`, 'u');
+  return !corpus.facts.some((fact) => inside.test(fact.text));
 }
 
 /**
@@ -259,8 +275,7 @@ export function inSentence(corpus: Corpus, text: string): string {
   if (lowered !== text) return lowered;
   const [first = '', second = ''] = text.split(/\s+/u);
   if (!/^\p{Lu}\p{Ll}/u.test(first) || /^\p{Lu}/u.test(second)) return text;
-  const stem = termsOf(first)[0];
-  if (!stem || !corpus.lowerCaseStems().has(stem)) return text;
+  if (!isCommonWord(corpus, first.replace(/[^\p{L}-]+$/u, ''))) return text;
   return text.charAt(0).toLocaleLowerCase('pt-BR') + text.slice(1);
 }
 

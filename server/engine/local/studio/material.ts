@@ -54,8 +54,8 @@ function escapeRegExp(text: string): string {
 
 /**
  * A heading written in capitals loses its case when read ("ORGANIZAÇÃO DOS PODERES" → "Organização
- * dos poderes"); a word its own statements write with a capital inside sentences ("Poderes",
- * "Estado", "Administração Pública") takes it back.
+ * dos poderes"; "EQUILÍBRIO QUÍMICO E PH" → "… e ph"); a word its own statements spell otherwise
+ * inside sentences ("Poderes", "Estado", "pH", "DNA") takes that spelling back.
  */
 function restoreCase(label: string, facts: readonly CorpusSentence[]): string {
   const words = label.split(/\s+/u);
@@ -63,12 +63,15 @@ function restoreCase(label: string, facts: readonly CorpusSentence[]): string {
   const text = facts.map((fact) => fact.text).join('\n');
   return words
     .map((word, position) => {
-      if (position === 0 || word.length < 3 || smallWords.has(word)) return word;
-      const upper = word.charAt(0).toLocaleUpperCase('pt-BR') + word.slice(1);
-      const inside = new RegExp(`(?<=[\\p{L},;]\\s)${escapeRegExp(upper)}(?![\\p{L}])`, 'gu');
-      const lower = new RegExp(`(?<![\\p{L}])${escapeRegExp(word)}(?![\\p{L}])`, 'gu');
-      const capitals = text.match(inside)?.length ?? 0;
-      return capitals > 0 && capitals > (text.match(lower)?.length ?? 0) ? upper : word;
+      if (position === 0 || smallWords.has(word) || !/^\p{Ll}+$/u.test(word)) return word;
+      const any = new RegExp(`(?<=[\\p{L}\\d,;:)]\\s)${escapeRegExp(word)}(?![\\p{L}])`, 'giu');
+      const spellings = new Map<string, number>();
+      for (const [found] of text.matchAll(any))
+        spellings.set(found, (spellings.get(found) ?? 0) + 1);
+      // Another spelling wins only when the material writes it more often than the plain one.
+      const plain = spellings.get(word) ?? 0;
+      const [best, count] = [...spellings].sort((a, b) => b[1] - a[1])[0] ?? [word, 0];
+      return count > plain ? best : word;
     })
     .join(' ');
 }
@@ -90,7 +93,11 @@ function sectionTopics(corpus: Corpus): SectionTopic[] {
     byLabel.set(key, topic);
   }
   const topics = [...byLabel.values()];
-  for (const topic of topics) topic.label = restoreCase(topic.label, topic.facts);
+  // The pack's topics are written as they should read; the material's headings may be capitals.
+  for (const topic of topics) {
+    const section = corpus.sections[topic.facts[0]!.section]!;
+    if (!section.fromPack) topic.label = restoreCase(topic.label, topic.facts);
+  }
   return topics;
 }
 

@@ -56,9 +56,14 @@ const leadingWords = new Set([
   'entre',
 ]);
 const joiningWords = new Set(['de', 'da', 'do', 'das', 'dos', 'e']);
+/** Stop words to search, but the head of a name here ("primeira lei de Ohm"). */
+const ordinals = new Set(
+  'primeiro primeira segundo segunda terceiro terceira quarto quarta'.split(' '),
+);
 const maxSubjectWords = 3;
 /** A phrase holding these is a citation ("Lei nº", "art"), named better by the whole reference. */
 const abbreviations = new Set(['nº', 'n', 'art', 'arts', 'inc', 'al', 'lei', 'decreto', 'súmula']);
+const statuteWords = new Set(['lei', 'decreto', 'súmula']);
 const nounEndings =
   /(?:ência|ância|ia|ção|ções|são|dade|ade|ura|ica|ico|iva|ivo|ista|ente|ante|ana|ano|ema|oma|ologia)$/u;
 const clitic = new Set(['se', 'lhe', 'lhes', 'o', 'a', 'os', 'as', 'lo', 'la', 'los', 'las']);
@@ -130,7 +135,7 @@ function openingPhrase(material: Material, sentence: CorpusSentence): string | n
       phrase.push(word);
       continue;
     }
-    if (portugueseStopWords.has(lower) || /^\d/u.test(word.text)) {
+    if ((portugueseStopWords.has(lower) && !ordinals.has(lower)) || /^\d/u.test(word.text)) {
       ended = phrase.length > 0;
       // "A impessoalidade exige que …": the run took the verb along.
       const last = phrase[phrase.length - 1];
@@ -181,9 +186,11 @@ function openingPhrase(material: Material, sentence: CorpusSentence): string | n
   }
   while (phrase.length > 0 && joiningWords.has(phrase[phrase.length - 1]!.text.toLowerCase()))
     phrase.pop();
-  if (phrase.length === 0 || phrase.some((w) => abbreviations.has(w.text.toLowerCase()))) {
-    return null;
-  }
+  // "Lei nº 8.112/1990" is named by the whole reference; "primeira lei de Ohm" is a name.
+  const cited = (w: TextSpan) =>
+    abbreviations.has(w.text.toLowerCase()) &&
+    (!statuteWords.has(w.text.toLowerCase()) || /^\s*(?:n[º°o]|\d)/u.test(text.slice(w.end)));
+  if (phrase.length === 0 || phrase.some(cited)) return null;
   const spell = (span: TextSpan[]) => text.slice(span[0]!.start, span[span.length - 1]!.end);
   if (ended) return spell(phrase);
   const known = new Set(material.corpus.keyphrases().map((p) => p.terms.join(' ')));

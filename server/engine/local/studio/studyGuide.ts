@@ -121,8 +121,8 @@ function keyConceptOf(
     .filter((s): s is CorpusSentence => s !== undefined)
     .map((s) => s.text)
     .join(' ');
-  // Only a statement about the concept itself: a name is mentioned in many that are not.
-  const tipSource = (concept.definition ? [...own, ...about] : own).find(
+  // Only a statement about the concept itself: a term is mentioned in many that are not.
+  const tipSource = own.find(
     (s) => !used.has(s.index) && (isRestrictive(s.text) || figureIn(s.text) !== null),
   );
   const term = capitalise(concept.definition?.parts.term ?? concept.phrase);
