@@ -372,6 +372,10 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
     }
   }
   const corpusText = facts.map((fact) => fact.text).join('\n');
+  // Words right before a sign of a formula ("aA + bB"), read once for the whole material.
+  const beforeFormulaSigns = new Set(
+    [...corpusText.matchAll(/(\S+?)\s*[=+−⇌×·/]/gu)].map((match) => match[1]!),
+  );
   const fromKeyphrases = new Set<Term>();
   const keyphrases = extractKeyphrases(corpusText, { limit: 600 }).filter(
     (k) => k.terms.length <= 3,
@@ -390,8 +394,8 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
     if (keyphrase.count < 2 && !family) continue;
     if (endsInVerb(keyphrase.phrase, corpusText)) continue;
     // "reação aA + bB": symbols of a formula, not a term.
-    const escaped = keyphrase.phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    if (new RegExp(`${escaped}\\s*[=+−⇌×·/]`, 'u').test(corpusText)) continue;
+    const lastWord = keyphrase.phrase.split(/\s+/u).pop() ?? '';
+    if (beforeFormulaSigns.has(lastWord)) continue;
     // "água sofre autoionização": a subject, its verb and its object, not one term.
     const inner = keyphrase.phrase.toLowerCase().split(/\s+/u).slice(1, -1);
     if (inner.some((word) => commonVerbs.has(word))) continue;
