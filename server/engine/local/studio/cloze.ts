@@ -1,3 +1,4 @@
+import { termsOf } from '../../../text/terms';
 import { cardTexts } from './texts';
 
 /** A statement with one part blanked out, and the part. */
@@ -42,7 +43,15 @@ export function blankOut(sentence: string, part: string): Cloze | null {
   ) {
     return null;
   }
-  return { front: sentence.replace(pattern, cardTexts.blank), answer: first[0] };
+  const front = sentence.replace(pattern, cardTexts.blank);
+  // Another form of the answer left in view ("Cada ____ … exige sub-redes") gives it away.
+  const answerTerms = termsOf(first[0]);
+  const frontTerms = termsOf(front);
+  const shown = frontTerms.some((_, start) =>
+    answerTerms.every((term, offset) => frontTerms[start + offset] === term),
+  );
+  if (answerTerms.length > 0 && shown) return null;
+  return { front, answer: first[0] };
 }
 
 const exceptionMarker =

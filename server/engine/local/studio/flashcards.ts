@@ -30,8 +30,11 @@ function firstWord(text: string): string {
   return /^[\p{L}\d][\p{L}\d-]*/u.exec(text)?.[0] ?? text.split(/\s+/)[0] ?? text;
 }
 
+/** The answer's size and how it starts; a one-word answer shows only its first letter. */
 function wordsHint(answer: string): string {
-  return cardTexts.hintWords(answer.split(/\s+/).length, firstWord(answer));
+  const count = answer.split(/\s+/).length;
+  const first = firstWord(answer);
+  return cardTexts.hintWords(count, count === 1 ? first.charAt(0) : first);
 }
 
 function clozeCard(sentence: CorpusSentence, cloze: Cloze, bonus: number): Candidate {

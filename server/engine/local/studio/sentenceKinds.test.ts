@@ -54,6 +54,11 @@ describe('blankOut', () => {
       'políticas baseadas',
       null,
     ],
+    [
+      'Cada sub-rede fica em uma única zona, por isso a alta disponibilidade exige sub-redes em duas zonas.',
+      'sub-rede',
+      null,
+    ],
   ])('blanks %j', (sentence, part, front) => {
     expect(blankOut(sentence, part)?.front ?? null).toBe(front);
   });

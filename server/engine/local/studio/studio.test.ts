@@ -147,7 +147,10 @@ describe('flashcards', () => {
     }
     for (const card of cards) {
       // A blank card's back is "Answer — the whole sentence"; both parts are the source's.
-      for (const part of card.back.split(' — ')) expect(quoted(part)).toBe(true);
+      const parts = card.back.split(' — ');
+      for (const part of parts) expect(quoted(part)).toBe(true);
+      // Its hint helps without saying the answer.
+      if (parts.length > 1) expect(flat(card.hint ?? '')).not.toContain(`“${flat(parts[0]!)}”`);
       expect(card).not.toHaveProperty('nextReviewAt');
     }
     expect(cards).toContainEqual(
