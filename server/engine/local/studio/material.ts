@@ -1,7 +1,7 @@
 import type { TrackContext } from '../../../../domain/types';
 import type { TutorSourceInput } from '../../../../generation/contract';
 import { foldAccents } from '../../../text/terms';
-import { findConcepts, mentions, salience } from './concepts';
+import { displayPhrase, findConcepts, mentions, salience } from './concepts';
 import type { Concept } from './concepts';
 import { buildCorpus } from './corpus';
 import type { Corpus, CorpusSentence } from './corpus';
@@ -221,4 +221,10 @@ export function bestInOrder(
     .sort((a, b) => material.rank(b) - material.rank(a) || a.index - b.index)
     .slice(0, limit)
     .sort((a, b) => a.index - b.index);
+}
+
+/** A topic's name inside one of our sentences; the track's own title keeps its capitals. */
+export function topicInSentence(material: Material, topic: Topic): string {
+  if (sameLabel(topic.label) === sameLabel(material.subject)) return topic.label;
+  return displayPhrase(material.corpus, topic.label);
 }

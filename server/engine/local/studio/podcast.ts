@@ -1,8 +1,8 @@
 import type { PodcastPayload, PodcastTurn } from '../../../../generation/contract';
 import { defaultSpeechLimits } from '../../../speech/podcast';
-import { displayPhrase, inSentence } from './concepts';
+import { inSentence } from './concepts';
 import type { CorpusSentence } from './corpus';
-import { bestInOrder } from './material';
+import { bestInOrder, topicInSentence } from './material';
 import type { Material, Topic } from './material';
 import { joinNames, shorten } from './phrasing';
 import { definitionOf, hasFigure, isExample, isPurpose, isRestrictive } from './sentenceKinds';
@@ -94,7 +94,7 @@ export function buildPodcast(material: Material, instruction?: string): PodcastP
     const marina =
       more && said.length + more.text.length <= factChars ? `${said} ${spoken(more)}` : said;
     if (marina !== said && more) used.add(more.index);
-    const label = displayPhrase(material.corpus, topic.label);
+    const label = topicInSentence(material, topic);
     const lucas =
       core.length === 0
         ? podcastTexts.firstAsk(label)
@@ -102,7 +102,7 @@ export function buildPodcast(material: Material, instruction?: string): PodcastP
     core.push({ lucas, marina, topic });
   }
   const frame = (kept: readonly Topic[]): Exchange[] => {
-    const labels = kept.map((topic) => displayPhrase(material.corpus, topic.label));
+    const labels = kept.map((topic) => topicInSentence(material, topic));
     // A recap repeats on purpose: the material's most central statement.
     const central = material.ranked[0]!;
     return [

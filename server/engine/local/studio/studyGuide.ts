@@ -7,7 +7,7 @@ import type {
 import { displayPhrase, inSentence, opensWith } from './concepts';
 import type { Concept } from './concepts';
 import type { CorpusSentence } from './corpus';
-import { bestInOrder } from './material';
+import { bestInOrder, topicInSentence } from './material';
 import type { Material } from './material';
 import { capitalise, joinNames, shorten } from './phrasing';
 import { figureIn } from './cloze';
@@ -38,9 +38,7 @@ function overviewOf(
   instruction: string | undefined,
   used: Set<number>,
 ): string {
-  const labels = material.topics
-    .slice(0, 5)
-    .map((topic) => displayPhrase(material.corpus, topic.label));
+  const labels = material.topics.slice(0, 5).map((topic) => topicInSentence(material, topic));
   const intro = guideTexts.overviewIntro(
     sourcesPhrase(material),
     labels.length > 0 ? joinNames(labels) : material.subject,
@@ -214,7 +212,7 @@ function questionsOf(
       topic.facts.filter((s) => !used.has(s.index)),
       1,
     )[0];
-    add(guideTexts.about(displayPhrase(material.corpus, topic.label)), best);
+    add(guideTexts.about(topicInSentence(material, topic)), best);
   }
   // A short material has little left unquoted: then the self-check asks for what the key
   // concepts are, the answers the learner just read, which is what recall practice wants.
