@@ -4,6 +4,7 @@ import type { Fact } from './facts';
 import { numberToWords } from './numbers';
 import type { Random } from './random';
 import { determinerBefore } from './tokens';
+import { looksAdjectival } from './vocabulary';
 import type { Occurrence, Term } from './vocabulary';
 
 /** A term that could stand where another stands in a sentence, and be wrong there. */
@@ -134,6 +135,10 @@ function acronymsAlike(a: Term, b: Term, sameSubtopic: boolean): boolean {
   }
   for (const context of a.contexts ?? []) if (b.contexts?.has(context)) return true;
   return false;
+}
+
+function adjectival(term: Term): boolean {
+  return !term.defined && looksAdjectival(term.surface.split(/\s+/u)[0] ?? '');
 }
 
 /** "Calor é a energia …": "energia" would make a statement about heat as true as "calor". */
@@ -364,6 +369,9 @@ function rankSiblings(
       if (candidate.stems.some((stem) => !target.stems.includes(stem) && factStems.has(stem))) {
         continue;
       }
+      // "um componente redundante e escalável": properties hold together, so one put in
+      // another's place may well be true of the same thing.
+      if (!determiner && adjectival(target) && adjectival(candidate)) continue;
       const sameSubtopic = [...candidate.facts].some((id) => subtopicFacts.has(id));
       // A family of common nouns is only a family within one subtopic ("valores sociais do
       // trabalho" and "valores originais da lei" share a head, not a subject); names travel.

@@ -121,6 +121,12 @@ const accentedIc = /^(?=.*[áéíóúâêô]).*ic[oa]s?$/u;
 const adjectiveEnding =
   /(?:al|ais|ar|ares|vel|veis|os[oa]s?|iv[oa]s?|ári[oa]s?|óri[oa]s?|ntes?|ad[oa]s?|id[oa]s?|ês|an[oa]s?|eir[oa]s?|ens[ea]s?|us[oa]s?|lis[oa]s?|ut[oa]s?|et[oa]s?|in[oa]s?)$/u;
 
+/** Whether a word ends like an adjective or a participle ("redundante", "escalável", "pública"). */
+export function looksAdjectival(word: string): boolean {
+  const lower = word.toLowerCase();
+  return adjectiveEnding.test(lower) || accentedIc.test(lower);
+}
+
 /**
  * The noun phrase a sentence opens with, after its article: "A mitocôndria é …" → "mitocôndria",
  * "O retículo endoplasmático liso produz …" → "retículo endoplasmático liso", "Na anáfase, …" →
