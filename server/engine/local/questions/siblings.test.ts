@@ -120,6 +120,16 @@ describe('terms put in place of others', () => {
       ],
       /^(?:O gene|O genótipo|O fenótipo) é a transformação|^(?:O efeito Joule|A corrente elétrica) é (?:um segmento|a constituição|o conjunto)/u,
     ],
+    [
+      'a property put in place of another the same thing has',
+      [
+        'O internet gateway é um componente da VPC, redundante e escalável horizontalmente, que liga a VPC à internet.',
+        'O NAT gateway é um serviço gerenciado, redundante dentro de uma zona de disponibilidade.',
+        'O Transit Gateway é um hub regional, gerenciado e escalável, que interconecta muitas VPCs.',
+        'Cada sub-rede de uma VPC fica em uma única zona de disponibilidade da região.',
+      ],
+      /serviço gerenciado, (?:escalável|regional)|componente da VPC, (?:gerenciado|regional)/u,
+    ],
   ])('never makes %s', (_case, lines, broken) => {
     const variants = everyVariant(lines);
     expect(variants.length).toBeGreaterThan(0);
