@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PodcastTurn } from '../../generation/contract';
 import { EngineError } from '../engine/engine';
-import { createPodcastSynthesizer, speechMessages, speechSegments } from './podcast';
+import { createPodcastSynthesizer, speakableText, speechMessages, speechSegments } from './podcast';
 import type { PodcastSynthesizer } from './podcast';
 import { WAV_HEADER_BYTES } from './wav';
 
@@ -85,6 +85,15 @@ describe('podcast narration', () => {
     );
     expect(marina).toBeGreaterThan((lucas ?? 0) * 1.15);
     expect(Math.abs((narrator ?? 0) - (lucas ?? 0))).toBeLessThan((lucas ?? 0) * 0.05);
+  });
+
+  it('reads a formula out in words, keeping what is left of markup escaped', () => {
+    const [segment] = speechSegments({
+      title: 'Termoquímica',
+      turns: [{ speaker: 'Marina', text: 'Se ΔH > 0, a reação é endotérmica.' }],
+    });
+    expect(segment?.text).toBe('Se delta H maior que 0, a reação é endotérmica.');
+    expect(speakableText('a <b')).toBe('a &lt;b');
   });
 
   it('reads markup in a script as text instead of obeying it', async () => {

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Piscina } from 'piscina';
+import { speakSymbols } from '../text/spokenSymbols';
 import type { PodcastAudioRequest, PodcastAudioResponse } from '../../generation/contract';
 import { EngineError } from '../engine/engine';
 import type { SpeechResult, SpeechSegment, SpeechTask } from './speechWorker';
@@ -43,11 +44,13 @@ export function voiceFor(speaker: string): string {
  * ("<break time='600s'/>") would be obeyed; escaping makes every character plain text to say.
  */
 export function speakableText(text: string): string {
+  // Control characters have nothing to say and could end eSpeak's input early.
+  // eslint-disable-next-line no-control-regex
+  const plain = text.replace(/[\u0000-\u001f\u007f]+/g, ' ');
   return (
-    text
-      // Control characters have nothing to say and could end eSpeak's input early.
-      // eslint-disable-next-line no-control-regex
-      .replace(/[\u0000-\u001f\u007f]+/g, ' ')
+    // Formulas are read out in words ("ΔH > 0" as "delta H maior que zero"); whatever markup
+    // characters remain are then escaped, so eSpeak reads them as text.
+    speakSymbols(plain)
       .replace(/&/g, '&amp;')
       .replace(/</g, '&lt;')
       .replace(/>/g, '&gt;')
