@@ -108,6 +108,35 @@ function isName(segment: string, maxWords: number): boolean {
   return !words.some((word) => clauseVerbs.has(word.replace(/[^\p{L}]/gu, '')));
 }
 
+/** Names in a bare list, with no discipline before them: short, like topics typed in a row. */
+const maxBareItemWords = 8;
+
+/**
+ * The topics of one syllabus line, or null when the line is not one. "DISCIPLINA: a; b" and, with
+ * no label, "a; b; c"; commas separate after a label in capitals, or in a text of that one line
+ * alone when it names three topics or more ("Termodinâmica, Eletrodinâmica, Genética").
+ */
+function syllabusItems(line: string, onlyLine: boolean): string[] | null {
+  const match = syllabusLine.exec(line);
+  let items: string[];
+  let maxWords = maxItemWords;
+  if (match) {
+    const [, label, rest] = match as unknown as [string, string, string];
+    if (!isName(label, maxLabelWords)) return null;
+    items = splitOutside(rest, ';');
+    if (items.length < 2 && isAllCaps(label)) items = splitOutside(rest, ',');
+  } else {
+    maxWords = maxBareItemWords;
+    items = splitOutside(line, ';');
+    if (items.length < 2 && onlyLine) {
+      items = splitOutside(line, ',');
+      if (items.length < 3) return null;
+    }
+  }
+  if (items.length < 2 || !items.every((item) => isName(item, maxWords))) return null;
+  return items;
+}
+
 /**
  * "DISCIPLINA: tópico; tópico; …" lines; commas also separate when the label is in capitals.
  * The label and every item must read as names: a paragraph of prose with a colon early on and
@@ -118,13 +147,8 @@ export function syllabusLineCandidates(lines: string[]): Candidate[] {
   const result: Candidate[] = [];
   let group = 0;
   lines.forEach((line, lineIndex) => {
-    const match = syllabusLine.exec(line);
-    if (!match) return;
-    const [, label, rest] = match as unknown as [string, string, string];
-    if (!isName(label, maxLabelWords)) return;
-    let items = splitOutside(rest, ';');
-    if (items.length < 2 && isAllCaps(label)) items = splitOutside(rest, ',');
-    if (items.length < 2 || !items.every((item) => isName(item, maxItemWords))) return;
+    const items = syllabusItems(line, lines.length === 1);
+    if (!items) return;
     items.forEach((item, rank) => {
       const name = nameOf(item);
       if (name.length >= 2)

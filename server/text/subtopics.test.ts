@@ -49,6 +49,21 @@ describe('detectSubtopics', () => {
         'Processo administrativo',
       ],
     ],
+    [
+      'topics typed in a row, by semicolons',
+      'Termodinâmica e Calorimetria; Eletrodinâmica; Equilíbrio Químico e pH; Genética e Biotecnologia',
+      [
+        'Termodinâmica e Calorimetria',
+        'Eletrodinâmica',
+        'Equilíbrio Químico e pH',
+        'Genética e Biotecnologia',
+      ],
+    ],
+    [
+      'topics typed in a row, by commas',
+      'Citologia, Genética mendeliana, Ecologia',
+      ['Citologia', 'Genética mendeliana', 'Ecologia'],
+    ],
   ])('reads %s', (_form, text, expected) => {
     expect(detectSubtopics(text)).toEqual(expected);
   });
