@@ -131,7 +131,9 @@ function keepsHyphen(first: string, second: string, evidence: DocumentEvidence):
  * the line break between the halves goes.
  */
 export function dehyphenate(text: string): string {
-  if (!text.includes('-')) return text;
+  // Most texts (typed, pasted, already extracted) break no word at a line end; the evidence below
+  // costs a pass over every word of the text, so it is gathered only when there is one to mend.
+  if (!/-[ \t]*\n/.test(text)) return text;
   const evidence = gatherEvidence(text);
   return text.replace(breakPattern, (_match, first: string, second: string) =>
     keepsHyphen(first, second, evidence) ? `${first}-${second}` : first + second,

@@ -69,55 +69,52 @@ export function packPhraseTally(tally: PhraseTally): PackedPhraseTally {
 export function mergePhraseTables(
   parts: ReadonlyArray<{ tally: PackedPhraseTally; offset: number }>,
 ): PhraseTable {
+  const total = parts.reduce((sum, { tally }) => sum + tally.counts.length, 0);
   const ids = new Map<string, number>();
   const keys: string[] = [];
-  const counts: number[] = [];
-  const spreads: number[] = [];
-  const firstOffsets: number[] = [];
+  const counts = new Int32Array(total);
+  const spreads = new Int32Array(total);
+  const firstOffsets = new Int32Array(total);
   // Where each phrase occurs (part, and position in it), chained from its first occurrence on.
-  const occurrencePart: number[] = [];
-  const occurrenceAt: number[] = [];
-  const nextOccurrence: number[] = [];
-  const lastOccurrence: number[] = [];
-  const firstOccurrence: number[] = [];
+  const occurrencePart = new Int32Array(total);
+  const occurrenceAt = new Int32Array(total);
+  const nextOccurrence = new Int32Array(total).fill(-1);
+  const firstOccurrence = new Int32Array(total);
+  const lastOccurrence = new Int32Array(total);
   const termFrequency = new Map<string, number>();
-  const spellingLists: string[][] = [];
+  let occurrence = 0;
   parts.forEach(({ tally, offset }, part) => {
     const partKeys = splitList(tally.keys, tally.counts.length);
-    spellingLists.push([]);
-    for (let at = 0; at < partKeys.length; at++) {
+    for (let at = 0; at < partKeys.length; at++, occurrence++) {
       const key = partKeys[at]!;
-      const occurrence = occurrencePart.length;
-      occurrencePart.push(part);
-      occurrenceAt.push(at);
-      nextOccurrence.push(-1);
+      occurrencePart[occurrence] = part;
+      occurrenceAt[occurrence] = at;
       let id = ids.get(key);
       if (id === undefined) {
         id = keys.length;
         ids.set(key, id);
         keys.push(key);
-        counts.push(0);
-        spreads.push(0);
-        firstOffsets.push(offset + tally.firstOffsets[at]!);
-        firstOccurrence.push(occurrence);
-        lastOccurrence.push(occurrence);
+        firstOffsets[id] = offset + tally.firstOffsets[at]!;
+        firstOccurrence[id] = occurrence;
       } else {
         nextOccurrence[lastOccurrence[id]!] = occurrence;
-        lastOccurrence[id] = occurrence;
       }
-      counts[id]! += tally.counts[at]!;
-      spreads[id]! += tally.spreads[at]!;
+      lastOccurrence[id] = occurrence;
+      counts[id] = counts[id]! + tally.counts[at]!;
+      spreads[id] = spreads[id]! + tally.spreads[at]!;
     }
     splitList(tally.terms, tally.termCounts.length).forEach((term, at) => {
       termFrequency.set(term, (termFrequency.get(term) ?? 0) + tally.termCounts[at]!);
     });
   });
+  const spellingLists = new Map<number, string[]>();
   const spellingsOfPart = (part: number) => {
-    const { tally } = parts[part]!;
-    if (spellingLists[part]!.length === 0 && tally.weights.length > 0) {
-      spellingLists[part] = splitList(tally.spellings, tally.weights.length);
+    let list = spellingLists.get(part);
+    if (!list) {
+      const { tally } = parts[part]!;
+      spellingLists.set(part, (list = splitList(tally.spellings, tally.weights.length)));
     }
-    return spellingLists[part]!;
+    return list;
   };
   return {
     keys,
@@ -128,20 +125,19 @@ export function mergePhraseTables(
     termFrequency,
     spellingsOf(id) {
       const spellings = new Map<string, number>();
-      for (let occurrence = firstOccurrence[id]!; occurrence >= 0;) {
-        const part = occurrencePart[occurrence]!;
-        const at = occurrenceAt[occurrence]!;
-        const { tally } = parts[part]!;
-        const texts = spellingsOfPart(part);
+      for (let at = firstOccurrence[id]!; at >= 0; at = nextOccurrence[at]!) {
+        const { tally } = parts[occurrencePart[at]!]!;
+        const texts = spellingsOfPart(occurrencePart[at]!);
+        const position = occurrenceAt[at]!;
+        const end = tally.spellingEnds[position]!;
         for (
-          let spelling = at > 0 ? tally.spellingEnds[at - 1]! : 0;
-          spelling < tally.spellingEnds[at]!;
+          let spelling = position > 0 ? tally.spellingEnds[position - 1]! : 0;
+          spelling < end;
           spelling++
         ) {
           const text = texts[spelling]!;
           spellings.set(text, (spellings.get(text) ?? 0) + tally.weights[spelling]!);
         }
-        occurrence = nextOccurrence[occurrence]!;
       }
       return spellings;
     },

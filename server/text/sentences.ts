@@ -105,6 +105,29 @@ function batches(text: string, paragraphs: TextSpan[]): Array<[number, number]> 
   return result;
 }
 
+/**
+ * Stretches of a text that can be split into sentences apart and give what the whole text gives:
+ * each starts where a batch of paragraphs starts (the segmenter never sees across batches) and
+ * none starts inside a paragraph. Each is at least `minChars` long, but the last.
+ */
+export function sentenceChunks(text: string, minChars: number): TextSpan[] {
+  const paragraphs = splitParagraphs(text);
+  const starts = new Set(paragraphs.map((paragraph) => paragraph.start));
+  const chunks: TextSpan[] = [];
+  let start = -1;
+  let end = -1;
+  for (const [from, to] of batches(text, paragraphs)) {
+    if (start >= 0 && starts.has(from) && end - start >= minChars) {
+      chunks.push({ text: text.slice(start, end), start, end });
+      start = -1;
+    }
+    if (start < 0) start = from;
+    end = to;
+  }
+  if (start >= 0) chunks.push({ text: text.slice(start, end), start, end });
+  return chunks;
+}
+
 function paragraphIndexAt(paragraphs: TextSpan[], offset: number): number {
   let low = 0;
   let high = paragraphs.length - 1;

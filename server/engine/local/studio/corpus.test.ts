@@ -56,15 +56,23 @@ describe('buildCorpus', () => {
     );
   });
 
-  it('puts together readings made elsewhere into the corpus it reads in place', async () => {
+  it('puts together readings made elsewhere, in stretches, into the corpus it reads in place', async () => {
+    const long = {
+      ...biddingSource,
+      id: 'src-long',
+      content: Array(30).fill(biddingSource.content).join('\n'),
+    };
+    const all = [...sources, long];
     const readings = createSourceReadings();
-    const raws = rawSourceTexts(sources);
-    readings.offer(
-      await Promise.all(
-        raws.map(async (raw) => ({ digest: digestOf(raw), ...(await readRawSource(raw)) })),
-      ),
+    const made = await Promise.all(
+      rawSourceTexts(all).map(async (raw) => {
+        const read = await readRawSource(raw);
+        return { digest: digestOf(raw), cleanedDigest: digestOf(read.cleaned), load: () => read };
+      }),
     );
-    const offered = await buildCorpus(sources, 'TRT', readings);
-    expect(summary(offered)).toEqual(summary(await buildCorpus(sources, 'TRT')));
+    expect(Math.max(...made.map((entry) => entry.load().parts.length))).toBeGreaterThan(1);
+    readings.offer(made);
+    const offered = await buildCorpus(all, 'TRT', readings);
+    expect(summary(offered)).toEqual(summary(await buildCorpus(all, 'TRT')));
   });
 });

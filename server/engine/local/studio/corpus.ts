@@ -100,14 +100,13 @@ interface Unit {
   fromPack: boolean;
 }
 
-/** What the lazy parts of a corpus (key phrases, stems, search) take from each unit's reading. */
-interface ReadUnit {
+/** What the lazy parts of a corpus (key phrases, stems, search) take from each reading. */
+interface ReadPart {
   reading: SourceReading;
   vocabulary: string[];
   passageBase: number;
   /** Where its statements start in the statements of the whole corpus joined by line breaks. */
   factOffset: number;
-  facts: number;
 }
 
 interface Counters {
@@ -117,25 +116,37 @@ interface Counters {
   factChars: number;
 }
 
-/** Puts one unit's reading in place: indices, sections and citations of the whole corpus. */
-function placeUnit(unit: Unit, reading: SourceReading, counters: Counters): ReadUnit {
+/**
+ * Puts one reading of a unit in place: indices, sections and citations of the whole corpus.
+ * `section` is the unit's last section so far, which the stretch before its first heading goes on
+ * with when the unit was read in stretches (-1 for its first stretch).
+ */
+function placePart(
+  unit: Unit,
+  reading: SourceReading,
+  counters: Counters,
+  section: number,
+): { part: ReadPart; facts: number; section: number } {
   const vocabulary = splitJoined(reading.vocabulary);
   const termOfWord = splitJoined(reading.vocabularyTerms);
-  const sectionBase = counters.sections.length;
   const passageBase = counters.passages.length;
   const sentenceBase = counters.sentences.length;
-  for (const label of reading.sectionLabels) {
+  const sectionIds = reading.sectionLabels.map((label, position) => {
+    if (label === null && position === 0 && section >= 0) return section;
+    const index = counters.sections.length;
     counters.sections.push({
-      index: counters.sections.length,
+      index,
       label: label ?? unit.label,
       sourceIndex: unit.sourceIndex,
       fromPack: unit.fromPack,
       named: label !== null || unit.fromPack,
     });
-  }
+    return index;
+  });
   const odd = new Map(reading.oddTexts);
   const { sentences, passages, sentenceTerms, text } = reading;
   let termStart = 0;
+  let facts = 0;
   for (let at = 0; at * sentenceFields < sentences.length; at++) {
     const row = at * sentenceFields;
     const termEnd = sentences[row + 5]!;
@@ -144,37 +155,62 @@ function placeUnit(unit: Unit, reading: SourceReading, counters: Counters): Read
       termList.push(termOfWord[sentenceTerms[term]!]!);
     }
     termStart = termEnd;
+    const fact = sentences[row + 4] === 1;
+    if (fact) facts++;
     counters.sentences.push({
       index: sentenceBase + at,
       text: odd.get(at) ?? text.slice(sentences[row]!, sentences[row + 1]!),
       sourceIndex: unit.sourceIndex,
       citeTitle: unit.citeTitle,
       passage: passageBase + sentences[row + 2]!,
-      section: sectionBase + sentences[row + 3]!,
+      section: sectionIds[sentences[row + 3]!]!,
       terms: new Set(termList),
       termList,
-      fact: sentences[row + 4] === 1,
+      fact,
     });
   }
   for (let at = 0; at * passageFields < passages.length; at++) {
     const row = at * passageFields;
     const first = sentenceBase + passages[row + 3]!;
-    const members = counters.sentences.slice(first, first + passages[row + 4]!);
+    const members: number[] = [];
+    const terms = new Set<string>();
+    for (let index = first; index < first + passages[row + 4]!; index++) {
+      members.push(index);
+      for (const term of counters.sentences[index]!.terms) terms.add(term);
+    }
     counters.passages.push({
       index: passageBase + at,
       sourceIndex: unit.sourceIndex,
       citeTitle: unit.citeTitle,
       text: text.slice(passages[row]!, passages[row + 1]!),
-      section: sectionBase + passages[row + 2]!,
-      sentences: members.map((s) => s.index),
-      terms: new Set(members.flatMap((s) => [...s.terms])),
+      section: sectionIds[passages[row + 2]!]!,
+      sentences: members,
+      terms,
     });
   }
   const factOffset = counters.factChars;
-  const facts = counters.sentences.slice(sentenceBase).filter((s) => s.fact).length;
   // The statements of all units are read as one text, one statement a line.
   if (facts > 0) counters.factChars += reading.factChars + 1;
-  return { reading, vocabulary, passageBase, factOffset, facts };
+  const last = sectionIds[sectionIds.length - 1] ?? section;
+  return { part: { reading, vocabulary, passageBase, factOffset }, facts, section: last };
+}
+
+/** Puts a unit in place, stretch after stretch; how many statements it has. */
+function placeUnit(
+  unit: Unit,
+  readings: readonly SourceReading[],
+  counters: Counters,
+  parts: ReadPart[],
+): number {
+  let section = -1;
+  let facts = 0;
+  for (const reading of readings) {
+    const placed = placePart(unit, reading, counters, section);
+    parts.push(placed.part);
+    facts += placed.facts;
+    section = placed.section;
+  }
+  return facts;
 }
 
 /**
@@ -233,7 +269,7 @@ export async function buildCorpus(
     maxCorpusChars,
   );
   const counters: Counters = { sentences: [], passages: [], sections: [], factChars: 0 };
-  const units: ReadUnit[] = [];
+  const parts: ReadPart[] = [];
   for (const [sourceIndex, source] of sources.entries()) {
     const own: Unit = {
       sourceIndex,
@@ -242,18 +278,17 @@ export async function buildCorpus(
       label: sourceLabel(source.title),
       fromPack: false,
     };
-    const first = placeUnit(own, await readings.reading(own.text), counters);
-    units.push(first);
-    if (first.facts < thinSourceFacts) {
+    const facts = placeUnit(own, await readings.reading(own.text), counters, parts);
+    if (facts < thinSourceFacts) {
       for (const unit of packUnits(source, sourceIndex, own.text, track)) {
-        units.push(placeUnit(unit, await readings.reading(unit.text), counters));
+        placeUnit(unit, await readings.reading(unit.text), counters, parts);
       }
     }
   }
-  return assemble(sources, counters, units);
+  return assemble(sources, counters, parts);
 }
 
-function assemble(sources: CorpusSource[], counters: Counters, units: readonly ReadUnit[]): Corpus {
+function assemble(sources: CorpusSource[], counters: Counters, parts: readonly ReadPart[]): Corpus {
   const { sentences, passages, sections } = counters;
   const frequency = new Map<string, number>();
   for (const sentence of sentences) {
@@ -270,18 +305,18 @@ function assemble(sources: CorpusSource[], counters: Counters, units: readonly R
   // index over 500 000 characters costs a third of a second.
   const searchIndex = () => {
     if (index) return index;
-    const unitOf: ReadUnit[] = [];
-    for (const unit of units) {
-      const count = unit.reading.passages.length / passageFields;
-      for (let at = 0; at < count; at++) unitOf.push(unit);
+    const partOf: ReadPart[] = [];
+    for (const part of parts) {
+      const count = part.reading.passages.length / passageFields;
+      for (let at = 0; at < count; at++) partOf.push(part);
     }
-    const spans = new Map<ReadUnit, TextSpan[]>();
+    const spans = new Map<ReadPart, TextSpan[]>();
     index = createPassageIndex(passages, (passage) => {
-      const unit = unitOf[passage.index]!;
-      let words = spans.get(unit);
-      if (!words) spans.set(unit, (words = readingWords(unit.reading, unit.vocabulary)));
-      const row = (passage.index - unit.passageBase) * passageFields;
-      const { text, passages: rows } = unit.reading;
+      const part = partOf[passage.index]!;
+      let words = spans.get(part);
+      if (!words) spans.set(part, (words = readingWords(part.reading, part.vocabulary)));
+      const row = (passage.index - part.passageBase) * passageFields;
+      const { text, passages: rows } = part.reading;
       return stretchWords(text, words, rows[row]!, rows[row + 1]!).map((word) => word.text);
     });
     return index;
@@ -306,14 +341,14 @@ function assemble(sources: CorpusSource[], counters: Counters, units: readonly R
     keyphrases() {
       keyphrases ??= rankPhraseTable(
         mergePhraseTables(
-          units.map((unit) => ({ tally: unit.reading.phrases, offset: unit.factOffset })),
+          parts.map((part) => ({ tally: part.reading.phrases, offset: part.factOffset })),
         ),
         60,
       );
       return keyphrases;
     },
     lowerCaseStems() {
-      lowerCaseStems ??= new Set(units.flatMap((unit) => splitJoined(unit.reading.lowerCaseStems)));
+      lowerCaseStems ??= new Set(parts.flatMap((part) => splitJoined(part.reading.lowerCaseStems)));
       return lowerCaseStems;
     },
   };

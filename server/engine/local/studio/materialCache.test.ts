@@ -51,16 +51,24 @@ describe('createSourceReadings', () => {
   it('keeps a reading for the very same text, and uses an offered one only for its own text', async () => {
     const readings = createSourceReadings({ maxEntries: 4 });
     const text = 'O pregão serve à aquisição de bens e serviços comuns da administração.';
-    expect(await readings.reading(text)).toBe(await readings.reading(text));
+    expect(await readings.reading(text)).toEqual(await readings.reading(text));
+    const [kept] = await readings.reading(text);
+    expect((await readings.reading(text))[0]).toBe(kept);
 
-    const made = await readRawSource('Texto de outra fonte, lido por outra thread.');
-    readings.offer([{ digest: digestOf('Texto de outra fonte'), ...made }]);
+    const raw = 'Texto de outra fonte, lido por outra thread.';
+    const made = await readRawSource(raw);
+    const offer = {
+      digest: digestOf(raw),
+      cleanedDigest: digestOf(made.cleaned),
+      load: () => made,
+    };
+    readings.offer([offer]);
     expect(readings.cleanup(`${text}  `)).toBe(text);
-    expect(await readings.reading(text)).not.toBe(made.reading);
-    expect(readings.cleanup('Texto de outra fonte')).toBe(made.cleaned);
-    expect(await readings.reading(made.cleaned)).toBe(made.reading);
+    expect((await readings.reading(text))[0]).toBe(kept);
+    expect(readings.cleanup(raw)).toBe(made.cleaned);
+    expect(await readings.reading(made.cleaned)).toBe(made.parts);
 
     readings.withdraw();
-    expect(await readings.reading(made.cleaned)).not.toBe(made.reading);
+    expect(await readings.reading(made.cleaned)).not.toBe(made.parts);
   });
 });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { TutorSourceInput } from '../../../../generation/contract';
 import { cleanText } from '../../../text/cleanup';
+import { sentenceChunks, splitParagraphs } from '../../../text/sentences';
 import { readSourceText } from './sourceReading';
 import type { SourceReading } from './sourceReading';
 
@@ -127,21 +128,55 @@ export function materialReadings(): MaterialCache | null {
   return threadCache;
 }
 
-/** A source's text as the corpus reads it (after clean-up), with its reading. */
+/** A source's text as the corpus reads it (after clean-up), read in one stretch or several. */
 export interface ReadSource {
   cleaned: string;
-  reading: SourceReading;
+  parts: readonly SourceReading[];
 }
 
-/** A reading made elsewhere (another thread), found by the digest of the raw text it was made from. */
-export interface OfferedReading extends ReadSource {
-  digest: string;
+/** A stretch of a cleaned text to read apart, with the paragraph after it (see `readSourceText`). */
+export interface Stretch {
+  start: number;
+  end: number;
+  next?: string;
 }
 
-/** Cleans and reads one raw source text; what the threads that read in parallel run. */
-export async function readRawSource(raw: string): Promise<ReadSource> {
+/** Stretches at least this long: a long source is read by several threads at once. */
+const stretchChars = 12_000;
+
+/** The clean-up of a raw source text and the stretches to read it in. */
+export function cleanSource(raw: string): { cleaned: string; stretches: Stretch[] } {
   const cleaned = cleanText(raw);
-  return { cleaned, reading: await readSourceText(cleaned) };
+  const chunks = sentenceChunks(cleaned, stretchChars);
+  const stretches = chunks.map(({ start, end }, index) => {
+    const after = chunks[index + 1];
+    const next = after ? splitParagraphs(after.text)[0]?.text : undefined;
+    return next === undefined ? { start, end } : { start, end, next };
+  });
+  return { cleaned, stretches };
+}
+
+/** Reads one stretch of a cleaned text. */
+export function readStretch(cleaned: string, stretch: Stretch): Promise<SourceReading> {
+  return readSourceText(cleaned.slice(stretch.start, stretch.end), stretch.next);
+}
+
+/** Cleans and reads one raw source text, stretch by stretch, in this thread. */
+export async function readRawSource(raw: string): Promise<ReadSource> {
+  const { cleaned, stretches } = cleanSource(raw);
+  const parts: SourceReading[] = [];
+  for (const stretch of stretches) parts.push(await readStretch(cleaned, stretch));
+  return { cleaned, parts };
+}
+
+/**
+ * A reading made elsewhere (other threads), found by the digest of the raw text it was made
+ * from and by that of its cleaned text; unpacked on first use only.
+ */
+export interface OfferedReading {
+  digest: string;
+  cleanedDigest: string;
+  load(): ReadSource;
 }
 
 /**
@@ -151,7 +186,8 @@ export async function readRawSource(raw: string): Promise<ReadSource> {
  */
 export interface SourceReadings {
   cleanup(raw: string): string;
-  reading(text: string): Promise<SourceReading>;
+  /** The reading of a cleaned text, in the stretches it was read in. */
+  reading(text: string): Promise<readonly SourceReading[]>;
 }
 
 export interface ThreadSourceReadings extends SourceReadings {
@@ -162,26 +198,26 @@ export interface ThreadSourceReadings extends SourceReadings {
 
 export function createSourceReadings(bounds?: CacheBounds): ThreadSourceReadings {
   const kept = bounds ? createBoundedCache<SourceReading>(bounds) : null;
-  let offeredByRaw = new Map<string, OfferedReading>();
-  let offeredByText = new Map<string, SourceReading>();
+  let byRaw = new Map<string, OfferedReading>();
+  let byCleaned = new Map<string, OfferedReading>();
   return {
     cleanup(raw) {
-      if (offeredByRaw.size === 0) return cleanText(raw);
-      return offeredByRaw.get(digestOf(raw))?.cleaned ?? cleanText(raw);
+      const offered = byRaw.size > 0 ? byRaw.get(digestOf(raw)) : undefined;
+      return offered ? offered.load().cleaned : cleanText(raw);
     },
-    reading(text) {
-      const offered = offeredByText.get(text);
-      if (offered) return Promise.resolve(offered);
-      if (!kept) return readSourceText(text);
-      return kept.read(digestOf(text), text.length, () => readSourceText(text));
+    async reading(text) {
+      const offered = byCleaned.size > 0 ? byCleaned.get(digestOf(text)) : undefined;
+      if (offered) return offered.load().parts;
+      if (!kept) return [await readSourceText(text)];
+      return [await kept.read(digestOf(text), text.length, () => readSourceText(text))];
     },
     offer(offered) {
-      offeredByRaw = new Map(offered.map((entry) => [entry.digest, entry]));
-      offeredByText = new Map(offered.map((entry) => [entry.cleaned, entry.reading]));
+      byRaw = new Map(offered.map((entry) => [entry.digest, entry]));
+      byCleaned = new Map(offered.map((entry) => [entry.cleanedDigest, entry]));
     },
     withdraw() {
-      offeredByRaw = new Map();
-      offeredByText = new Map();
+      byRaw = new Map();
+      byCleaned = new Map();
     },
   };
 }

@@ -21,7 +21,10 @@ import { headingLabel, isHeading, splitLong } from './sourceText';
  */
 export interface SourceReading {
   text: string;
-  /** In order; null for the stretch before the first heading, which its source names. */
+  /**
+   * In order; null for the stretch before the first heading, which its source names (or which
+   * goes on with the last section of the stretch before, when the text was read in stretches).
+   */
   sectionLabels: Array<string | null>;
   /** `sentenceFields` numbers per sentence, in reading order. */
   sentences: Int32Array;
@@ -88,12 +91,17 @@ export function stretchWords(
   return wordsInside(words, start, end) ?? splitWords(text.slice(start, end));
 }
 
-export async function readSourceText(text: string): Promise<SourceReading> {
+/**
+ * Reads a text, or one stretch of it (see `sentenceChunks`): `next` is then the paragraph after
+ * the stretch, which tells whether its last line is a heading. A stretch's sections go on from
+ * the stretch before it (see `SourceReading.sectionLabels`).
+ */
+export async function readSourceText(text: string, next?: string): Promise<SourceReading> {
   const spans = (await splitSentences(text)).flatMap((span) => splitLong(text, span));
   const paragraphs = splitParagraphs(text).map((p) => p.text);
   const headings = new Map<number, string>();
   paragraphs.forEach((line, index) => {
-    if (isHeading(line, paragraphs[index + 1])) headings.set(index, headingLabel(line));
+    if (isHeading(line, paragraphs[index + 1] ?? next)) headings.set(index, headingLabel(line));
   });
   const sectionLabels: Array<string | null> = [];
   const sectionOf: number[] = [];

@@ -11,7 +11,7 @@ import { pdfFailureMessages } from '../../../text/pdf';
 import { createLocalEngine } from '..';
 import { twoSources } from '../studio/fixtures';
 import { crashingQuestion } from './crashingWorker';
-import { engineWorkMessages } from './pool';
+import { createEnginePool, engineWorkMessages } from './pool';
 
 let distDir = '';
 let app: FastifyInstance;
@@ -73,5 +73,40 @@ describe('the offline engine in worker threads', () => {
     const refused = await extract(new TextEncoder().encode('não é um PDF'));
     expect(refused.statusCode).toBe(422);
     expect(refused.json()).toEqual({ error: pdfFailureMessages.not_pdf });
+  });
+});
+
+describe('createEnginePool', () => {
+  it('refuses a request as busy while its threads and its queue are taken', async () => {
+    const pool = createEnginePool({ maxThreads: 1, maxQueue: 1 });
+    const ask = (question: string) =>
+      pool.run({
+        operation: 'askTutor',
+        request: {
+          trackTitle: 'TRT',
+          category: 'concurso',
+          context: {},
+          sources: twoSources,
+          history: [],
+          question,
+        },
+      });
+    try {
+      const results = await Promise.allSettled([
+        ask('O que é pregão?'),
+        ask('E a posse?'),
+        ask('E a estabilidade?'),
+      ]);
+      expect(results.map((result) => result.status)).toEqual([
+        'fulfilled',
+        'fulfilled',
+        'rejected',
+      ]);
+      expect(results[2]).toMatchObject({
+        reason: { statusCode: 503, message: engineWorkMessages.busy },
+      });
+    } finally {
+      await pool.close();
+    }
   });
 });

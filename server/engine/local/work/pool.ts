@@ -1,19 +1,19 @@
 import { availableParallelism } from 'node:os';
 import type { FastifyBaseLogger } from 'fastify';
 import type { TutorSourceInput } from '../../../../generation/contract';
-import { Piscina } from 'piscina';
 import { workerFile } from '../../../work/workerFile';
 import { EngineError } from '../../engine';
-import type { ReadSource } from '../studio/materialCache';
+import { digestOf } from '../studio/materialCache';
+import { createHomes, createLanes } from './lanes';
 import { createSourceReadingCache } from './readings';
+import type { ReadingWork } from './readings';
 import { readingOperations } from './tasks';
 import type {
   EngineTask,
+  CleanedSource,
   EngineTaskResult,
   PooledOperation,
   ResponseOf,
-  WorkerResult,
-  WorkerTask,
 } from './tasks';
 
 export interface EnginePoolOptions {
@@ -59,9 +59,7 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   return Promise.race([work, aborted]).finally(() => signal.removeEventListener('abort', stop));
 }
 
-function isQueueFull(error: unknown): boolean {
-  return error instanceof Error && /queue is at limit|no task queue/i.test(error.message);
-}
+const maxHomes = 1024;
 
 /**
  * The worker threads of the offline engine. Each task carries a request already checked against
@@ -78,53 +76,66 @@ export function createEnginePool(options: EnginePoolOptions = {}): EnginePool {
     workerUrl = new URL('./worker.ts', import.meta.url),
     log,
   } = options;
-  const pool = new Piscina<WorkerTask, WorkerResult>({
-    ...workerFile(workerUrl),
-    // No thread is kept while idle: a server that answers no generation costs no threads.
-    minThreads: 0,
-    maxThreads,
-    maxQueue,
-    idleTimeout: 60_000,
-    resourceLimits: { maxOldGenerationSizeMb: workerHeapMb },
+  const lanes = createLanes({
+    worker: workerFile(workerUrl),
+    count: maxThreads,
+    heapMb: workerHeapMb,
   });
+  // Requests at work or waiting; the reading steps of a request count as that one request.
+  let requests = 0;
+  // The lane that last answered over each selection of sources, which keeps its reading.
+  const homes = createHomes(maxHomes);
 
   const sourceReadings = createSourceReadingCache();
 
-  /**
-   * The readings of a tutor's or studio's sources, each unseen one read by a thread of its own.
-   * A reading may serve several requests at once, so it runs on a clock of its own; a request
-   * that runs out of time stops waiting for it.
-   */
+  // A reading may serve several requests at once, so it runs on a clock of its own; a request
+  // that runs out of time stops waiting for it.
+  const work: ReadingWork = {
+    clean: (raw) =>
+      lanes.run({ operation: 'cleanSource', raw }, { signal: AbortSignal.timeout(timeoutMs) })
+        .result as Promise<CleanedSource>,
+    read: (text, next) =>
+      lanes.run(
+        next === undefined
+          ? { operation: 'readStretch', text }
+          : { operation: 'readStretch', text, next },
+        { signal: AbortSignal.timeout(timeoutMs) },
+      ).result as Promise<SharedArrayBuffer>,
+  };
+
+  /** The readings of a tutor's or studio's sources, each unseen one read in several threads. */
   async function withReadings(task: EngineTask, signal: AbortSignal): Promise<EngineTask> {
     if (!(readingOperations as readonly string[]).includes(task.operation)) return task;
     const { sources } = task.request as { sources: TutorSourceInput[] };
-    const read = (raw: string) =>
-      pool.run(
-        { operation: 'readSource', raw },
-        { signal: AbortSignal.timeout(timeoutMs) },
-      ) as Promise<ReadSource>;
-    return { ...task, readings: await untilAborted(sourceReadings.offer(sources, read), signal) };
+    return { ...task, readings: await untilAborted(sourceReadings.offer(sources, work), signal) };
   }
 
   return {
     async run<Op extends PooledOperation>(task: EngineTask<Op>): Promise<ResponseOf<Op>> {
+      if (requests >= maxThreads + maxQueue) throw new EngineError(503, engineWorkMessages.busy);
+      requests++;
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       let result: EngineTaskResult;
       try {
         const { signal } = controller;
-        result = (await pool.run(await withReadings(task, signal), { signal })) as EngineTaskResult;
+        const prepared = await withReadings(task, signal);
+        const home = prepared.readings && digestOf(...prepared.readings.map((r) => r.digest));
+        const prefer = home === undefined ? undefined : homes.get(home);
+        const { lane, result: running } = lanes.run(prepared, { signal, prefer });
+        if (home !== undefined) homes.set(home, lane);
+        result = (await running) as EngineTaskResult;
       } catch (error) {
         if (isAbort(error)) throw new EngineError(504, engineWorkMessages.timeout);
-        if (isQueueFull(error)) throw new EngineError(503, engineWorkMessages.busy);
         log?.warn({ operation: task.operation, err: error }, 'Falha de uma thread do motor local.');
         throw new EngineError(500, engineWorkMessages.failed);
       } finally {
         clearTimeout(timer);
+        requests--;
       }
       if (!result.ok) throw new EngineError(result.status, result.message);
       return result.reply as ResponseOf<Op>;
     },
-    close: () => pool.close(),
+    close: () => lanes.close(),
   };
 }

@@ -1,40 +1,61 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readRawSource } from '../studio/materialCache';
+import { cleanSource, digestOf } from '../studio/materialCache';
+import { readSourceText } from '../studio/sourceReading';
 import { createSourceReadingCache } from './readings';
+import type { ReadingWork } from './readings';
+import { packReading, unpackReading, unpackText } from './sharedReading';
 
 const source = (id: string, content: string) => ({ id, title: `Fonte ${id}`, content });
+
+/** The pool's two steps, run here. */
+function work(): ReadingWork & { clean: ReturnType<typeof vi.fn> } {
+  return {
+    clean: vi.fn(async (raw: string) => {
+      const { cleaned, stretches } = cleanSource(raw);
+      return { cleaned, cleanedDigest: digestOf(cleaned), stretches };
+    }),
+    read: async (text, next) => packReading(await readSourceText(text, next)),
+  };
+}
 
 describe('createSourceReadingCache', () => {
   it('reads each source it has not seen once, however the selection around it changes', async () => {
     const cache = createSourceReadingCache();
-    const read = vi.fn(readRawSource);
+    const steps = work();
     const notebook = [
       source('a', 'A posse ocorre em trinta dias.'),
-      source('b', 'O pregão serve a bens comuns.'),
+      source('b', 'O pregão  serve a bens comuns.'),
       source('c', ''),
     ];
-    const first = await cache.offer(notebook, read);
-    expect(read).toHaveBeenCalledTimes(2);
-    expect(first.map((offered) => offered.cleaned)).toEqual([
+    const first = await cache.offer(notebook, steps);
+    expect(steps.clean).toHaveBeenCalledTimes(2);
+    expect(first.map((shared) => unpackText(shared.cleaned))).toEqual([
       'A posse ocorre em trinta dias.',
       'O pregão serve a bens comuns.',
     ]);
+    expect(unpackReading(first[1]!.parts[0]!).text).toBe('O pregão serve a bens comuns.');
 
     // Same texts under other names, one text changed, a duplicate: only the changed one is read.
     await cache.offer(
       [source('x', notebook[0]!.content), source('y', 'O pregão serve a bens e serviços comuns.')],
-      read,
+      steps,
     );
-    await cache.offer([source('z', notebook[0]!.content), source('w', notebook[0]!.content)], read);
-    expect(read).toHaveBeenCalledTimes(3);
+    await cache.offer(
+      [source('z', notebook[0]!.content), source('w', notebook[0]!.content)],
+      steps,
+    );
+    expect(steps.clean).toHaveBeenCalledTimes(3);
   });
 
   it('reads again a text whose reading failed', async () => {
     const cache = createSourceReadingCache();
-    const failing = vi.fn(async () => Promise.reject(new Error('thread perdida')));
+    const failing: ReadingWork = {
+      clean: vi.fn(async () => Promise.reject(new Error('thread perdida'))),
+      read: vi.fn(),
+    };
     const notebook = [source('a', 'A posse ocorre em trinta dias.')];
     await expect(cache.offer(notebook, failing)).rejects.toThrow('thread perdida');
     await expect(cache.offer(notebook, failing)).rejects.toThrow('thread perdida');
-    expect(failing).toHaveBeenCalledTimes(2);
+    expect(failing.clean).toHaveBeenCalledTimes(2);
   });
 });

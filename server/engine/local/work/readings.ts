@@ -1,23 +1,28 @@
 import type { TutorSourceInput } from '../../../../generation/contract';
 import { rawSourceTexts } from '../studio/corpus';
 import { createBoundedCache, digestOf } from '../studio/materialCache';
-import type { CacheBounds, OfferedReading, ReadSource } from '../studio/materialCache';
+import type { CacheBounds, Stretch } from '../studio/materialCache';
+import { packText } from './sharedReading';
+import type { CleanedSource, SharedSource } from './tasks';
+
+/** What reading a source takes, each step a task for a thread of the pool. */
+export interface ReadingWork {
+  clean(raw: string): Promise<CleanedSource>;
+  read(text: string, next?: string): Promise<SharedArrayBuffer>;
+}
 
 /**
  * The readings of single sources, kept beside the pool for every thread. The first question
  * over a notebook of ten long sources used to read them one after the other in the thread that
- * answered; here each source unseen so far is read by a thread of its own at the same time, and
- * a notebook where one source changed reads that one alone.
+ * answered; here every source not seen so far is cleaned by a thread of its own, then read in
+ * stretches by several threads at once, and a notebook where one source changed reads that one
+ * alone. The readings are shared buffers: handing them to the answering thread copies nothing.
  *
  * A reading is found by the SHA-256 of the whole raw text it was made from, so a request meets
  * only readings of texts it carries itself. Bounded in count, characters and time.
  */
 export interface SourceReadingCache {
-  /** The readings of the sources, made by `read` for the texts not kept. */
-  offer(
-    sources: readonly TutorSourceInput[],
-    read: (raw: string) => Promise<ReadSource>,
-  ): Promise<OfferedReading[]>;
+  offer(sources: readonly TutorSourceInput[], work: ReadingWork): Promise<SharedSource[]>;
 }
 
 export const sourceReadingBounds: CacheBounds = {
@@ -26,16 +31,24 @@ export const sourceReadingBounds: CacheBounds = {
   ttlMs: 15 * 60_000,
 };
 
+async function readSource(raw: string, digest: string, work: ReadingWork): Promise<SharedSource> {
+  const { cleaned, cleanedDigest, stretches } = await work.clean(raw);
+  const slice = ({ start, end }: Stretch) => cleaned.slice(start, end);
+  const parts = await Promise.all(
+    stretches.map((stretch) => work.read(slice(stretch), stretch.next)),
+  );
+  return { digest, cleanedDigest, cleaned: packText(cleaned), parts };
+}
+
 export function createSourceReadingCache(bounds = sourceReadingBounds): SourceReadingCache {
-  const cache = createBoundedCache<ReadSource>(bounds);
+  const cache = createBoundedCache<SharedSource>(bounds);
   return {
-    async offer(sources, read) {
+    offer(sources, work) {
       const raws = rawSourceTexts(sources).filter((raw) => raw.trim() !== '');
       return Promise.all(
-        raws.map(async (raw) => {
+        raws.map((raw) => {
           const digest = digestOf(raw);
-          const found = await cache.read(digest, raw.length, () => read(raw));
-          return { digest, ...found };
+          return cache.read(digest, raw.length, () => readSource(raw, digest, work));
         }),
       );
     },

@@ -4,7 +4,7 @@ import type {
   GenerationResponse,
   PathOf,
 } from '../../../../generation/contract';
-import type { OfferedReading, ReadSource } from '../studio/materialCache';
+import type { Stretch } from '../studio/materialCache';
 
 /** The operations whose work runs in the engine's worker threads. */
 export const pooledOperations = [
@@ -29,7 +29,17 @@ export interface EngineTask<Op extends PooledOperation = PooledOperation> {
   request: RequestOf<Op>;
   pdfText?: string;
   /** Readings of the request's sources, made by other threads (see readings.ts). */
-  readings?: OfferedReading[];
+  readings?: SharedSource[];
+}
+
+/** A source's reading as it travels between threads: shared buffers, unpacked where needed. */
+export interface SharedSource {
+  /** SHA-256 of the raw text it was read from, and of its cleaned text. */
+  digest: string;
+  cleanedDigest: string;
+  cleaned: SharedArrayBuffer;
+  /** The reading of each stretch, in order. */
+  parts: SharedArrayBuffer[];
 }
 
 /** The operations that read the selected sources (the tutor and the studio). */
@@ -38,13 +48,27 @@ export const readingOperations = [
   'generateStudioItem',
 ] as const satisfies readonly PooledOperation[];
 
-/** The clean-up and reading of one source's raw text, run beside the other sources' readings. */
-export interface ReadSourceTask {
-  operation: 'readSource';
+/** The clean-up of one source's raw text, run beside the other sources' clean-ups. */
+export interface CleanSourceTask {
+  operation: 'cleanSource';
   raw: string;
 }
 
-export type WorkerTask = EngineTask | ReadSourceTask;
+export interface CleanedSource {
+  cleaned: string;
+  cleanedDigest: string;
+  /** Where to cut the cleaned text to read it in several threads at once. */
+  stretches: Stretch[];
+}
+
+/** The reading of one stretch of a cleaned text; the answer is a packed reading. */
+export interface ReadStretchTask {
+  operation: 'readStretch';
+  text: string;
+  next?: string;
+}
+
+export type WorkerTask = EngineTask | CleanSourceTask | ReadStretchTask;
 
 /**
  * What a worker answers. A refusal travels as a value: a thrown error loses its class (and so
@@ -53,4 +77,4 @@ export type WorkerTask = EngineTask | ReadSourceTask;
 export type EngineTaskResult<Op extends PooledOperation = PooledOperation> =
   { ok: true; reply: ResponseOf<Op> } | { ok: false; status: number; message: string };
 
-export type WorkerResult = EngineTaskResult | ReadSource;
+export type WorkerResult = EngineTaskResult | CleanedSource | SharedArrayBuffer;

@@ -6,17 +6,22 @@ import { extractFromText } from '../extract';
 import { generateReinforcement } from '../reinforcement';
 import { generateStudioMaterial } from '../studio';
 import {
+  cleanSource,
   createMaterialCache,
   createSourceReadings,
+  digestOf,
   keepMaterialReadings,
   keepSourceReadings,
-  readRawSource,
 } from '../studio/materialCache';
+import type { OfferedReading, ReadSource } from '../studio/materialCache';
+import { readSourceText } from '../studio/sourceReading';
+import { packReading, unpackReading, unpackText } from './sharedReading';
 import type {
   EngineTask,
   PooledOperation,
   RequestOf,
   ResponseOf,
+  SharedSource,
   WorkerResult,
   WorkerTask,
 } from './tasks';
@@ -43,20 +48,36 @@ const handlers: Handlers = {
   generateStudioItem: generateStudioMaterial,
 };
 
+/** A reading brought along, unpacked the first time the corpus asks for it. */
+function offered(shared: SharedSource): OfferedReading {
+  let loaded: ReadSource | undefined;
+  return {
+    digest: shared.digest,
+    cleanedDigest: shared.cleanedDigest,
+    load: () =>
+      (loaded ??= { cleaned: unpackText(shared.cleaned), parts: shared.parts.map(unpackReading) }),
+  };
+}
+
 /**
  * The CPU work of the offline engine, in a worker thread: reading a long material, building an
  * exam or a BM25 index over 500 000 characters takes the best part of a second, time in which
  * the event loop would otherwise serve nobody. Anything but a refusal is thrown and reaches the
- * main thread as a failed task. A source's reading alone is also a task, so the sources of one
- * request are read side by side in several threads.
+ * main thread as a failed task. Cleaning a source and reading one stretch of it are tasks too,
+ * so that the sources of one request are read side by side in several threads.
  */
 export default async function runEngineTask(task: WorkerTask): Promise<WorkerResult> {
-  if (task.operation === 'readSource') return readRawSource(task.raw);
+  if (task.operation === 'cleanSource') {
+    const { cleaned, stretches } = cleanSource(task.raw);
+    return { cleaned, cleanedDigest: digestOf(cleaned), stretches };
+  }
+  if (task.operation === 'readStretch')
+    return packReading(await readSourceText(task.text, task.next));
   const handle = handlers[task.operation] as (
     request: EngineTask['request'],
     pdfText?: string,
   ) => Promise<ResponseOf<PooledOperation>>;
-  readings.offer(task.readings ?? []);
+  readings.offer((task.readings ?? []).map(offered));
   try {
     return { ok: true, reply: await handle(task.request, task.pdfText) };
   } catch (error) {
