@@ -11,26 +11,42 @@ export interface LaneOptions {
 
 export interface Lanes {
   /**
-   * Runs a task on the lane `prefer` when that lane is idle, else on the least busy lane (the
-   * first of them on a tie, so work gathers on few warm threads). Gives the lane it took.
+   * Runs a task on the first lane to be free, the lane `prefer` when that one is free then (the
+   * lowest free lane otherwise, so work gathers on few warm threads). Tasks wait their turn in
+   * one queue for all lanes. Gives the task's result and the lane it ran on.
    */
   run(
     task: WorkerTask,
     options?: { signal?: AbortSignal; prefer?: number },
-  ): { lane: number; result: Promise<WorkerResult> };
+  ): Promise<{ lane: number; result: WorkerResult }>;
   close(): Promise<void>;
+}
+
+interface Waiting {
+  task: WorkerTask;
+  signal?: AbortSignal;
+  prefer?: number;
+  resolve(value: { lane: number; result: WorkerResult }): void;
+  reject(reason: unknown): void;
+  forget(): void;
+}
+
+function abortError(): Error {
+  return new DOMException('A tarefa foi interrompida.', 'AbortError');
 }
 
 /**
  * The engine's threads as lanes of one thread each (a piscina pool apiece), so that a task can be
  * sent to the thread that already holds what it needs: the tutor's next question over the same
- * notebook goes where the notebook was read and put together, while that thread is free. Threads
- * start on first use and stop after a minute idle, as a single pool's would.
+ * notebook goes where the notebook was read and put together, when that thread is free. A lane
+ * runs one task at a time and takes the next from the common queue, as the threads of a single
+ * pool would; threads start on first use and stop after a minute idle.
  */
 export function createLanes(options: LaneOptions): Lanes {
   const { worker, count, heapMb } = options;
   const pools: Array<Piscina<WorkerTask, WorkerResult> | undefined> = [];
-  const inFlight = new Array<number>(count).fill(0);
+  const busy = new Array<boolean>(count).fill(false);
+  const queue: Waiting[] = [];
   const poolOf = (lane: number) =>
     (pools[lane] ??= new Piscina<WorkerTask, WorkerResult>({
       ...worker,
@@ -40,21 +56,57 @@ export function createLanes(options: LaneOptions): Lanes {
       resourceLimits: { maxOldGenerationSizeMb: heapMb },
     }));
 
+  function start(waiting: Waiting, lane: number): void {
+    busy[lane] = true;
+    waiting.forget();
+    const { task, signal } = waiting;
+    poolOf(lane)
+      .run(task, signal ? { signal } : {})
+      .then(
+        (result) => waiting.resolve({ lane, result }),
+        (error: unknown) => waiting.reject(error),
+      )
+      .finally(() => {
+        busy[lane] = false;
+        dispatch();
+      });
+  }
+
+  function dispatch(): void {
+    while (queue.length > 0) {
+      const free = busy.indexOf(false);
+      if (free < 0) return;
+      const waiting = queue.shift()!;
+      const { prefer } = waiting;
+      start(waiting, prefer !== undefined && !busy[prefer] ? prefer : free);
+    }
+  }
+
   return {
     run(task, { signal, prefer } = {}) {
-      let lane = prefer !== undefined && inFlight[prefer] === 0 ? prefer : 0;
-      if (lane !== prefer) {
-        for (let other = 1; other < count; other++) {
-          if (inFlight[other]! < inFlight[lane]!) lane = other;
-        }
-      }
-      inFlight[lane]!++;
-      const result = poolOf(lane)
-        .run(task, signal ? { signal } : {})
-        .finally(() => inFlight[lane]!--);
-      return { lane, result };
+      return new Promise((resolve, reject) => {
+        if (signal?.aborted) return reject(abortError());
+        const onAbort = () => {
+          const at = queue.indexOf(waiting);
+          if (at < 0) return;
+          queue.splice(at, 1);
+          reject(abortError());
+        };
+        const waiting: Waiting = {
+          task,
+          ...(signal ? { signal } : {}),
+          ...(prefer !== undefined && prefer < count ? { prefer } : {}),
+          resolve,
+          reject,
+          forget: () => signal?.removeEventListener('abort', onAbort),
+        };
+        signal?.addEventListener('abort', onAbort, { once: true });
+        queue.push(waiting);
+        dispatch();
+      });
     },
     async close() {
+      for (const waiting of queue.splice(0)) waiting.reject(abortError());
       await Promise.all(pools.map((pool) => pool?.close()));
     },
   };

@@ -14,6 +14,7 @@ import type {
   EngineTaskResult,
   PooledOperation,
   ResponseOf,
+  WorkerTask,
 } from './tasks';
 
 export interface EnginePoolOptions {
@@ -91,16 +92,19 @@ export function createEnginePool(options: EnginePoolOptions = {}): EnginePool {
   // A reading may serve several requests at once, so it runs on a clock of its own; a request
   // that runs out of time stops waiting for it.
   const work: ReadingWork = {
-    clean: (raw) =>
-      lanes.run({ operation: 'cleanSource', raw }, { signal: AbortSignal.timeout(timeoutMs) })
-        .result as Promise<CleanedSource>,
-    read: (text, next) =>
-      lanes.run(
+    clean: async (raw) => {
+      const signal = AbortSignal.timeout(timeoutMs);
+      const { result } = await lanes.run({ operation: 'cleanSource', raw }, { signal });
+      return result as CleanedSource;
+    },
+    read: async (text, next) => {
+      const signal = AbortSignal.timeout(timeoutMs);
+      const task: WorkerTask =
         next === undefined
           ? { operation: 'readStretch', text }
-          : { operation: 'readStretch', text, next },
-        { signal: AbortSignal.timeout(timeoutMs) },
-      ).result as Promise<SharedArrayBuffer>,
+          : { operation: 'readStretch', text, next };
+      return (await lanes.run(task, { signal })).result as SharedArrayBuffer;
+    },
   };
 
   /** The readings of a tutor's or studio's sources, each unseen one read in several threads. */
@@ -122,9 +126,12 @@ export function createEnginePool(options: EnginePoolOptions = {}): EnginePool {
         const prepared = await withReadings(task, signal);
         const home = prepared.readings && digestOf(...prepared.readings.map((r) => r.digest));
         const prefer = home === undefined ? undefined : homes.get(home);
-        const { lane, result: running } = lanes.run(prepared, { signal, prefer });
-        if (home !== undefined) homes.set(home, lane);
-        result = (await running) as EngineTaskResult;
+        const ran = await lanes.run(prepared, {
+          signal,
+          ...(prefer === undefined ? {} : { prefer }),
+        });
+        if (home !== undefined) homes.set(home, ran.lane);
+        result = ran.result as EngineTaskResult;
       } catch (error) {
         if (isAbort(error)) throw new EngineError(504, engineWorkMessages.timeout);
         log?.warn({ operation: task.operation, err: error }, 'Falha de uma thread do motor local.');

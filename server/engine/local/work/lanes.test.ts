@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { workerFile } from '../../../work/workerFile';
+import { createLanes } from './lanes';
+import type { WorkerTask } from './tasks';
+
+function gate() {
+  const buffer = new SharedArrayBuffer(4);
+  return {
+    buffer,
+    open() {
+      Atomics.store(new Int32Array(buffer), 0, 1);
+      Atomics.notify(new Int32Array(buffer), 0);
+    },
+  };
+}
+
+// The stand-in worker takes other tasks than the engine's.
+const task = (gated?: SharedArrayBuffer) => (gated ? { gate: gated } : {}) as unknown as WorkerTask;
+
+describe('createLanes', () => {
+  it('runs a task on its lane while free, else on a free one, else when one frees', async () => {
+    const lanes = createLanes({
+      worker: workerFile(new URL('./gatedWorker.ts', import.meta.url)),
+      count: 2,
+      heapMb: 256,
+    });
+    try {
+      const first = gate();
+      const held = lanes.run(task(first.buffer));
+      // Lane 0 is held: a task that prefers it runs on lane 1, one that prefers lane 1 too.
+      expect((await lanes.run(task(), { prefer: 0 })).lane).toBe(1);
+      expect((await lanes.run(task(), { prefer: 1 })).lane).toBe(1);
+
+      const second = gate();
+      const alsoHeld = lanes.run(task(second.buffer), { prefer: 1 });
+      const controller = new AbortController();
+      const dropped = lanes.run(task(), { signal: controller.signal });
+      const waiting = lanes.run(task());
+      controller.abort();
+      await expect(dropped).rejects.toMatchObject({ name: 'AbortError' });
+
+      first.open();
+      expect((await held).lane).toBe(0);
+      expect((await waiting).lane).toBe(0);
+      second.open();
+      expect((await alsoHeld).lane).toBe(1);
+    } finally {
+      await lanes.close();
+    }
+  });
+});
