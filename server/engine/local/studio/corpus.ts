@@ -82,8 +82,8 @@ export interface Corpus {
 }
 
 /**
- * How much text one request may make us read: a handout of some 250 pages, read in about two
- * seconds here. Beyond it every source gets an even share, so no source is left out.
+ * How much text one request may make us read: a handout of some 250 pages, about a second of
+ * work for one thread here. Beyond it every source gets an even share, so no source is left out.
  */
 export const maxCorpusChars = 600_000;
 /** Below this many statements a source is a topic list, and the pack texts of its topics help. */
