@@ -257,6 +257,17 @@ function escapeRegExp(text: string): string {
  * a heading, against "Brasília").
  */
 function isCommonWord(corpus: Corpus, word: string): boolean {
+  // Remembered per corpus: the scan over every statement is the costly part, and an answer asks
+  // about the same words many times.
+  let common = corpus.wordNotes.get(word);
+  if (common === undefined) {
+    common = judgeCommonWord(corpus, word);
+    corpus.wordNotes.set(word, common);
+  }
+  return common;
+}
+
+function judgeCommonWord(corpus: Corpus, word: string): boolean {
   const stem = termsOf(word)[0];
   if (!stem) return false;
   if (corpus.lowerCaseStems().has(stem)) return true;

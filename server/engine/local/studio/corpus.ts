@@ -79,6 +79,8 @@ export interface Corpus {
   keyphrases(): Keyphrase[];
   /** Stems of the words the statements write in lower case (computed on first use). */
   lowerCaseStems(): ReadonlySet<string>;
+  /** Answers about single words worked out once per corpus (see `isCommonWord`). */
+  readonly wordNotes: Map<string, boolean>;
 }
 
 /**
@@ -351,5 +353,6 @@ function assemble(sources: CorpusSource[], counters: Counters, parts: readonly R
       lowerCaseStems ??= new Set(parts.flatMap((part) => splitJoined(part.reading.lowerCaseStems)));
       return lowerCaseStems;
     },
+    wordNotes: new Map(),
   };
 }
