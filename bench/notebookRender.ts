@@ -20,7 +20,7 @@ import {
   type BenchNotebook,
 } from './support/notebookFixture';
 import { printTable, type Goals, type Opening, type RunSamples } from './support/notebookReport';
-import { installProbes, type ContentSpec } from './support/pageProbes';
+import { installProbes, type ContentTarget } from './support/pageProbes';
 import { scrollFor } from './support/scrollInput';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -98,9 +98,9 @@ async function startServer(): Promise<{ baseURL: string; stop(): Promise<void> }
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Clicks `target` and times it until the frame showing `content` is painted. */
-async function timedClick(page: Page, target: Locator, content: ContentSpec): Promise<Opening> {
+async function timedClick(page: Page, target: Locator, content: ContentTarget): Promise<Opening> {
   await target.scrollIntoViewIfNeeded();
-  await page.evaluate((spec) => window.__bench.armClick(spec), content);
+  await page.evaluate((target) => window.__bench.armClick(target), content);
   await target.click();
   const paint = await page.evaluate(() => window.__bench.clickPaint());
   const tasks = await page.evaluate((from) => window.__bench.longTasksSince(from), paint.clickedAt);
@@ -160,7 +160,7 @@ async function oneRun(page: Page, profile: Profile, fixture: BenchNotebook): Pro
   const cardSection = 'section[aria-label="Cartão em revisão"]';
   const firstCard = flashcards.payload.cards[0]!;
   const firstLeaf = mindMap.payload.rootNode!.children![0]!.children![0]!;
-  const materials: { key: string; title: string; content: ContentSpec }[] = [
+  const materials: { key: string; title: string; content: ContentTarget }[] = [
     {
       key: 'guide',
       title: fixtureTitles.guide,

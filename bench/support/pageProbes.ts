@@ -3,7 +3,7 @@
 // script), so it may use nothing from this module's scope.
 
 /** Where the content that a click opens shows: an element matching `selector` with `text`. */
-export interface ContentSpec {
+export interface ContentTarget {
   selector: string;
   text: string;
 }
@@ -38,16 +38,16 @@ export interface ScrollBox {
 }
 
 export interface BenchProbes {
-  /** Waits for the next click; resolves once the frame showing `spec` has been painted. */
-  armClick(spec: ContentSpec): void;
+  /** Waits for the next click; resolves once the frame showing `target` has been painted. */
+  armClick(target: ContentTarget): void;
   clickPaint(): Promise<ClickPaint>;
   /** Long tasks that started at or after `from`, once the main thread has gone idle. */
   longTasksSince(from: number): Promise<LongTask[]>;
   /**
-   * Starts recording frames and the scroll of the box holding `spec`. With `drivePx`, the page
+   * Starts recording frames and the scroll of the box holding `target`. With `drivePx`, the page
    * itself moves the box that far every frame (`scrollBy`), down to the end and back.
    */
-  startFrames(spec: ContentSpec, drivePx?: number): ScrollBox;
+  startFrames(target: ContentTarget, drivePx?: number): ScrollBox;
   scrollPosition(): number;
   stopFrames(): FrameRecord;
 }
@@ -67,9 +67,10 @@ export function installProbes(): void {
     }
   }).observe({ type: 'longtask', buffered: true });
 
-  const find = (spec: ContentSpec): Element | undefined =>
-    Array.from(document.querySelectorAll(spec.selector)).find(
-      (element) => element.getClientRects().length > 0 && element.textContent?.includes(spec.text),
+  const find = (target: ContentTarget): Element | undefined =>
+    Array.from(document.querySelectorAll(target.selector)).find(
+      (element) =>
+        element.getClientRects().length > 0 && element.textContent?.includes(target.text),
     );
 
   // A message posted from an animation frame arrives once that frame has been painted.
@@ -114,14 +115,14 @@ export function installProbes(): void {
   };
 
   const probes: BenchProbes = {
-    armClick(spec) {
+    armClick(target) {
       pending = new Promise((resolve) => {
         window.addEventListener(
           'click',
           (event) => {
             const clickedAt = event.timeStamp;
             const check = () => {
-              if (find(spec)) afterPaint((paintedAt) => resolve({ clickedAt, paintedAt }));
+              if (find(target)) afterPaint((paintedAt) => resolve({ clickedAt, paintedAt }));
               else requestAnimationFrame(check);
             };
             requestAnimationFrame(check);
@@ -143,9 +144,9 @@ export function installProbes(): void {
         );
       });
     },
-    startFrames(spec, drivePx = 0) {
-      const content = find(spec);
-      if (!content) throw new Error(`nothing to scroll: ${spec.selector}`);
+    startFrames(target, drivePx = 0) {
+      const content = find(target);
+      if (!content) throw new Error(`nothing to scroll: ${target.selector}`);
       const found = scrollBoxOf(content);
       box = found;
       scrolled = 0;

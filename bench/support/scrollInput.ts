@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
-import type { ContentSpec, FrameRecord } from './pageProbes';
+import type { ContentTarget, FrameRecord } from './pageProbes';
 
 // Scrolling as a learner does it: wheel turns from the browser's own gesture synthesiser on the
 // desktop, finger strokes sent as touch events on the phone (the synthesiser's touch gestures move
@@ -48,9 +48,9 @@ async function fingerStroke(cdp: CDPSession, x: number, fromY: number, toY: numb
 }
 
 /** Scrolls the box holding `content` for `scrollMs`, down towards its end and back up. */
-async function scrollWith(page: Page, input: ScrollInput, content: ContentSpec) {
+async function scrollWith(page: Page, input: ScrollInput, content: ContentTarget) {
   const drivePx = input === 'scrollBy' ? drivenPxPerFrame : 0;
-  const box = await page.evaluate(([spec, px]) => window.__bench.startFrames(spec, px), [
+  const box = await page.evaluate(([target, px]) => window.__bench.startFrames(target, px), [
     content,
     drivePx,
   ] as const);
@@ -87,7 +87,11 @@ async function scrollWith(page: Page, input: ScrollInput, content: ContentSpec) 
 }
 
 /** The learner's own input first; when it moves nothing, the page scrolls itself instead. */
-export async function scrollFor(page: Page, phone: boolean, content: ContentSpec): Promise<Scroll> {
+export async function scrollFor(
+  page: Page,
+  phone: boolean,
+  content: ContentTarget,
+): Promise<Scroll> {
   const input: ScrollInput = phone ? 'finger' : 'wheel';
   const own = await scrollWith(page, input, content);
   const stuck = own.scrolled < stuckBelowPx;
