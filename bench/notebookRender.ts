@@ -6,13 +6,11 @@
 // (1440×900) and a phone (390×844, CPU four times slower); median of 5 runs after a warm-up.
 // Takes about two minutes; starts (and stops) its own server on a free port.
 
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { notebookKey } from '../notebook/guestStore';
 import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
+import { distDir, startServer } from './support/server';
 import {
   benchTrackId,
   buildBenchNotebook,
@@ -23,8 +21,6 @@ import { printTable, type Goals, type Opening, type RunSamples } from './support
 import { installProbes, type ContentTarget } from './support/pageProbes';
 import { scrollFor } from './support/scrollInput';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const trackTitle = 'Direito Público — Analista Judiciário TRT';
 const measuredRuns = 5;
 
@@ -52,48 +48,6 @@ const profiles: Profile[] = [
     goals: { openMs: 300, longTaskMs: 200, slowFrameShare: 0.05 },
   },
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startServer(): Promise<{ baseURL: string; stop(): Promise<void> }> {
-  const port = await freePort();
-  const baseURL = `http://127.0.0.1:${port}`;
-  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: repo,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), TRELVO_DIST_DIR: distDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  // Stopped through its own pid only, whatever else runs on this machine.
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (server.exitCode !== null || server.signalCode !== null) return resolve();
-      server.once('exit', () => resolve());
-      server.kill('SIGTERM');
-    });
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error(`server exited with code ${server.exitCode}`);
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error('server did not answer within 30 s');
-    }
-    try {
-      await fetch(baseURL);
-      return { baseURL, stop };
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

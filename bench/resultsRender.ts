@@ -4,17 +4,13 @@
 // Run with `node --import tsx bench/resultsRender.ts` after `npm run build`; it takes
 // a little over a minute and starts (and stops) its own server on a free port.
 
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildDemoTracks } from '../domain/demoTracks';
 import type { Track } from '../domain/types';
 import { findChromium, INSTALL_HINT } from '../scripts/chromium.mjs';
+import { distDir, startServer } from './support/server';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const tracksKey = 'trelvo.tracks.v1';
 
 const measuredLoads = 10;
@@ -28,47 +24,6 @@ function benchTracks(count: number): Track[] {
     const demo = buildDemoTracks()[n % 3]!;
     return count <= 3 ? demo : { ...demo, id: `${demo.id}-${n}`, title: `${demo.title} · ${n}` };
   });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startServer(): Promise<{ baseURL: string; stop(): Promise<void> }> {
-  const port = await freePort();
-  const baseURL = `http://127.0.0.1:${port}`;
-  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: repo,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), TRELVO_DIST_DIR: distDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (server.exitCode !== null || server.signalCode !== null) return resolve();
-      server.once('exit', () => resolve());
-      server.kill('SIGTERM');
-    });
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error(`server exited with code ${server.exitCode}`);
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error('server did not answer within 30 s');
-    }
-    try {
-      await fetch(baseURL);
-      return { baseURL, stop };
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
 }
 
 const median = (values: number[]) => {
