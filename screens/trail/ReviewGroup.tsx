@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { formatDate } from '../../domain/format';
 import type { SpacedReview } from '../../domain/types';
-import { TickBox } from './TickBox';
+import { CheckBox } from '../../ui/CheckBox';
 
 export type ReviewTone = 'red' | 'indigo' | 'slate' | 'green';
 
@@ -42,7 +42,8 @@ export function ReviewGroup({ title, tone, reviews, onToggle }: ReviewGroupProps
       <ul className="mt-2 divide-y divide-slate-100 rounded-xl border border-slate-200 bg-white">
         {reviews.map((review) => (
           <li key={review.id} className="flex items-start gap-3 px-3 py-3">
-            <TickBox
+            <CheckBox
+              look="done"
               checked={review.completed}
               label={`Marcar revisão de ${review.intervalDays} dias de ${review.subtopic} como concluída`}
               onToggle={() => onToggle(review.id)}

@@ -1,7 +1,7 @@
 import { Clock } from 'lucide-react';
 import type { StudyBlock } from '../../domain/types';
 import { priorityStyle } from './priorityStyles';
-import { TickBox } from './TickBox';
+import { CheckBox } from '../../ui/CheckBox';
 
 interface StudyBlockCardProps {
   block: StudyBlock;
@@ -21,7 +21,7 @@ export function StudyBlockCard({ block, onToggle }: StudyBlockCardProps) {
       }`}
     >
       <div className="pt-0.5">
-        <TickBox checked={done} label={label} onToggle={() => onToggle(block)} />
+        <CheckBox look="done" checked={done} label={label} onToggle={() => onToggle(block)} />
       </div>
       <div className="min-w-0 flex-1">
         <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1 text-xs font-medium">

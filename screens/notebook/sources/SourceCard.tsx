@@ -2,7 +2,7 @@ import { Trash2 } from 'lucide-react';
 import { useEffect, useId, useRef } from 'react';
 import type { NotebookSource } from '../../../app/notebookRecords';
 import { focusRing } from '../../../ui/Button';
-import { SelectBox } from './SelectBox';
+import { CheckBox } from '../../../ui/CheckBox';
 import { SourceTypeIcon } from './SourceTypeIcon';
 import { sourceTitle, sourceTypeLabel, textOf } from './sourceDisplay';
 import { sourceSizeThousands } from './sourceRules';
@@ -49,7 +49,7 @@ export function SourceCard({
       className={`rounded-xl border p-3 transition-colors ${cardLook(highlighted, selected)}`}
     >
       <div className="flex items-start gap-3">
-        <SelectBox
+        <CheckBox
           checked={selected}
           label={`${selected ? 'Desmarcar' : 'Selecionar'} fonte ${title}`}
           onToggle={() => onToggle(!selected)}

@@ -4,7 +4,7 @@ import type { NotebookSource } from '../../../app/notebookRecords';
 import { Button } from '../../../ui/Button';
 import type { SourcesPanelProps } from '../panelProps';
 import { AddSourceDialog } from './AddSourceDialog';
-import { SelectBox } from './SelectBox';
+import { CheckBox } from '../../../ui/CheckBox';
 import { SourceCard } from './SourceCard';
 import { SourceReader } from './SourceReader';
 import type { AddSourceMode } from './sourceRules';
@@ -41,10 +41,7 @@ export function SourcesPanel(props: SourcesPanelProps) {
 
       {sources.length > 0 && (
         <label className="flex cursor-pointer items-center gap-3 rounded-xl border border-slate-200 bg-white px-3 py-2.5 text-sm font-medium text-slate-800 transition-colors hover:bg-slate-50">
-          <SelectBox
-            checked={allSelected}
-            onToggle={() => props.onToggleAllSources(!allSelected)}
-          />
+          <CheckBox checked={allSelected} onToggle={() => props.onToggleAllSources(!allSelected)} />
           Selecionar todas as fontes
         </label>
       )}
