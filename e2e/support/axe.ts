@@ -10,6 +10,8 @@ export interface AxeViolation {
 
 /** The serious and critical accessibility violations on the page, in a form a diff can show. */
 export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> {
+  // Colours are judged as painted: a card half-way through its turn is still translucent.
+  await settleAnimations(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -19,4 +21,16 @@ export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> 
       help: violation.help,
       targets: violation.nodes.map((node) => node.target.join(' ')),
     }));
+}
+
+/** Waits for every animation and transition of the page that has an end (spinners have none). */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
