@@ -1,7 +1,6 @@
 import { termsOf } from '../../../text/terms';
 import { afterColon } from './phrasing';
 import type { Corpus, CorpusSentence } from './corpus';
-import { definitionOf } from './sentenceKinds';
 import type { Definition } from './sentenceKinds';
 
 /** A term the material is about: a defined term or a key phrase it keeps coming back to. */
@@ -149,10 +148,7 @@ export function findConcepts(corpus: Corpus): Concept[] {
   const phrases = corpus.keyphrases();
   const phraseScore = new Map(phrases.map((p) => [keyOf(p.terms), p.score]));
 
-  for (const sentence of corpus.facts) {
-    const parts = definitionOf(sentence.text);
-    if (!parts) continue;
-    const terms = [...new Set(termsOf(parts.term))];
+  for (const { sentence, parts, terms } of corpus.definitions) {
     if (terms.length === 0) continue;
     const key = keyOf(terms);
     if (byKey.has(key)) continue;
@@ -271,6 +267,8 @@ function judgeCommonWord(corpus: Corpus, word: string): boolean {
   const stem = termsOf(word)[0];
   if (!stem) return false;
   if (corpus.lowerCaseStems().has(stem)) return true;
+  // A word of letters alone is looked up among the capitalised words read inside sentences.
+  if (/^\p{Lu}\p{L}*$/u.test(word)) return !corpus.midSentenceCapitals().has(word);
   const inside = new RegExp(`(?<=[\\p{L}\\d,;:)]\\s)${escapeRegExp(word)}(?![\\p{L}])`, 'u');
   return !corpus.facts.some((fact) => inside.test(fact.text));
 }

@@ -5,6 +5,7 @@ import { splitWords } from '../../../text/sentences';
 import { termOf, termsOf } from '../../../text/terms';
 import { buildCorpus, rawSourceTexts } from './corpus';
 import type { Corpus } from './corpus';
+import { definitionOf } from './sentenceKinds';
 import { biddingSource, runOnSource, topicListSource } from './fixtures';
 import { createSourceReadings, digestOf, readRawSource } from './materialCache';
 
@@ -35,6 +36,11 @@ function summary(corpus: Corpus) {
     sentences: corpus.sentences.map((sentence) => ({ ...sentence, terms: [...sentence.terms] })),
     keyphrases: corpus.keyphrases(),
     lowerCaseStems: [...corpus.lowerCaseStems()],
+    midSentenceCapitals: [...corpus.midSentenceCapitals()],
+    definitions: corpus.definitions.map(({ sentence, ...rest }) => ({
+      at: sentence.index,
+      ...rest,
+    })),
     search: corpus.search('prazo de impugnação do edital'),
   };
 }
@@ -53,6 +59,25 @@ describe('buildCorpus', () => {
       .filter((word) => /^\p{Ll}/u.test(word));
     expect(corpus.lowerCaseStems()).toEqual(
       new Set(lowerCase.map(termOf).filter((term) => term !== null)),
+    );
+
+    // Read with each text, and the same as asking every statement.
+    expect(corpus.definitions.map(({ sentence, parts }) => [sentence, parts])).toEqual(
+      corpus.facts.flatMap((fact) => {
+        const parts = definitionOf(fact.text);
+        return parts ? [[fact, parts]] : [];
+      }),
+    );
+    expect(corpus.definitions.map((defined) => defined.parts.term)).toContain('pregão');
+    // Whole runs of letters after a word, a number or a comma: "Lei nº 14.133", "a Administração".
+    const inside = /(?<=[\p{L}\d,;:)]\s)\p{Lu}\p{L}*(?!\p{L})/gu;
+    expect(corpus.midSentenceCapitals()).toEqual(
+      new Set(
+        corpus.facts.flatMap((fact) => [...fact.text.matchAll(inside)].map(([word]) => word)),
+      ),
+    );
+    expect([...corpus.midSentenceCapitals()]).toEqual(
+      expect.arrayContaining(['Lei', 'Administração']),
     );
   });
 

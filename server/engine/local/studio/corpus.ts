@@ -17,6 +17,7 @@ import {
   stretchWords,
 } from './sourceReading';
 import type { SourceReading } from './sourceReading';
+import type { Definition } from './sentenceKinds';
 import { sourceLabel, withinBudget, withoutTags } from './sourceText';
 
 /** A selected source, as the corpus names it. */
@@ -53,6 +54,13 @@ export interface CorpusSentence {
   fact: boolean;
 }
 
+export interface DefinedFact {
+  sentence: CorpusSentence;
+  parts: Definition;
+  /** The defined term's terms, each once. */
+  terms: string[];
+}
+
 export interface CorpusPassage {
   index: number;
   sourceIndex: number;
@@ -79,6 +87,10 @@ export interface Corpus {
   keyphrases(): Keyphrase[];
   /** Stems of the words the statements write in lower case (computed on first use). */
   lowerCaseStems(): ReadonlySet<string>;
+  /** Capitalised words the statements write inside a sentence (computed on first use). */
+  midSentenceCapitals(): ReadonlySet<string>;
+  /** The statements that define a term, in reading order (read with each text). */
+  definitions: DefinedFact[];
   /** Answers about single words worked out once per corpus (see `isCommonWord`). */
   readonly wordNotes: Map<string, boolean>;
 }
@@ -113,6 +125,7 @@ interface ReadPart {
 
 interface Counters {
   sentences: CorpusSentence[];
+  definitions: DefinedFact[];
   passages: CorpusPassage[];
   sections: Section[];
   factChars: number;
@@ -170,6 +183,9 @@ function placePart(
       termList,
       fact,
     });
+  }
+  for (const [at, parts, terms] of reading.definitions) {
+    counters.definitions.push({ sentence: counters.sentences[sentenceBase + at]!, parts, terms });
   }
   for (let at = 0; at * passageFields < passages.length; at++) {
     const row = at * passageFields;
@@ -270,7 +286,13 @@ export async function buildCorpus(
     rawSourceTexts(inputs).map((raw) => readings.cleanup(raw)),
     maxCorpusChars,
   );
-  const counters: Counters = { sentences: [], passages: [], sections: [], factChars: 0 };
+  const counters: Counters = {
+    sentences: [],
+    definitions: [],
+    passages: [],
+    sections: [],
+    factChars: 0,
+  };
   const parts: ReadPart[] = [];
   for (const [sourceIndex, source] of sources.entries()) {
     const own: Unit = {
@@ -301,6 +323,7 @@ function assemble(sources: CorpusSource[], counters: Counters, parts: readonly R
   const facts = sentences.filter((s) => s.fact);
   let keyphrases: Keyphrase[] | undefined;
   let lowerCaseStems: Set<string> | undefined;
+  let midSentenceCapitals: Set<string> | undefined;
   let index: PassageIndex<CorpusPassage> | undefined;
 
   // Search is built on its first use: the tutor ranks statements by its own measure, and an
@@ -353,6 +376,13 @@ function assemble(sources: CorpusSource[], counters: Counters, parts: readonly R
       lowerCaseStems ??= new Set(parts.flatMap((part) => splitJoined(part.reading.lowerCaseStems)));
       return lowerCaseStems;
     },
+    midSentenceCapitals() {
+      midSentenceCapitals ??= new Set(
+        parts.flatMap((part) => splitJoined(part.reading.midCapitals)),
+      );
+      return midSentenceCapitals;
+    },
+    definitions: counters.definitions,
     wordNotes: new Map(),
   };
 }

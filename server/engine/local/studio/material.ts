@@ -92,13 +92,7 @@ function sectionTopics(corpus: Corpus): SectionTopic[] {
     topic.facts.push(fact);
     byLabel.set(key, topic);
   }
-  const topics = [...byLabel.values()];
-  // The pack's topics are written as they should read; the material's headings may be capitals.
-  for (const topic of topics) {
-    const section = corpus.sections[topic.facts[0]!.section]!;
-    if (!section.fromPack) topic.label = restoreCase(topic.label, topic.facts);
-  }
-  return topics;
+  return [...byLabel.values()];
 }
 
 function overlaps(a: Concept, b: Concept): boolean {
@@ -171,29 +165,18 @@ async function buildMaterial(
     ranks.set(fact.index, tier + (0.25 + (central.get(fact.index) ?? 0)) * (1 + 3 * near));
   }
   const rank = (sentence: CorpusSentence) => ranks.get(sentence.index) ?? 0;
-  const ranked = [...corpus.facts].sort((a, b) => rank(b) - rank(a) || a.index - b.index);
-
-  const sections = sectionTopics(corpus);
-  const clusters = conceptTopics(corpus, concepts);
-  // Headings (or the pack's topics) name the material's own parts best; a source without
-  // headings is better split by the concepts it gathers around.
-  const named = sections.filter((section) => section.named).length;
-  let topics: Topic[];
-  if (sections.length >= 3 || named >= 2) topics = sections;
-  else if (clusters.length >= 3) topics = clusters;
-  else topics = sections.length >= 2 || clusters.length < 2 ? sections : clusters;
-  for (const topic of topics) topic.weight = topic.facts.reduce((sum, s) => sum + rank(s), 0);
-  const first = (topic: Topic) => topic.facts[0]?.index ?? 0;
-  const chosen = [...topics]
-    .sort((a, b) => b.weight - a.weight || first(a) - first(b))
-    .slice(0, maxTopics);
-  if (!focus.active) chosen.sort((a, b) => first(a) - first(b));
+  // The order of every statement and the topics are not needed by every reader (a tutor's
+  // lookup needs neither), so each is worked out on first use.
+  let ranked: CorpusSentence[] | undefined;
+  const rankedFacts = () =>
+    (ranked ??= [...corpus.facts].sort((a, b) => rank(b) - rank(a) || a.index - b.index));
+  let topics: Topic[] | undefined;
 
   const aboutCache = new Map<string, CorpusSentence[]>();
   const about = (concept: Concept) => {
     let found = aboutCache.get(concept.key);
     if (!found) {
-      found = ranked.filter((sentence) => mentions(concept, sentence));
+      found = rankedFacts().filter((sentence) => mentions(concept, sentence));
       aboutCache.set(concept.key, found);
     }
     return found;
@@ -203,12 +186,47 @@ async function buildMaterial(
     corpus,
     concepts,
     focus,
-    ranked,
+    get ranked() {
+      return rankedFacts();
+    },
     rank,
     about,
     subject: subjectOf(corpus, trackTitle),
-    topics: chosen,
+    get topics() {
+      return (topics ??= chooseTopics(corpus, concepts, rank, focus.active));
+    },
   };
+}
+
+function chooseTopics(
+  corpus: Corpus,
+  concepts: readonly Concept[],
+  rank: (sentence: CorpusSentence) => number,
+  focused: boolean,
+): Topic[] {
+  const sections = sectionTopics(corpus);
+  // Headings (or the pack's topics) name the material's own parts best; a source without
+  // headings is better split by the concepts it gathers around.
+  const named = sections.filter((section) => section.named).length;
+  let topics: Topic[];
+  if (sections.length >= 3 || named >= 2) topics = sections;
+  else {
+    const clusters = conceptTopics(corpus, concepts);
+    if (clusters.length >= 3) topics = clusters;
+    else topics = sections.length >= 2 || clusters.length < 2 ? sections : clusters;
+  }
+  for (const topic of topics) topic.weight = topic.facts.reduce((sum, s) => sum + rank(s), 0);
+  const first = (topic: Topic) => topic.facts[0]?.index ?? 0;
+  const chosen = [...topics]
+    .sort((a, b) => b.weight - a.weight || first(a) - first(b))
+    .slice(0, maxTopics);
+  if (!focused) chosen.sort((a, b) => first(a) - first(b));
+  // The pack's topics are written as they should read; the material's headings may be capitals.
+  for (const topic of chosen) {
+    const section = topic.concept ? undefined : corpus.sections[topic.facts[0]!.section]!;
+    if (section && !section.fromPack) topic.label = restoreCase(topic.label, topic.facts);
+  }
+  return chosen;
 }
 
 /** The best statements of a list, at most `limit`, kept in reading order. */

@@ -5,8 +5,9 @@ import { packPhraseTally } from '../../../text/phraseTally';
 import type { PackedPhraseTally } from '../../../text/phraseTally';
 import { splitParagraphs, splitSentences, splitWords } from '../../../text/sentences';
 import type { TextSpan } from '../../../text/sentences';
-import { rememberingTermOf } from '../../../text/terms';
-import { isFactSentence, stripListMarker } from './sentenceKinds';
+import { rememberingTermOf, termsOf } from '../../../text/terms';
+import { definitionOf, isFactSentence, stripListMarker } from './sentenceKinds';
+import type { Definition } from './sentenceKinds';
 import { headingLabel, isHeading, splitLong } from './sourceText';
 
 /**
@@ -46,7 +47,17 @@ export interface SourceReading {
   factChars: number;
   /** Sentences whose text is not the stretch of `text` they point at (none is expected). */
   oddTexts: Array<[number, string]>;
+  /** The statements that define a term: sentence, what it defines, and the term's terms. */
+  definitions: Array<[number, Definition, string[]]>;
+  /**
+   * The capitalised words its statements write inside a sentence (after a word, a number or a
+   * comma), as whole runs of letters, joined by line breaks: a name is written so, a common word
+   * capitalised only by its place in a heading is not.
+   */
+  midCapitals: string;
 }
+
+const capitalInside = /(?<=[\p{L}\d,;:)]\s)\p{Lu}\p{L}*/gu;
 
 /** Start and end of the text less its list marker, passage, section, 1 for a statement, end of its terms. */
 export const sentenceFields = 6;
@@ -139,6 +150,8 @@ export async function readSourceText(text: string, next?: string): Promise<Sourc
   const oddTexts: Array<[number, string]> = [];
   const factLines: PhraseLine[] = [];
   const lowerCaseStems = new Set<string>();
+  const definitions: SourceReading['definitions'] = [];
+  const midCapitals = new Set<string>();
   let factChars = -1;
   let sentence = 0;
   rawPassages.forEach((raw, passage) => {
@@ -166,6 +179,9 @@ export async function readSourceText(text: string, next?: string): Promise<Sourc
           const term = /^\p{Ll}/u.test(word.text) ? termOf(word.text) : null;
           if (term) lowerCaseStems.add(term);
         }
+        for (const [capital] of own.matchAll(capitalInside)) midCapitals.add(capital);
+        const defined = definitionOf(own);
+        if (defined) definitions.push([sentence, defined, [...new Set(termsOf(defined.term))]]);
       }
       sentences.set(
         [start, span.end, passage, section, fact ? 1 : 0, sentenceTerms.length],
@@ -189,6 +205,8 @@ export async function readSourceText(text: string, next?: string): Promise<Sourc
     phrases: packPhraseTally(tallyPhrases(factLines, termOf)),
     factChars: Math.max(0, factChars),
     oddTexts,
+    definitions,
+    midCapitals: [...midCapitals].join(joiner),
   };
 }
 

@@ -33,7 +33,9 @@ describe('createSourceReadingCache', () => {
       'A posse ocorre em trinta dias.',
       'O pregão serve a bens comuns.',
     ]);
-    expect(unpackReading(first[1]!.parts[0]!).text).toBe('O pregão serve a bens comuns.');
+    expect(unpackReading(first[1]!.parts[0]!)).toEqual(
+      await readSourceText('O pregão serve a bens comuns.'),
+    );
 
     // Same texts under other names, one text changed, a duplicate: only the changed one is read.
     await cache.offer(

@@ -9,7 +9,12 @@ export function packReading(reading: SourceReading): SharedArrayBuffer {
   const { phrases } = reading;
   return packFields([
     reading.text,
-    JSON.stringify([reading.sectionLabels, reading.oddTexts, reading.factChars]),
+    JSON.stringify([
+      reading.sectionLabels,
+      reading.oddTexts,
+      reading.factChars,
+      reading.definitions,
+    ]),
     reading.sentences,
     reading.sentenceTerms,
     reading.passages,
@@ -26,6 +31,7 @@ export function packReading(reading: SourceReading): SharedArrayBuffer {
     phrases.weights,
     phrases.terms,
     phrases.termCounts,
+    reading.midCapitals,
   ]);
 }
 
@@ -43,10 +49,11 @@ export function unpackReading(buffer: SharedArrayBuffer): SourceReading {
   const fields = unpackFields(buffer);
   const ints = (index: number) => field(fields, index, new Int32Array(0));
   const text = (index: number) => field(fields, index, '');
-  const [sectionLabels, oddTexts, factChars] = JSON.parse(text(1)) as [
+  const [sectionLabels, oddTexts, factChars, definitions] = JSON.parse(text(1)) as [
     SourceReading['sectionLabels'],
     SourceReading['oddTexts'],
     number,
+    SourceReading['definitions'],
   ];
   const phrases: PackedPhraseTally = {
     keys: text(9),
@@ -72,6 +79,8 @@ export function unpackReading(buffer: SharedArrayBuffer): SourceReading {
     phrases,
     factChars,
     oddTexts,
+    definitions,
+    midCapitals: text(18),
   };
 }
 
