@@ -71,6 +71,29 @@ describe('splitWords', () => {
     expect(words.every((w) => text.slice(w.start, w.end) === w.text)).toBe(true);
   });
 
+  it('splits short plain texts as the segmenter does', () => {
+    const segmenter = new Intl.Segmenter('pt-BR', { granularity: 'word' });
+    const segmented = (text: string) =>
+      [...segmenter.segment(text)]
+        .filter((segment) => segment.isWordLike)
+        .map(({ segment, index }) => ({
+          text: segment,
+          start: index,
+          end: index + segment.length,
+        }));
+    for (const text of [
+      'Transição demográfica',
+      '  Lei 8112  de 1990 ',
+      'Àquela ÉPOCA ÿø Ö',
+      'H2O e CO2',
+      'x',
+      ' ',
+      `${'palavra '.repeat(30)}fim`,
+    ]) {
+      expect(splitWords(text), text).toEqual(segmented(text));
+    }
+  });
+
   it('cuts a paragraph without line breaks into windows without losing or doubling a word', () => {
     const text = Array.from({ length: 3000 }, (_, i) => `palavra${i}`).join(' ');
     const words = splitWords(text);

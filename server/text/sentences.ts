@@ -208,10 +208,31 @@ export async function splitSentences(text: string): Promise<SentenceSpan[]> {
 const wordSegmenter = new Intl.Segmenter('pt-BR', { granularity: 'word' });
 
 /**
+ * Letters of Latin-1, figures and single spaces only: the segmenter cuts such a text at its
+ * spaces and nowhere else, and a short one (a heading, a term, a question's subject) is split
+ * far faster without it.
+ */
+const plainWords = /^[0-9A-Za-zÀ-ÖØ-öø-ÿ ]{1,200}$/u;
+
+function spacedWords(text: string): TextSpan[] {
+  const words: TextSpan[] = [];
+  let start = -1;
+  for (let at = 0; at <= text.length; at++) {
+    const space = at === text.length || text.charCodeAt(at) === 32;
+    if (space && start >= 0) {
+      words.push({ text: text.slice(start, at), start, end: at });
+      start = -1;
+    } else if (!space && start < 0) start = at;
+  }
+  return words;
+}
+
+/**
  * The words of a text (letters and figures; no punctuation or spaces) with their offsets. The
  * segmenter is fed one paragraph, or one window of a long paragraph, at a time.
  */
 export function splitWords(text: string): TextSpan[] {
+  if (plainWords.test(text)) return spacedWords(text);
   const words: TextSpan[] = [];
   for (const paragraph of splitParagraphs(text)) {
     for (const [from, to] of windows(text, paragraph.start, paragraph.end, wordWindowChars)) {

@@ -91,25 +91,26 @@ export function suggestFollowUps(
   const asked = new Set([...query.terms, ...(query.previous?.terms ?? [])]);
   const citedSources = new Set(cited.map((passage) => passage.sourceIndex));
   const near = neighbourhood(material, cited);
-  const fresh = askables(material, citedSources).filter(
+  const all = askables(material, citedSources);
+  const fresh = all.filter(
     (askable) => askable.terms.length > 0 && !coveredBy(askable.terms, asked),
   );
-  const inSources = (askable: Askable) =>
-    material.corpus.facts.some(
-      (fact) => citedSources.has(fact.sourceIndex) && coveredBy(askable.terms, fact.terms),
-    );
   // With an answer, the next questions stay in the sources it came from (the generic ones fill
-  // in); without one, the material's strongest concepts show what can be asked.
+  // in); without one, the material's strongest concepts show what can be asked. Each test runs
+  // over the statements it concerns only, gathered once.
   const citedSections = new Set(cited.map((passage) => passage.section));
+  const { facts } = material.corpus;
+  const sectionFacts = facts.filter((fact) => citedSections.has(fact.section));
   const inSections = (askable: Askable) =>
-    material.corpus.facts.some(
-      (fact) => citedSections.has(fact.section) && coveredBy(askable.terms, fact.terms),
+    sectionFacts.some((fact) => coveredBy(askable.terms, fact.terms));
+  const inSources = (askable: Askable) =>
+    facts.some(
+      (fact) => citedSources.has(fact.sourceIndex) && coveredBy(askable.terms, fact.terms),
     );
   const beside = fresh.filter((askable) =>
     near.some((passage) => coveredBy(askable.terms, passage.terms)),
   );
   const underSameHeading = fresh.filter(inSections);
-  const elsewhere = cited.length > 0 ? fresh.filter(inSources) : fresh;
   const chosen: Array<{ phrase: string; key: string; near: boolean }> = [];
   // A name keeps its capital ("Pod", not "pod", which reads as "pode"): the material writes it
   // so in the middle of a sentence.
@@ -131,12 +132,12 @@ export function suggestFollowUps(
   take(beside, maxSuggestions, true);
   take(underSameHeading, 2, false);
   // Far from the answer, the material's strongest concepts only stand in for an empty list.
-  if (chosen.length === 0) take(elsewhere, 2, false);
+  if (chosen.length === 0) take(cited.length > 0 ? fresh.filter(inSources) : fresh, 2, false);
 
   // What the question was about: the fullest solid askable among its terms ("ato
   // administrativo" rather than "administração").
   const questionTerms = new Set(query.terms);
-  const anchor = askables(material, citedSources)
+  const anchor = all
     .filter((askable) => askable.solid && coveredBy(askable.terms, questionTerms))
     .sort((a, b) => b.terms.length - a.terms.length)[0];
   const suggestions = chosen.map(({ phrase, near: close }, position) => {
