@@ -7,6 +7,12 @@ export interface LaneOptions {
   /** Lanes, one thread each. */
   count: number;
   heapMb: number;
+  /**
+   * Young generation of each thread. Reading a selection makes hundreds of thousands of
+   * short-lived objects, and most of what an answer builds outlives it (it is kept for the next
+   * question): V8's default young space collects them a few megabytes at a time, over and over.
+   */
+  youngHeapMb?: number;
 }
 
 export interface Lanes {
@@ -43,7 +49,7 @@ function abortError(): Error {
  * pool would; threads start on first use and stop after a minute idle.
  */
 export function createLanes(options: LaneOptions): Lanes {
-  const { worker, count, heapMb } = options;
+  const { worker, count, heapMb, youngHeapMb = 48 } = options;
   const pools: Array<Piscina<WorkerTask, WorkerResult> | undefined> = [];
   const busy = new Array<boolean>(count).fill(false);
   const queue: Waiting[] = [];
@@ -53,7 +59,7 @@ export function createLanes(options: LaneOptions): Lanes {
       minThreads: 0,
       maxThreads: 1,
       idleTimeout: 60_000,
-      resourceLimits: { maxOldGenerationSizeMb: heapMb },
+      resourceLimits: { maxOldGenerationSizeMb: heapMb, maxYoungGenerationSizeMb: youngHeapMb },
     }));
 
   function start(waiting: Waiting, lane: number): void {
