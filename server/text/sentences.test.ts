@@ -71,27 +71,31 @@ describe('splitWords', () => {
     expect(words.every((w) => text.slice(w.start, w.end) === w.text)).toBe(true);
   });
 
-  it('splits short plain texts as the segmenter does', () => {
+  it('finds the words the segmenter finds, line by line, whatever the characters', () => {
     const segmenter = new Intl.Segmenter('pt-BR', { granularity: 'word' });
     const segmented = (text: string) =>
-      [...segmenter.segment(text)]
-        .filter((segment) => segment.isWordLike)
-        .map(({ segment, index }) => ({
-          text: segment,
-          start: index,
-          end: index + segment.length,
-        }));
-    for (const text of [
-      'Transição demográfica',
-      '  Lei 8112  de 1990 ',
-      'Àquela ÉPOCA ÿø Ö',
-      'H2O e CO2',
-      'x',
-      ' ',
-      `${'palavra '.repeat(30)}fim`,
-    ]) {
-      expect(splitWords(text), text).toEqual(segmented(text));
+      splitParagraphs(text).flatMap((line) =>
+        [...segmenter.segment(line.text)]
+          .filter((segment) => segment.isWordLike)
+          .map(({ segment, index }) => {
+            const start = line.start + index;
+            return { text: segment, start, end: start + segment.length };
+          }),
+      );
+    const texts = [
+      "Transição demográfica d'água, 1.500,00 e R$ 3,50 no art. 5º, § 2º (a.C.)",
+      'e-mail: www.gov.br/inss — C++ ação_1 x:y 10:30 «aspas» “curvas” ‘simples’ ½ ¹',
+      'Àquela ÉPOCA ÿø Ö H2O e CO2 nº 8.112/1990 3º 12ª 😀 中文 ñ\u00a0n a\u0301b \t tab',
+    ];
+    // And mixtures of every kind of character above, from a fixed seed.
+    const alphabet = [...texts.join(''), ' ', '\n', '\u00ad', '\u200d'];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % alphabet.length;
+    for (let n = 0; n < 3000; n++) {
+      texts.push(Array.from({ length: 1 + (n % 24) }, () => alphabet[next()]).join(''));
     }
+    for (const text of texts)
+      expect(splitWords(text), JSON.stringify(text)).toEqual(segmented(text));
   });
 
   it('cuts a paragraph without line breaks into windows without losing or doubling a word', () => {

@@ -207,41 +207,78 @@ export async function splitSentences(text: string): Promise<SentenceSpan[]> {
 
 const wordSegmenter = new Intl.Segmenter('pt-BR', { granularity: 'word' });
 
-/**
- * Letters of Latin-1, figures and single spaces only: the segmenter cuts such a text at its
- * spaces and nowhere else, and a short one (a heading, a term, a question's subject) is split
- * far faster without it.
- */
-const plainWords = /^[0-9A-Za-zÀ-ÖØ-öø-ÿ ]{1,200}$/u;
+/** Letters of Latin-1 and figures, of which the words of a Portuguese text are mostly made. */
+function isWordCode(code: number): boolean {
+  return (
+    (code >= 97 && code <= 122) ||
+    (code >= 65 && code <= 90) ||
+    (code >= 48 && code <= 57) ||
+    (code >= 0xc0 && code <= 0xff && code !== 0xd7 && code !== 0xf7)
+  );
+}
 
-function spacedWords(text: string): TextSpan[] {
-  const words: TextSpan[] = [];
-  let start = -1;
-  for (let at = 0; at <= text.length; at++) {
-    const space = at === text.length || text.charCodeAt(at) === 32;
-    if (space && start >= 0) {
-      words.push({ text: text.slice(start, at), start, end: at });
-      start = -1;
-    } else if (!space && start < 0) start = at;
+const codesOf = (chars: string) => new Set([...chars].map((char) => char.charCodeAt(0)));
+/** Punctuation the segmenter always cuts at, before and after. */
+const cutting = codesOf('()[]{}!?"“”«»–—-/\\%$+=*&#@<>|~^`§°…');
+/** Punctuation that joins the letters or figures on its two sides ("d'água", "1.500,00", "a.C"). */
+const joining = codesOf(".,;:'’");
+
+/**
+ * How `splitWords` reads the text between two spaces (or line breaks): the segmenter cuts at
+ * every space, so such a stretch can be read alone. Most are plain: runs of letters and figures
+ * with punctuation that only cuts; the words are then the runs. Anything else (a joining mark
+ * between two letters, a character outside those) goes to the segmenter, that stretch alone.
+ */
+function isPlainStretch(text: string, start: number, end: number): boolean {
+  for (let at = start; at < end; at++) {
+    const code = text.charCodeAt(at);
+    if (isWordCode(code) || cutting.has(code)) continue;
+    if (!joining.has(code)) return false;
+    const before = at > start && isWordCode(text.charCodeAt(at - 1));
+    const after = at + 1 < end && isWordCode(text.charCodeAt(at + 1));
+    if (before && after) return false;
   }
-  return words;
+  return true;
+}
+
+function pushRuns(text: string, start: number, end: number, words: TextSpan[]): void {
+  let run = -1;
+  for (let at = start; at <= end; at++) {
+    const inside = at < end && isWordCode(text.charCodeAt(at));
+    if (inside && run < 0) run = at;
+    else if (!inside && run >= 0) {
+      words.push({ text: text.slice(run, at), start: run, end: at });
+      run = -1;
+    }
+  }
+}
+
+function pushSegmented(text: string, start: number, end: number, words: TextSpan[]): void {
+  for (const [from, to] of windows(text, start, end, wordWindowChars)) {
+    for (const segment of wordSegmenter.segment(text.slice(from, to))) {
+      if (!segment.isWordLike) continue;
+      const at = from + segment.index;
+      words.push({ text: segment.segment, start: at, end: at + segment.segment.length });
+    }
+  }
 }
 
 /**
- * The words of a text (letters and figures; no punctuation or spaces) with their offsets. The
- * segmenter is fed one paragraph, or one window of a long paragraph, at a time.
+ * The words of a text (letters and figures; no punctuation or spaces) with their offsets, as
+ * Intl.Segmenter finds them. The segmenter is the costly part of reading a text, so it only reads
+ * the stretches between spaces that plain runs of letters would not give right.
  */
 export function splitWords(text: string): TextSpan[] {
-  if (plainWords.test(text)) return spacedWords(text);
   const words: TextSpan[] = [];
-  for (const paragraph of splitParagraphs(text)) {
-    for (const [from, to] of windows(text, paragraph.start, paragraph.end, wordWindowChars)) {
-      for (const segment of wordSegmenter.segment(text.slice(from, to))) {
-        if (!segment.isWordLike) continue;
-        const start = from + segment.index;
-        words.push({ text: segment.segment, start, end: start + segment.segment.length });
-      }
+  let start = 0;
+  for (let at = 0; at <= text.length; at++) {
+    const code = at < text.length ? text.charCodeAt(at) : 32;
+    if (code !== 32 && code !== 10) continue;
+    if (at > start) {
+      if (isPlainStretch(text, start, at)) pushRuns(text, start, at, words);
+      else pushSegmented(text, start, at, words);
     }
+    start = at + 1;
   }
   return words;
 }
