@@ -8,9 +8,9 @@ import { detectSubtopics } from '../server/text/subtopics';
 
 // The text pipeline of the local engine on a long source (~150 000 characters, the size of a
 // 60-page handout): clean-up, sentences, passages with their BM25 index, subtopics and a few
-// searches. Reference: Intl.Segmenter fed a whole document at once, which the pipeline avoids by
-// feeding it paragraph by paragraph; on a 40 000-character slice, since on the whole handout the
-// reference alone takes about 20 s.
+// searches. Reference: Intl.Segmenter fed a whole document at once, which the pipeline avoids (it
+// splits plain stretches at their spaces and gives the segmenter only the rest); on a
+// 40 000-character slice, since on the whole handout the reference alone takes about 20 s.
 
 const targetChars = 150_000;
 const referenceChars = 40_000;
@@ -96,14 +96,14 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   console.info(`Text pipeline on a ${r.chars.toLocaleString('pt-BR')}-character handout`);
   console.info(`  clean-up (hyphens, running lines, paragraphs): ${ms(r.cleanMs)}`);
   console.info(`  sentences: ${r.sentenceCount} in ${ms(r.sentencesMs)}`);
-  console.info(`  words, paragraph by paragraph: ${r.wordCount} in ${ms(r.wordsMs)}`);
+  console.info(`  words: ${r.wordCount} in ${ms(r.wordsMs)}`);
   console.info(`  passages: ${r.passageCount} in ${ms(r.passagesMs)}`);
   console.info(`  BM25 index of the passages: ${ms(r.indexMs)}`);
   console.info(`  subtopics: ${ms(r.subtopicsMs)}; one search: ${r.searchMs.toFixed(2)} ms`);
   const pipeline = r.sentencesMs + r.passagesMs + r.indexMs;
   console.info(`  segmentation + indexing: ${ms(pipeline)}`);
   console.info(`  on the first ${referenceChars.toLocaleString('pt-BR')} characters:`);
-  console.info(`    words, paragraph by paragraph: ${r.sliceWordCount} in ${ms(r.sliceWordsMs)}`);
+  console.info(`    words: ${r.sliceWordCount} in ${ms(r.sliceWordsMs)}`);
   console.info(
     `    reference, Intl.Segmenter on the whole slice: ${r.referenceWordCount} in ${ms(r.referenceMs)}` +
       ` (ratio pipeline/reference ${(r.sliceWordsMs / r.referenceMs).toFixed(3)})`,
