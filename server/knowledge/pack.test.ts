@@ -37,6 +37,16 @@ describe('knowledgePack', () => {
     },
   );
 
+  it('has a study text for every topic of the public law demo track, under the pack names', () => {
+    const track = buildDemoTracks().find((t) => t.id === 'track-concurso-trt')!;
+    expect(findPackTexts(track.sourceTopics).map((text) => text.topic)).toEqual([
+      'Controle de constitucionalidade',
+      'Atos administrativos',
+      'Licitações e contratos',
+      'Improbidade administrativa',
+    ]);
+  });
+
   it.each(knowledgePack.map((entry) => [entry.topic, entry] as const))(
     'writes "%s" in 8 to 18 sentences, as the segmenter counts them',
     async (_topic, entry) => {
@@ -63,6 +73,7 @@ describe('matchPackTopic', () => {
     ['princípio de Le Chatelier', 'Equilíbrio Químico e pH'],
     ['PCR', 'Genética e Biotecnologia'],
     ['calor latente', 'Termodinâmica e Calorimetria'],
+    ['Improbidade administrativa (Lei nº 8.429/1992)', 'Improbidade administrativa'],
   ])('finds %j in the pack', (topic, packTopic) => {
     expect(matchPackTopic(topic).map((entry) => entry.topic)).toEqual([packTopic]);
   });
