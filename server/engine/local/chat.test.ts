@@ -19,6 +19,11 @@ import {
   twoSources,
 } from './studio/fixtures';
 
+const lawChangeSource: TutorSourceInput = {
+  ...biddingSource,
+  content: `${biddingSource.content}\nA Lei nº 14.133/2021 substituiu a Lei nº 8.666/1993 depois de uma transição de dois anos, em que as duas leis valeram juntas.`,
+};
+
 function ask(
   question: string,
   sources: TutorSourceInput[] = twoSources,
@@ -248,6 +253,8 @@ describe('answerTutorQuestion', () => {
     ['O que é fotossíntese?', twoSources, 'fotossíntese'],
     ['O que é o ciclo de Krebs?', [cellSource], 'ciclo de Krebs'],
     ['Qual a capital da França?', [cellSource, historySource], 'capital da França'],
+    // "transição" is in the sources, in another sense: the subject is the two words together.
+    ['O que é a transição demográfica?', [lawChangeSource], 'transição demográfica'],
   ])(
     'says plainly that the sources do not cover %j, without citations',
     async (question, sources, missing) => {

@@ -23,17 +23,31 @@ const minShareOfBest = 0.5;
 
 /**
  * What the sources lack, as the learner typed it: a phrase none of whose words the material
- * uses is named whole ("ciclo de Krebs"), else only its missing words.
+ * uses is named whole ("ciclo de Krebs"), else only its missing words, each run of them together.
+ * With `joined`, a run that completes the word right before it is named with that word:
+ * "transição demográfica", when the sources have "transição" but nothing answered the question.
  */
-export function missingWords(tutor: TutorMaterial, query: TutorQuery): string {
+export function missingWords(tutor: TutorMaterial, query: TutorQuery, joined = false): string {
   const { corpus } = tutor;
   const missing = query.phrases.flatMap((phrase) => {
     const words = splitWords(phrase)
-      .map((word) => ({ word: word.text, term: termOf(word.text) }))
+      .map((span) => ({ ...span, term: termOf(span.text) }))
       .filter((entry) => entry.term !== null);
-    const absent = words.filter((entry) => !corpus.has(entry.term!));
-    if (absent.length === 0) return [];
-    return absent.length === words.length ? [phrase] : absent.map((entry) => entry.word);
+    const absent = words.map((entry) => !corpus.has(entry.term!));
+    if (!absent.includes(true)) return [];
+    if (!absent.includes(false)) return [phrase];
+    const side = (at: number) => /^\s+$/u.test(phrase.slice(words[at - 1]!.end, words[at]!.start));
+    const runs: string[] = [];
+    for (let at = 0; at < words.length; at++) {
+      if (!absent[at]) continue;
+      let start = at;
+      if (joined && at > 0 && !absent[at - 1] && side(at)) start = at - 1;
+      let end = at;
+      while (end + 1 < words.length && absent[end + 1] && side(end + 1)) end++;
+      runs.push(phrase.slice(words[start]!.start, words[end]!.end));
+      at = end;
+    }
+    return runs;
   });
   return joinNames(missing);
 }
@@ -47,7 +61,7 @@ export function notFoundAnswer(tutor: TutorMaterial, first: string): ComposedAns
 
 /** The answer when nothing in the sources holds what was asked. */
 export function nothingFound(tutor: TutorMaterial, query: TutorQuery): ComposedAnswer {
-  const missing = missingWords(tutor, query);
+  const missing = missingWords(tutor, query, true);
   return notFoundAnswer(tutor, missing ? notFound.about(missing) : notFound.noPassage);
 }
 

@@ -16,7 +16,10 @@ export interface QuestionReading {
   subject: string;
   /** Their search terms. */
   terms: string[];
-  /** The terms of the names among them (capitalised past the first word: "França", "STF"). */
+  /**
+   * The terms that weigh in full even where the sources lack them: names (capitalised past the
+   * first word: "França", "STF") and the words that complete a subject after its first one.
+   */
   names: string[];
   /**
    * The subject's parts, each as its terms in order: "mitose e meiose" has two, each of which an
@@ -129,7 +132,11 @@ function subjectOf(question: string): Subject {
     }
     if (!isSubjectWord(span.text)) continue;
     words.push(span.text);
-    if (span.start > 0 && /^\p{Lu}/u.test(span.text)) names.push(span.text);
+    // A name, and a word that completes the subject after its first one ("demográfica" in
+    // "transição demográfica"), are the point of the question even where the sources lack
+    // them; a first word the sources lack is as often a way of asking ("ocorre", "dimensionar").
+    const completes = part !== null && !/mente$/iu.test(span.text);
+    if ((span.start > 0 && /^\p{Lu}/u.test(span.text)) || completes) names.push(span.text);
     part ??= { start: span.start, end: span.end, words: [] };
     part.end = span.end;
     part.words.push(span.text);
