@@ -30,6 +30,20 @@ export function alterMany(
   return result;
 }
 
+/** The fresh fact of the subtopic sharing most words with `truth` (the first of the best). */
+function closestFact(context: BuildContext, subtopic: string, truth: Fact): Fact | undefined {
+  const own = context.corpus.stems(truth);
+  let best: Fact | undefined;
+  let bestShared = -1;
+  for (const fact of freshFacts(context, subtopic)) {
+    if (fact.id === truth.id) continue;
+    let shared = 0;
+    for (const stem of context.corpus.stems(fact)) if (own.has(stem)) shared++;
+    if (shared > bestShared) [best, bestShared] = [fact, shared];
+  }
+  return best;
+}
+
 /** "Assinale a alternativa correta": one statement of the material against three altered ones. */
 export function buildCorrectStatement(
   context: BuildContext,
@@ -41,11 +55,12 @@ export function buildCorrectStatement(
   for (const truth of freshFacts(context, subtopic)) {
     if (context.seen.get(truth.id)?.kinds.has('correct')) continue;
     const except = new Set([truth.id]);
-    // Entrance exams set the item in a context: another sentence of the material, quoted.
+    // Entrance exams set the item in a context: another sentence of the material, quoted, the
+    // one that speaks most of what the correct statement speaks of.
     let premise: Fact | undefined;
     // A premise costs a fact: only a subtopic with facts to spare gets one.
     if (context.style.voice === 'vestibular' && context.corpus.factsOf(subtopic).length >= 8) {
-      premise = freshFacts(context, subtopic).find((f) => f.id !== truth.id);
+      premise = closestFact(context, subtopic, truth);
       if (premise) except.add(premise.id);
     }
     const altered = alterMany(context, subtopic, 3, except, subtle);
