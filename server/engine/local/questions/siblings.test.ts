@@ -130,10 +130,31 @@ describe('terms put in place of others', () => {
       ],
       /serviço gerenciado, (?:escalável|regional)|componente da VPC, (?:gerenciado|regional)/u,
     ],
+    [
+      'two openings of one subtopic alike only in the number of their words',
+      [
+        'A função afim tem a forma f(x) = ax + b, com a e b reais, e seu gráfico é uma reta.',
+        'A função quadrática tem a forma f(x) = ax² + bx + c, com a ≠ 0, e seu gráfico é uma parábola.',
+        'A mudança de base é feita por logₐ b = log b / log a, com os logaritmos na mesma base.',
+        'A função exponencial tem a forma f(x) = aˣ, com a > 0 e a ≠ 1, e passa pelo ponto (0, 1).',
+      ],
+      /^A função (?:afim|quadrática|exponencial) é feita|^A mudança de base tem a forma/u,
+    ],
   ])('never makes %s', (_case, lines, broken) => {
     const variants = everyVariant(lines);
     expect(variants.length).toBeGreaterThan(0);
     expect(variants.filter((text) => broken.test(text))).toEqual([]);
+  });
+
+  it('still takes openings that differ in one word for one kind', () => {
+    const variants = everyVariant([
+      'A primeira lei de Mendel afirma que cada característica é determinada por um par de fatores que se separam na formação dos gametas.',
+      'Um indivíduo homozigoto possui dois alelos iguais para um gene, e um indivíduo heterozigoto possui dois alelos diferentes.',
+      'O alelo dominante se manifesta mesmo em dose simples, enquanto o alelo recessivo só se manifesta em homozigose.',
+      'A segunda lei de Mendel trata da segregação independente de dois ou mais pares de genes localizados em cromossomos diferentes.',
+    ]);
+    expect(variants.some((text) => text.startsWith('A segunda lei de Mendel afirma'))).toBe(true);
+    expect(variants.some((text) => text.startsWith('A primeira lei de Mendel trata'))).toBe(true);
   });
 
   it('names a definition only among the terms its own subtopic defines', () => {

@@ -382,7 +382,15 @@ function rankSiblings(
       const grouped = sharesGroup(candidate, target, atOpening ? undefined : leadGroups);
       const leadOnly = grouped && onlyLeadsAlike(candidate, target, leadGroups);
       if (family && sameThingSeenOtherwise(candidate, target)) continue;
-      if ((grouped && !(leadOnly && !builtAlike(candidate, target))) || family) {
+      // Sentences of one subtopic open with things of one kind when each is one word ("A
+      // mitocôndria …", "O ribossomo …") or when the two differ in one word only ("A primeira
+      // lei de Mendel …", "A segunda lei de Mendel …"); "A mudança de base …" and "A função
+      // quadrática …" open sentences of the same subtopic and are nothing alike.
+      const leadsAlike =
+        builtAlike(candidate, target) &&
+        (target.stems.length === 1 ||
+          target.stems.filter((stem) => !candidate.stems.includes(stem)).length === 1);
+      if ((grouped && !(leadOnly && !leadsAlike)) || family) {
         tier = 2;
       } else if (options.definitions && target.defined && candidate.defined && nearby(candidate)) {
         tier = 2;

@@ -124,8 +124,10 @@ export function statementStem(
 ): string {
   const t = topicPhrase(topic);
   const which = askCorrect ? 'correta' : 'incorreta';
+  // Entrance exams name the exam the material prepares for, as their other items do.
+  const forExam = style.voice === 'vestibular' && style.exam ? ` para o ${style.exam}` : '';
   const context = premise
-    ? `Leia o trecho a seguir, de um material de estudo sobre ${t}.\n\n${quote(premise)}\n\n`
+    ? `Leia o trecho a seguir, de um material de estudo sobre ${t}${forExam}.\n\n${quote(premise)}\n\n`
     : '';
   switch (style.voice) {
     case 'vestibular':
