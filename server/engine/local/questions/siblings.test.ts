@@ -140,6 +140,16 @@ describe('terms put in place of others', () => {
       ],
       /^A função (?:afim|quadrática|exponencial) é feita|^A mudança de base tem a forma/u,
     ],
+    [
+      'a name and a common noun that open sentences of one subtopic',
+      [
+        'O Pod é a menor unidade implantável do Kubernetes e agrupa um ou mais contêineres que compartilham rede e armazenamento.',
+        'Um Deployment mantém o número desejado de réplicas de Pods e permite atualizações graduais (rolling updates).',
+        'A ferramenta kubectl gerencia os objetos do cluster, e o comando gcloud configura o acesso do kubectl a um cluster do GKE.',
+        'Um Service expõe um conjunto de Pods por um endereço estável dentro ou fora do cluster.',
+      ],
+      /^A ferramenta é a menor|^(?:O Pod|Um Deployment|Um Service) kubectl|^(?:Uma|A) ferramenta (?:mantém|expõe)/u,
+    ],
   ])('never makes %s', (_case, lines, broken) => {
     const variants = everyVariant(lines);
     expect(variants.length).toBeGreaterThan(0);

@@ -107,6 +107,8 @@ function builtAlike(a: Term, b: Term): boolean {
   return a.stems.length === b.stems.length && named(a) === named(b);
 }
 
+const capitalised = (term: Term) => /^\p{Lu}/u.test(term.surface);
+
 const participle = /(?:ad|id)[oa]s?$/u;
 
 /**
@@ -386,8 +388,10 @@ function rankSiblings(
       // mitocôndria …", "O ribossomo …") or when the two differ in one word only ("A primeira
       // lei de Mendel …", "A segunda lei de Mendel …"); "A mudança de base …" and "A função
       // quadrática …" open sentences of the same subtopic and are nothing alike.
+      // A name and a common noun are not of one kind either ("o Pod", "a ferramenta").
       const leadsAlike =
         builtAlike(candidate, target) &&
+        capitalised(candidate) === capitalised(target) &&
         (target.stems.length === 1 ||
           target.stems.filter((stem) => !candidate.stems.includes(stem)).length === 1);
       if ((grouped && !(leadOnly && !leadsAlike)) || family) {
