@@ -150,6 +150,16 @@ describe('terms put in place of others', () => {
       ],
       /^A ferramenta é a menor|^(?:O Pod|Um Deployment|Um Service) kubectl|^(?:Uma|A) ferramenta (?:mantém|expõe)/u,
     ],
+    [
+      'a verb in place of a name its stem matches',
+      [
+        'São Poderes da União, independentes e harmônicos entre si, o Legislativo, o Executivo e o Judiciário (art. 2º).',
+        'Compete aos Municípios legislar sobre assuntos de interesse local e suplementar a legislação federal.',
+        'Cada Poder exerce uma função típica e funções atípicas: o Judiciário julga, mas também administra seus serviços.',
+        'Lei complementar pode autorizar os Estados a legislar sobre questões específicas da competência privativa da União.',
+      ],
+      /(?:Estados|suplementar) o (?:Judiciário|Executivo|Legislativo)|: o legislar/u,
+    ],
   ])('never makes %s', (_case, lines, broken) => {
     const variants = everyVariant(lines);
     expect(variants.length).toBeGreaterThan(0);

@@ -366,6 +366,9 @@ function rankSiblings(
       if (subset(candidate.stems, target.stems) || subset(target.stems, candidate.stems)) continue;
       // An English term in a Portuguese one's place, or the other way round, reads as neither.
       if (isForeignPhrase(candidate.surface) !== foreign) continue;
+      // Inside a sentence, a word written with a capital names something ("o Judiciário"); one
+      // in lower case does not ("legislar", which the stems make one with "Legislativo").
+      if (at.start > 0 && capitalised(candidate) !== /^\p{Lu}/u.test(at.text)) continue;
       if (isGenusOf(candidate, target)) continue;
       // Its other words already in the sentence would say them twice ("trabalho do gás pelo gás").
       if (candidate.stems.some((stem) => !target.stems.includes(stem) && factStems.has(stem))) {
