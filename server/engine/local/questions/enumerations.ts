@@ -78,6 +78,8 @@ function firstItem(
   return toItem(tail, source);
 }
 
+const articles = new Set(['o', 'a', 'os', 'as', 'um', 'uma', 'uns', 'umas']);
+
 function isCapitalized(word: string): boolean {
   return /^[\p{Lu}\d]/u.test(word);
 }
@@ -107,6 +109,11 @@ function lastItem(segment: Span, size: number, source: string): ListItem | null 
       break;
     }
   }
+  // The word allowed past the siblings' length is a verb when an article follows it: "ativos,
+  // setores e classes reduz o risco" ends at "classes".
+  const next = list[to];
+  const after = next ? bare(next.text) : '';
+  if (to === size + 1 && to > 1 && articles.has(after)) to = size;
   return toItem(trimItem(list.slice(0, to)), source);
 }
 

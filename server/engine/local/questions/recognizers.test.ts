@@ -56,6 +56,10 @@ describe('findLists', () => {
       'O habeas corpus protege a liberdade, e o habeas data assegura o conhecimento de informações.',
       [],
     ],
+    [
+      'Diversificar entre ativos, setores e classes reduz o risco específico de cada investimento.',
+      [['ativos', 'setores', 'classes']],
+    ],
   ])('finds the lists of %j', (sentence, expected) => {
     expect(findLists(sentence).map((list) => list.map((item) => item.text))).toEqual(expected);
   });
