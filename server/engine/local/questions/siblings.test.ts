@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { exampleSyllabi } from '../../../knowledge/exampleSyllabi';
+import { findPackTexts, knowledgePack } from '../../../knowledge/pack';
+import { detectSubtopics } from '../../../text/subtopics';
 import { isForeignWord, isPlural } from './agreement';
 import { alterationsOf } from './alterations';
 import { createContext } from './build';
@@ -164,6 +167,31 @@ describe('terms put in place of others', () => {
     const variants = everyVariant(lines);
     expect(variants.length).toBeGreaterThan(0);
     expect(variants.filter((text) => broken.test(text))).toEqual([]);
+  });
+
+  it('swaps no common words that open sentences but stand in many others', () => {
+    // The pack texts of the personal finance example, as its exam reads them.
+    const topics = findPackTexts(detectSubtopics(exampleSyllabi.livre, { max: 12 }));
+    const entries = topics.map((found) => knowledgePack.find((e) => e.topic === found.topic)!);
+    const corpus = buildCorpus(
+      numberFacts(
+        entries.flatMap((entry) =>
+          entry.sentences.map((text) => ({
+            text,
+            subtopic: entry.topic,
+            origin: 'pack' as const,
+          })),
+        ),
+      ),
+    );
+    const swapped = corpus.facts.flatMap((fact) =>
+      [1, 2, 3, 4, 5, 6].flatMap((seed) =>
+        alterationsOf(corpus, fact, createRandom(seed)).map((a) => a.text),
+      ),
+    );
+    expect(
+      swapped.filter((text) => /^(?:A regra e o período|O Copom de 72|A taxa de 72)/u.test(text)),
+    ).toEqual([]);
   });
 
   it('still takes openings that differ in one word for one kind', () => {

@@ -108,6 +108,8 @@ function builtAlike(a: Term, b: Term): boolean {
 }
 
 const capitalised = (term: Term) => /^\p{Lu}/u.test(term.surface);
+/** Whether at least half the statements that speak of a term open with it. */
+const mostlyOpens = (term: Term) => (term.leads ?? 0) * 2 >= term.facts.size;
 
 const participle = /(?:ad|id)[oa]s?$/u;
 
@@ -392,11 +394,14 @@ function rankSiblings(
       // lei de Mendel …", "A segunda lei de Mendel …"); "A mudança de base …" and "A função
       // quadrática …" open sentences of the same subtopic and are nothing alike.
       // A name and a common noun are not of one kind either ("o Pod", "a ferramenta").
+      // A single word that most statements use elsewhere ("a taxa", "a regra", "a norma") is no
+      // subject the subtopic goes through one by one, as its organelles or its phases are.
       const leadsAlike =
         builtAlike(candidate, target) &&
         capitalised(candidate) === capitalised(target) &&
-        (target.stems.length === 1 ||
-          target.stems.filter((stem) => !candidate.stems.includes(stem)).length === 1);
+        (target.stems.length === 1
+          ? mostlyOpens(candidate) && mostlyOpens(target)
+          : target.stems.filter((stem) => !candidate.stems.includes(stem)).length === 1);
       if ((grouped && !(leadOnly && !leadsAlike)) || family) {
         tier = 2;
       } else if (options.definitions && target.defined && candidate.defined && nearby(candidate)) {

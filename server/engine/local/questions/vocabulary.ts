@@ -47,6 +47,8 @@ export interface Term {
   genus?: string;
   /** The subtopics whose statements define it. */
   definedIn?: Set<string>;
+  /** How many statements of a subtopic open with it (see the lead groups). */
+  leads?: number;
 }
 
 export interface Occurrence {
@@ -374,7 +376,9 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
     leadGroups.add(group);
     for (const text of list) {
       const term = phrase(text, /^\p{Lu}/u.test(text) ? 'name' : 'phrase');
-      term?.groups.add(group);
+      if (!term) continue;
+      term.groups.add(group);
+      term.leads = (term.leads ?? 0) + 1;
     }
   }
   const corpusText = facts.map((fact) => fact.text).join('\n');
