@@ -172,6 +172,38 @@ function hasDeterminer(item: ListItem, sentence: string): boolean {
   return before ? determinerWords.has(before[1]!.toLowerCase()) : false;
 }
 
+/** The word before an item, as the kind of word it is: an article, or a preposition with or without one. */
+const leadClasses = new Map<string, string>([
+  ...'o a os as um uma uns umas'.split(' ').map((w) => [w, 'artigo'] as const),
+  ...'à às ao aos'.split(' ').map((w) => [w, 'a'] as const),
+  ...'de do da dos das'.split(' ').map((w) => [w, 'de'] as const),
+  ...'em no na nos nas'.split(' ').map((w) => [w, 'em'] as const),
+  ...'por pelo pela pelos pelas'.split(' ').map((w) => [w, 'por'] as const),
+  ...'com para sobre entre contra sem'.split(' ').map((w) => [w, w] as const),
+]);
+
+function leadClass(item: ListItem, sentence: string): string {
+  const before = /(\p{L}+)\s+$/u.exec(sentence.slice(Math.max(0, item.start - 8), item.start));
+  return (before && leadClasses.get(before[1]!.toLowerCase())) ?? '';
+}
+
+/**
+ * Items past the first open alike: "à vida, à liberdade e à igualdade", "pregão, concorrência e
+ * leilão"; in a long list one may differ ("… os valores sociais do trabalho e da livre
+ * iniciativa e o pluralismo político"). "de seus membros, por razões de segurança jurídica ou de
+ * excepcional interesse social" joins clauses, not the items of one list.
+ */
+function ledAlike(items: ListItem[], sentence: string): boolean {
+  const counts = new Map<string, number>();
+  const rest = items.slice(1);
+  for (const item of rest) {
+    const lead = leadClass(item, sentence);
+    counts.set(lead, (counts.get(lead) ?? 0) + 1);
+  }
+  const most = Math.max(...counts.values());
+  return most === rest.length || (rest.length >= 3 && most >= rest.length - 1);
+}
+
 function determinedAlike(items: ListItem[], sentence: string): boolean {
   const determined = items.slice(1).map((item) => hasDeterminer(item, sentence));
   return determined.every((d) => d) || determined.every((d) => !d);
@@ -236,7 +268,8 @@ export function findLists(sentence: string): ListItem[][] {
       if (
         items.length >= 3 &&
         isParallel(items, segments[i]!.start === clause.index) &&
-        determinedAlike(items, sentence)
+        determinedAlike(items, sentence) &&
+        ledAlike(items, sentence)
       ) {
         lists.push(items);
       }

@@ -60,6 +60,14 @@ describe('findLists', () => {
       'Diversificar entre ativos, setores e classes reduz o risco específico de cada investimento.',
       [['ativos', 'setores', 'classes']],
     ],
+    [
+      'O STF pode modular os efeitos por maioria de dois terços de seus membros, por razões de segurança jurídica ou de excepcional interesse social.',
+      [],
+    ],
+    [
+      'O art. 5º garante a inviolabilidade do direito à vida, à liberdade, à igualdade, à segurança e à propriedade.',
+      [['vida', 'liberdade', 'igualdade', 'segurança', 'propriedade']],
+    ],
   ])('finds the lists of %j', (sentence, expected) => {
     expect(findLists(sentence).map((list) => list.map((item) => item.text))).toEqual(expected);
   });
