@@ -163,6 +163,16 @@ describe('terms put in place of others', () => {
       ],
       /(?:Estados|suplementar) o (?:Judiciário|Executivo|Legislativo)|: o legislar/u,
     ],
+    [
+      'the head of a longer subject put in place of a whole one',
+      [
+        'A mitose produz duas células-filhas geneticamente idênticas à célula-mãe.',
+        'Um homozigoto tem dois alelos iguais de um gene, e um heterozigoto tem dois alelos diferentes.',
+        'No cruzamento de dois heterozigotos, espera-se a proporção fenotípica de 3 dominantes para 1 recessivo.',
+        'O fenótipo resulta da interação entre o genótipo e o ambiente.',
+      ],
+      /^(?:Um|No) cruzamento tem|^(?:No|Um) homozigoto de dois/u,
+    ],
   ])('never makes %s', (_case, lines, broken) => {
     const variants = everyVariant(lines);
     expect(variants.length).toBeGreaterThan(0);

@@ -275,6 +275,13 @@ interface Tally {
  * names and the key phrases the material repeats. A key phrase that never takes a determiner
  * ("o", "da", "pelos" …) is taken for an adjective or a verb and left out.
  */
+/** Words that open a complement of the word before them ("diluição de uma solução"). */
+const complements = new Set(
+  'de do da dos das em no na nos nas entre sobre com para por pelo pela pelos pelas ao aos à às'.split(
+    ' ',
+  ),
+);
+
 export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
   const terms: Term[] = [];
   const byKey = new Map<string, Term>();
@@ -283,7 +290,7 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
   const definitions = new Map<number, Definition | null>();
   const familyCounts = new Map<string, number>();
   let groupCount = 0;
-  const leads = new Map<string, string[]>();
+  const leads = new Map<string, Array<{ text: string; whole: boolean }>>();
   const leadGroups = new Set<number>();
 
   const register = (key: string, init: () => Omit<Term, 'id' | 'groups' | 'facts'>): Term => {
@@ -362,23 +369,27 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
     }
     const lead = leadPhrase(fact.text, tokenize(fact.text));
     if (lead) {
-      const text = fact.text.slice(lead[0]!.start, lead[lead.length - 1]!.end);
+      const end = lead[lead.length - 1]!.end;
+      const text = fact.text.slice(lead[0]!.start, end);
+      // "A mitocôndria é …", "Na metáfase, …": the whole subject. "A diluição de uma solução …"
+      // opens with the head of a longer one.
+      const next = /^\s+(\p{L}+)/u.exec(fact.text.slice(end))?.[1]?.toLowerCase();
       const list = leads.get(fact.subtopic) ?? [];
-      list.push(text);
+      list.push({ text, whole: !next || !complements.has(next) });
       leads.set(fact.subtopic, list);
     }
   }
   // Three sentences of a subtopic or more opening with different things: those things are alike.
   for (const list of leads.values()) {
-    const distinct = [...new Set(list.map((text) => termsOf(text).join(' ')))];
+    const distinct = [...new Set(list.map(({ text }) => termsOf(text).join(' ')))];
     if (distinct.length < 3) continue;
     const group = groupCount++;
     leadGroups.add(group);
-    for (const text of list) {
+    for (const { text, whole } of list) {
       const term = phrase(text, /^\p{Lu}/u.test(text) ? 'name' : 'phrase');
       if (!term) continue;
       term.groups.add(group);
-      term.leads = (term.leads ?? 0) + 1;
+      if (whole) term.leads = (term.leads ?? 0) + 1;
     }
   }
   const corpusText = facts.map((fact) => fact.text).join('\n');
