@@ -173,6 +173,17 @@ describe('terms put in place of others', () => {
       ],
       /^(?:Um|No) cruzamento tem|^(?:No|Um) homozigoto de dois/u,
     ],
+    [
+      'one product of a maker put in place of another of another kind',
+      [
+        'O Cloud Shell é um terminal no navegador, com a gcloud já instalada e autenticada.',
+        'O Cloud Storage é o serviço de armazenamento de objetos do Google Cloud, em que os objetos ficam em buckets.',
+        'O Cloud Interconnect oferece conexão física dedicada entre a rede local e o Google Cloud.',
+        'Para que uma aplicação em instâncias do Amazon EC2 acesse outros serviços, associa-se a elas uma role do IAM.',
+        'Os gateway endpoints existem apenas para o Amazon S3 e o Amazon DynamoDB.',
+      ],
+      /^O Cloud (?:Storage|Interconnect) é um terminal|^O Cloud (?:Shell|Interconnect) é o serviço de armazenamento|^O Cloud (?:Shell|Storage) oferece|instâncias do Amazon (?:S3|DynamoDB)/u,
+    ],
   ])('never makes %s', (_case, lines, broken) => {
     const variants = everyVariant(lines);
     expect(variants.length).toBeGreaterThan(0);

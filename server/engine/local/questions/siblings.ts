@@ -4,7 +4,7 @@ import type { Fact } from './facts';
 import { numberToWords } from './numbers';
 import type { Random } from './random';
 import { determinerBefore } from './tokens';
-import { looksAdjectival } from './vocabulary';
+import { brandStems, looksAdjectival } from './vocabulary';
 import type { Occurrence, Term } from './vocabulary';
 
 /** A term that could stand where another stands in a sentence, and be wrong there. */
@@ -105,6 +105,15 @@ function onlyLeadsAlike(a: Term, b: Term, leadGroups: ReadonlySet<number>): bool
 function builtAlike(a: Term, b: Term): boolean {
   const named = (term: Term) => /\s\p{Lu}/u.test(term.surface);
   return a.stems.length === b.stems.length && named(a) === named(b);
+}
+
+/**
+ * "primeira lei de Mendel" and "segunda lei de Mendel"; not "Cloud Shell" and "Cloud Storage",
+ * which share only their maker's name.
+ */
+function differInOneWord(a: Term, b: Term): boolean {
+  const shared = b.stems.filter((stem) => a.stems.includes(stem));
+  return b.stems.length - shared.length === 1 && shared.some((stem) => !brandStems.has(stem));
 }
 
 const capitalised = (term: Term) => /^\p{Lu}/u.test(term.surface);
@@ -401,7 +410,7 @@ function rankSiblings(
         capitalised(candidate) === capitalised(target) &&
         (target.stems.length === 1
           ? mostlyOpens(candidate) && mostlyOpens(target)
-          : target.stems.filter((stem) => !candidate.stems.includes(stem)).length === 1);
+          : differInOneWord(candidate, target));
       if ((grouped && !(leadOnly && !leadsAlike)) || family) {
         tier = 2;
       } else if (options.definitions && target.defined && candidate.defined && nearby(candidate)) {

@@ -275,6 +275,21 @@ interface Tally {
  * names and the key phrases the material repeats. A key phrase that never takes a determiner
  * ("o", "da", "pelos" …) is taken for an adjective or a verb and left out.
  */
+/** Makers of the products a certification names. */
+export const brandStems: ReadonlySet<string> = new Set(
+  termsOf('Amazon AWS Google Cloud Azure Microsoft Oracle IBM Cisco'),
+);
+
+/**
+ * The first word of a phrase, but past a maker's name: "Amazon EC2" and "Amazon DynamoDB",
+ * "Cloud Shell" and "Cloud Storage" share a maker, not a kind. A maker and one word name one
+ * product, of a family of its own ("Amazon S3" is no "S3 Standard").
+ */
+function familyOf(stems: readonly string[]): string {
+  if (stems.length < 2 || !brandStems.has(stems[0]!)) return stems[0]!;
+  return stems.length === 2 ? stems.join(' ') : stems[1]!;
+}
+
 /** Words that open a complement of the word before them ("diluição de uma solução"). */
 const complements = new Set(
   'de do da dos das em no na nos nas entre sobre com para por pelo pela pelos pelas ao aos à às'.split(
@@ -312,7 +327,7 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
     return register(`phrase:${stems.join(' ')}`, () => ({
       kind,
       key: `phrase:${stems.join(' ')}`,
-      family: stems[0]!,
+      family: familyOf(stems),
       surface: text,
       stems,
       defined: false,
