@@ -63,6 +63,9 @@ function attempt(
  * too little about is let go (while two remain) and the questions spread over the others; when
  * even that falls short, the best try is returned and the caller says how many it holds.
  */
+/** Arrangements of a material tried for one list of subtopics. */
+const arrangements = 3;
+
 export function composeExam(
   material: Material,
   count: number,
@@ -75,7 +78,13 @@ export function composeExam(
   // One corpus for every try: a subtopic let go still lends its terms as distractors.
   const corpus = buildCorpus(material.facts);
   for (;;) {
-    const result = attempt(corpus, subtopics, count, style, depth, seed);
+    // A small material may fill the exam in one arrangement of its sentences and not in
+    // another: a few arrangements are tried, always the same ones, before a subtopic goes.
+    let result = attempt(corpus, subtopics, count, style, depth, seed);
+    for (let retry = 1; retry < arrangements && result.shortBy.size > 0; retry++) {
+      const next = attempt(corpus, subtopics, count, style, depth, seed + retry);
+      if (next.items.length > result.items.length) result = next;
+    }
     if (result.items.length > best.items.length) best = result;
     if (result.shortBy.size === 0 || subtopics.length <= 2)
       return result.shortBy.size ? best : result;

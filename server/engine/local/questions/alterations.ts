@@ -170,6 +170,10 @@ function isFixedComparative(text: string, at: number, word: string): boolean {
  * is itself a term of the material ("pior caso" → "melhor caso"), never "força maior" → "força
  * menor".
  */
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
   const result: Alteration[] = [];
   // "Depois de habilitado, não pode ser desativado": under a negation the opposite condition
@@ -186,6 +190,10 @@ function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
       continue;
     if (isFixedComparative(fact.text, match.index, match[0])) continue;
     const replacement = withCase(match[0], to);
+    // "a entrada e a saída", "o maior e o menor valor": a sentence that already holds the
+    // opposite sets the two side by side, and would then say one thing twice.
+    const already = new RegExp(`(?<!\\p{L})${escapeRegExp(to)}(?!\\p{L})`, 'iu');
+    if (already.test(fact.text)) continue;
     const within = phrases.find((o) => o.start <= match.index && match.index < o.end);
     if (within) {
       const changed =

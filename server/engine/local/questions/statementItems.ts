@@ -7,7 +7,12 @@ import { accordingTo, alteredExplanation, changeNote, cite, finalStop } from './
 import type { Fact } from './facts';
 import { statementStem } from './wording';
 
-/** One false version of each of `count` facts, never two of the same sentence. */
+/**
+ * One false version of each of `count` facts, never two of the same sentence. A negation is the
+ * easiest change to see through, and three of them leave the one statement without "não" as the
+ * answer: another change of a sentence is taken first, and one negation at most, unless the
+ * subtopic has nothing else to offer.
+ */
 export function alterMany(
   context: BuildContext,
   subtopic: string,
@@ -16,16 +21,30 @@ export function alterMany(
   subtle: boolean,
 ): Alteration[] {
   const result: Alteration[] = [];
-  for (const fact of factsToAlter(context, subtopic, except)) {
-    if (result.length >= count) break;
-    const [alteration] = alterationsOf(context.corpus, fact, context.random, { subtle });
-    if (!alteration || (subtle && !alteration.subtle)) continue;
-    result.push(alteration);
-  }
-  // Too few subtle changes: fall back to plain ones rather than give up.
-  if (subtle && result.length < count) {
+  const negations: Alteration[] = [];
+  const take = (strict: boolean) => {
     const taken = new Set([...except, ...result.map((a) => a.fact.id)]);
-    result.push(...alterMany(context, subtopic, count - result.length, taken, false));
+    for (const fact of factsToAlter(context, subtopic, taken)) {
+      if (result.length >= count) return;
+      const options = alterationsOf(context.corpus, fact, context.random, { subtle }).filter(
+        (a) => !strict || a.subtle,
+      );
+      const other = options.find((a) => a.kind !== 'negation');
+      if (other) result.push(other);
+      else if (options[0]) negations.push(options[0]);
+    }
+  };
+  take(subtle);
+  // Too few subtle changes: fall back to plain ones rather than give up.
+  if (subtle && result.length < count) take(false);
+  const used = new Set(result.map((a) => a.fact.id));
+  const spare = negations.filter((a) => !used.has(a.fact.id));
+  const allowed = result.some((a) => a.kind === 'negation') ? 0 : 1;
+  result.push(...spare.slice(0, Math.min(allowed, count - result.length)));
+  // A subtopic of few sentences may have nothing but negations left.
+  for (const negation of spare.slice(allowed)) {
+    if (result.length >= count) break;
+    if (!result.some((a) => a.fact.id === negation.fact.id)) result.push(negation);
   }
   return result;
 }

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { alterationsOf } from './alterations';
+import { createContext } from './build';
+import { buildCorpus, numberFacts } from './corpus';
+import { cells } from './fixtures';
+import { createRandom } from './random';
+import { alterMany } from './statementItems';
+import { styleFor } from './wording';
+
+const organelles = cells.slice(2, 9);
+
+function corpusOf(sentences: readonly string[]) {
+  return buildCorpus(
+    numberFacts(
+      sentences.map((text) => ({ text, subtopic: 'Organelas', origin: 'pack' as const })),
+    ),
+  );
+}
+
+describe('alterMany', () => {
+  it('puts one negation at most among the false statements when other changes exist', () => {
+    const corpus = corpusOf(organelles);
+    for (let seed = 1; seed <= 20; seed++) {
+      const context = createContext(corpus, styleFor('vestibular', {}), createRandom(seed));
+      const altered = alterMany(context, 'Organelas', 3, new Set(), false);
+      expect(altered).toHaveLength(3);
+      expect(new Set(altered.map((a) => a.fact.id)).size).toBe(3);
+      expect(altered.filter((a) => a.kind === 'negation').length).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('falls back on negations when the sentences allow nothing else', () => {
+    // No sibling, figure or opposite to change in these: only their verbs can be denied.
+    const corpus = corpusOf([
+      'A célula vegetal possui parede celular formada principalmente por celulose.',
+      'O vacúolo é o compartimento que armazena água e sais minerais na célula vegetal.',
+      'A parede celular protege e sustenta a célula vegetal madura.',
+    ]);
+    const context = createContext(corpus, styleFor('vestibular', {}), createRandom(3));
+    const altered = alterMany(context, 'Organelas', 3, new Set(), false);
+    expect(altered.map((a) => a.kind)).toEqual(['negation', 'negation', 'negation']);
+  });
+
+  it('never sets an opposite beside the word it replaces', () => {
+    const corpus = corpusOf([
+      ...organelles,
+      'A membrana plasmática controla a entrada e a saída de substâncias da célula.',
+    ]);
+    const fact = corpus.facts.at(-1)!;
+    for (let seed = 1; seed <= 6; seed++) {
+      for (const a of alterationsOf(corpus, fact, createRandom(seed))) {
+        expect(a.text).not.toMatch(/a (entrada|saída) e a \1/u);
+      }
+    }
+  });
+});
