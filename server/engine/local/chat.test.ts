@@ -162,6 +162,13 @@ describe('answerTutorQuestion', () => {
     },
   );
 
+  it('names the earlier subject in its lead only when the answer speaks of it too', async () => {
+    const deadline = await ask('E o prazo?', twoSources, ['Como funciona o pregão?']);
+    expect(deadline.answer).toMatch(/^Sobre “prazo” \(retomando “pregão”\)/u);
+    const other = await ask('E o lisossomo?', [cellSource], ['O que faz a mitocôndria?']);
+    expect(other.answer).toMatch(/^Sobre “lisossomo”, as fontes selecionadas trazem:/u);
+  });
+
   it.each([
     'Professor, o que e mitocondria?',
     '<p>O que faz a <b>mitocôndria</b>?</p><script>alert("mitose")</script>',

@@ -104,8 +104,14 @@ export function layoutFor(statements: readonly Statement[]): AnswerBlock['layout
   return statements.length >= 3 && places >= 2 ? 'bullets' : 'paragraph';
 }
 
-function leadFor(query: TutorQuery): string {
-  if (query.previous) return leads.followUp(query.subject, query.previous.subject);
+function leadFor(query: TutorQuery, statements: readonly Statement[]): string {
+  // The earlier subject is named only when the answer speaks of it too ("E o prazo?" after the
+  // pregão), not when the new subject is answered on its own.
+  const previous = query.previous;
+  if (previous && statements.some((s) => previous.terms.some((term) => s.terms.has(term)))) {
+    return leads.followUp(query.subject, previous.subject);
+  }
+  if (previous) return leads.definition(query.subject);
   if (query.intent === 'definition' || query.carried) return leads.definition(query.subject);
   return leads.lookup;
 }
@@ -140,5 +146,5 @@ export function lookupAnswer(
     lines: statements.map((statement) => ({ statement })),
     layout: layoutFor(statements),
   };
-  return composeAnswer(tutor, leadFor(query), [block], allNotes);
+  return composeAnswer(tutor, leadFor(query, statements), [block], allNotes);
 }
