@@ -118,6 +118,21 @@ describe('detectSubtopics', () => {
     for (const name of names) expect(prose).toContain(name);
   });
 
+  it('names prose subjects by their fuller phrase, never by a lone adjective', () => {
+    const prose = [
+      'A Revolução Industrial começou na Inglaterra, na segunda metade do século XVIII.',
+      'A máquina a vapor permitiu mecanizar fábricas e transportes, e a máquina de fiar mudou a indústria têxtil.',
+      'A Segunda Revolução Industrial teve como base a eletricidade, o petróleo e o aço.',
+      'A Terceira Revolução Industrial é marcada pela informática e pela robótica.',
+      'Os trabalhadores enfrentavam jornadas longas, e os trabalhadores das fábricas criaram os sindicatos.',
+      'O liberalismo econômico defendia a livre concorrência, e o socialismo econômico criticava a exploração.',
+    ].join(' ');
+    const names = detectSubtopics(prose);
+    expect(names).toContain('Revolução Industrial');
+    expect(names).not.toContain('Industrial');
+    expect(names).not.toContain('econômico');
+  });
+
   it.each(Object.entries(exampleSyllabi))(
     'gives 2 to 8 names written in the %s example',
     (_category, syllabus) => {

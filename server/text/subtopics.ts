@@ -58,10 +58,28 @@ function overlap(a: readonly string[], b: readonly string[]): number {
  * of their stems ("controle de constitucionalidade" and "controle de constitucionalidade difuso").
  * Phrases the text repeats are preferred when there are enough of them.
  */
+/** A lone word with an adjective's ending ("econômico", "Industrial", "social") names no subject. */
+const adjectival = /(?:ic[oa]s?|ais|al|os[oa]s?|iv[oa]s?|[áí]vel|[áí]veis)$/iu;
+
 function keyphraseCandidates(text: string): Candidate[] {
   const clusters: Array<{ terms: string[]; count: number; candidate: Candidate }> = [];
   for (const [position, phrase] of extractKeyphrases(text, { limit: 300 }).entries()) {
-    if (clusters.some((c) => overlap(c.terms, phrase.terms) >= 0.5)) continue;
+    const near = clusters.find((c) => overlap(c.terms, phrase.terms) >= 0.5);
+    if (near) {
+      // "Revolução Industrial" names what "Industrial" only hints at, when the text writes it
+      // as often.
+      const fuller =
+        near.terms.length === 1 &&
+        phrase.terms.length === 2 &&
+        phrase.terms.includes(near.terms[0]!) &&
+        phrase.count * 2 >= near.count;
+      if (fuller) {
+        near.terms = phrase.terms;
+        near.count = phrase.count;
+        near.candidate = { ...near.candidate, name: phrase.phrase, order: phrase.firstOffset };
+      }
+      continue;
+    }
     clusters.push({
       terms: phrase.terms,
       count: phrase.count,
@@ -76,9 +94,11 @@ function keyphraseCandidates(text: string): Candidate[] {
   }
   // Names of two words or more the text repeats, else repeated single words, else any: lone
   // words ("salvo", "quatro") are the noise of a stem count without grammar.
+  const named = clusters.filter((c) => c.terms.length >= 2 || !adjectival.test(c.candidate.name));
   const preferences = [
-    clusters.filter((c) => c.count >= 2 && c.terms.length >= 2),
-    clusters.filter((c) => c.count >= 2),
+    named.filter((c) => c.count >= 2 && c.terms.length >= 2),
+    named.filter((c) => c.count >= 2),
+    named,
     clusters,
   ];
   const chosen = preferences.find((list) => list.length >= minSubtopics) ?? clusters;

@@ -9,9 +9,13 @@ import { isStopWord } from './tokens';
  * word with ("bucket", "groups", "endpoints", "stateless"). Capitalised words are names, whose
  * language does not matter to the sentence around them.
  */
+const portugueseEnding = /(?:ismos?|istas?|ianos?|ianas?|izações?|izar)$/u;
+
 export function isForeignWord(word: string): boolean {
   if (!/^\p{Ll}/u.test(word)) return false;
   const lower = word.toLowerCase();
+  // A Portuguese word made from a foreign name: "taylorismo", "keynesiano", "darwinista".
+  if (portugueseEnding.test(lower)) return false;
   if (/[kwy]|th|sh|ck|ss$|ng$/u.test(lower)) return true;
   if (/[^aeiouáéíóúâêôãõàrlmnszx]$/u.test(lower)) return true;
   return /[^aeiouáéíóúâêôãõn]s$/u.test(lower);

@@ -73,6 +73,13 @@ describe('alterationsOf', () => {
       false,
       'O diálogo competitivo não se destina a contratações de inovação tecnológica ou técnica.',
     ],
+    [
+      'negates a verb in the past, as history texts write',
+      ['O carvão mineral tornou-se a principal fonte de energia da Primeira Revolução Industrial.'],
+      0,
+      false,
+      'O carvão mineral não se tornou a principal fonte de energia da Primeira Revolução Industrial.',
+    ],
   ])('%s', (_case, sentences, index, subtle, expected) => {
     expect(changes(sentences, index, subtle)).toContain(expected);
   });

@@ -74,7 +74,7 @@ const ruleWords: Array<[RegExp, string]> = [
 
 /** Verbs before which "não" is put; the first one of the main clause is negated. */
 const negatable =
-  /\s(é|são|pode|podem|deve|devem|tem|têm|possui|possuem|permite|permitem|exige|exigem|admite|admitem|garante|garantem|depende|dependem|usa|usam|custa|custam|ocorre|ocorrem|inclui|incluem|produz|produzem|alcança|alcançam|precisa|precisam|cabe|cabem|segue|seguem|protege|protegem|mantém|mantêm|compete|visa|destina-se|será|serão|está|estão|fica|ficam|passa|passam|atinge|decai|prescreve)\s/u;
+  /\s(é|são|pode|podem|deve|devem|tem|têm|possui|possuem|permite|permitem|exige|exigem|admite|admitem|garante|garantem|depende|dependem|usa|usam|custa|custam|ocorre|ocorrem|inclui|incluem|produz|produzem|alcança|alcançam|precisa|precisam|cabe|cabem|segue|seguem|protege|protegem|mantém|mantêm|compete|visa|destina-se|será|serão|está|estão|fica|ficam|passa|passam|atinge|decai|prescreve|foi|foram|era|eram|teve|tiveram|começou|começaram|surgiu|surgiram|criou|criaram|introduziu|introduziram|propôs|propuseram|levou|levaram|permitiu|permitiram|defendia|defendiam|criticava|criticavam|reivindicava|reivindicavam|tornou-se|tornaram-se|ocorreu|ocorreram|marcou|marcaram|estabeleceu|estabeleceram|instituiu|instituíram|aboliu|garantiu|representou|representava|transformou|transformaram)\s/u;
 /** Sentences already negative, or that open with a condition, are not negated again. */
 const unsafeToNegate =
   /(?<!\p{L})(?:nem|nenhum|nenhuma|ninguém|nunca|jamais|nada|tampouco|senão|só|apenas|somente|deixa|deixam|deixou|deixaram)(?!\p{L})|^(?:Se|Quando|Caso|Embora|Enquanto|Sempre que|Inexistindo|Havendo|Para|Tod[oa]s?|Qualquer|Cada)\b/iu;

@@ -251,6 +251,8 @@ describe('agreement helpers', () => {
     ['organela', false],
     ['homens', false],
     ['Amazon', false],
+    ['taylorismo', false],
+    ['keynesianos', false],
   ])('reads %j as English: %s', (word, foreign) => {
     expect(isForeignWord(word)).toBe(foreign);
   });
