@@ -12,7 +12,7 @@ import { noMaterialMessage, topicsWithoutMaterialMessage } from './diagnosticTex
 import { blank } from './questions/wording';
 import { examProblems } from './questions/examChecks';
 import { sameText } from './questions/facts';
-import { biology, cells } from './questions/fixtures';
+import { biology, cells, industrialRevolution } from './questions/fixtures';
 
 const pdf = createPdfExtractor({ maxThreads: 1 });
 afterAll(() => pdf.close());
@@ -73,6 +73,11 @@ describe('generateDiagnostic', () => {
       ),
     ),
     ['a pasted biology handout', request('vestibular', biology), bioSentences],
+    [
+      'fifteen sentences of prose without headings',
+      request('vestibular', industrialRevolution),
+      new Set(industrialRevolution.split(/(?<=\.)\s+/u).map(sameText)),
+    ],
     [
       'the same handout for a Cebraspe exam',
       request('concurso', biology, { context: { banca: 'Cebraspe' } }),

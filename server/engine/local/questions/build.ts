@@ -43,6 +43,8 @@ export interface BuildContext {
   random: Random;
   shown: Set<number>;
   altered: Map<number, number>;
+  /** The false statements already offered, so a sentence twisted twice is twisted otherwise. */
+  falseTexts: Set<string>;
   stems: Set<string>;
   /** Facts the learner met before, asked first and in a new form (reinforcement). */
   seen: Map<number, SeenFact>;
@@ -61,6 +63,7 @@ export function createContext(
     random,
     shown: new Set(),
     altered: new Map(),
+    falseTexts: new Set(),
     stems: new Set(avoidStems.map(sameText)),
     seen,
   };

@@ -14,6 +14,12 @@ A mitose produz duas células-filhas geneticamente idênticas à célula-mãe e 
 Genética mendeliana
 A primeira lei de Mendel afirma que cada característica é determinada por um par de fatores que se separam na formação dos gametas. Um indivíduo homozigoto possui dois alelos iguais para um gene, e um indivíduo heterozigoto possui dois alelos diferentes. O cruzamento de dois heterozigotos Aa produz descendentes na proporção fenotípica de 3:1. O alelo dominante se manifesta mesmo em dose simples, enquanto o alelo recessivo só se manifesta em homozigose. A segunda lei de Mendel trata da segregação independente de dois ou mais pares de genes localizados em cromossomos diferentes.`;
 
+/** Prose without headings: four paragraphs, fifteen statements, the past tense of history. */
+export const industrialRevolution = `A Revolução Industrial começou na Inglaterra, na segunda metade do século XVIII, e transformou a produção de bens. A máquina a vapor, aperfeiçoada por James Watt em 1769, permitiu mecanizar fábricas e transportes. A indústria têxtil foi o primeiro setor a se mecanizar, com o tear mecânico e a máquina de fiar. O carvão mineral tornou-se a principal fonte de energia da Primeira Revolução Industrial.
+A urbanização acelerada levou trabalhadores do campo para as cidades industriais, onde as condições de moradia eram precárias. As jornadas de trabalho chegavam a 16 horas diárias, e mulheres e crianças recebiam salários menores que os dos homens. O ludismo foi um movimento de trabalhadores que quebravam máquinas em protesto contra o desemprego. O cartismo reivindicava direitos políticos, como o sufrágio universal masculino e o voto secreto.
+A Segunda Revolução Industrial, a partir de 1870, teve como base a eletricidade, o petróleo e o aço. O fordismo introduziu a linha de montagem e a produção em massa de automóveis no início do século XX. O taylorismo propôs a divisão das tarefas e o controle do tempo de cada operação para aumentar a produtividade. A Terceira Revolução Industrial, após a Segunda Guerra Mundial, é marcada pela informática, pela robótica e pelas telecomunicações.
+O liberalismo econômico de Adam Smith defendia a livre concorrência e a mínima intervenção do Estado na economia. O socialismo científico de Karl Marx e Friedrich Engels criticava a exploração do proletariado pela burguesia. Os sindicatos surgiram para organizar os trabalhadores na luta por melhores salários e jornadas menores.`;
+
 /** One page of a PDF handout, line by line. */
 export const cells = [
   'Citologia',

@@ -29,9 +29,14 @@ export function alterMany(
       const options = alterationsOf(context.corpus, fact, context.random, { subtle }).filter(
         (a) => !strict || a.subtle,
       );
-      const other = options.find((a) => a.kind !== 'negation');
+      // A false statement another item already offered comes last of its kind.
+      const fresh = [
+        ...options.filter((a) => !context.falseTexts.has(a.text)),
+        ...options.filter((a) => context.falseTexts.has(a.text)),
+      ];
+      const other = fresh.find((a) => a.kind !== 'negation');
       if (other) result.push(other);
-      else if (options[0]) negations.push(options[0]);
+      else if (fresh[0]) negations.push(fresh[0]);
     }
   };
   take(subtle);
@@ -46,7 +51,22 @@ export function alterMany(
     if (result.length >= count) break;
     if (!result.some((a) => a.fact.id === negation.fact.id)) result.push(negation);
   }
+  for (const alteration of result) context.falseTexts.add(alteration.text);
   return result;
+}
+
+/** The first wording of the stem no item of the exam has used yet, if any. */
+function newStatementStem(
+  context: BuildContext,
+  subtopic: string,
+  askCorrect: boolean,
+  premise?: string,
+): string | null {
+  for (let variant = 0; variant < 3; variant++) {
+    const stem = statementStem(context.style, subtopic, askCorrect, premise, variant);
+    if (isNewStem(context, stem)) return stem;
+  }
+  return null;
 }
 
 /** The fresh fact of the subtopic sharing most words with `truth` (the first of the best). */
@@ -84,8 +104,8 @@ export function buildCorrectStatement(
     }
     const altered = alterMany(context, subtopic, 3, except, subtle);
     if (altered.length < 3) return null;
-    const stem = statementStem(context.style, subtopic, true, premise?.text);
-    if (!isNewStem(context, stem)) continue;
+    const stem = newStatementStem(context, subtopic, true, premise?.text);
+    if (!stem) continue;
     const correct: OptionDraft = {
       text: finalStop(truth.text),
       explanation: `Correta. É o que diz o material: ${cite(truth.text)}`,
@@ -128,8 +148,8 @@ export function buildIncorrectStatement(
     const except = new Set(chosen.map((f) => f.id));
     const [alteration] = alterMany(context, subtopic, 1, except, true);
     if (!alteration) return null;
-    const stem = statementStem(context.style, subtopic, false);
-    if (!isNewStem(context, stem)) return null;
+    const stem = newStatementStem(context, subtopic, false);
+    if (!stem) return null;
     const answer: OptionDraft = {
       text: finalStop(alteration.text),
       explanation: `Esta é a afirmação incorreta, e por isso a resposta. ${changeNote(alteration)} ${accordingTo(alteration.fact.text)}`,

@@ -121,9 +121,12 @@ export function statementStem(
   topic: string,
   askCorrect: boolean,
   premise?: string,
+  variant = 0,
 ): string {
   const t = topicPhrase(topic);
   const which = askCorrect ? 'correta' : 'incorreta';
+  // Another item of the kind on one subtopic is asked in other words.
+  if (variant > 0 && !premise) return otherStatementStem(style, t, askCorrect, variant);
   // Entrance exams name the exam the material prepares for, as their other items do.
   const forExam = style.voice === 'vestibular' && style.exam ? ` para o ${style.exam}` : '';
   const context = premise
@@ -146,6 +149,38 @@ export function statementStem(
       return `${context}${about(style, topic)}, é ${askCorrect ? 'correto' : 'incorreto'} afirmar que`;
     default:
       return `${context}${about(style, topic)}, assinale a alternativa ${which}.`;
+  }
+}
+
+/** The lead-ins of a second and a third item of four statements on one subtopic. */
+function otherStatementStem(style: Style, t: string, askCorrect: boolean, variant: number): string {
+  const which = askCorrect ? 'correta' : 'incorreta';
+  const capital = askCorrect ? 'CORRETA' : 'INCORRETA';
+  const second = variant === 1;
+  const about = second ? 'No que se refere a' : 'Acerca de';
+  switch (style.voice) {
+    case 'vestibular':
+      return second
+        ? `Considerando o estudo de ${t} para o ${style.exam}, assinale a alternativa ${which}.`
+        : `A respeito de ${t}, conteúdo cobrado no ${style.exam}, assinale a alternativa ${which}.`;
+    case 'certificacao':
+      return second
+        ? `Em uma revisão técnica sobre ${t}, qual das afirmações a seguir está ${capital}?`
+        : `Na preparação para a certificação, qual das afirmações sobre ${t} está ${capital}?`;
+    case 'academico':
+      return `${second ? 'Com relação a' : 'Acerca de'} ${t}, assinale a afirmativa ${which}.`;
+    case 'livre':
+      return second
+        ? `Sobre ${t}, qual das afirmações a seguir está ${which}?`
+        : `Das afirmações a seguir sobre ${t}, qual está ${which}?`;
+    case 'cebraspe':
+      return `${about} ${t}, assinale a opção ${which}.`;
+    case 'fgv':
+      return `${about} ${t}, assinale a afirmativa ${which}.`;
+    case 'vunesp':
+      return `${about} ${t}, é ${askCorrect ? 'correto' : 'incorreto'} afirmar que`;
+    default:
+      return `${about} ${t}, assinale a alternativa ${which}.`;
   }
 }
 
