@@ -58,14 +58,14 @@ function attempt(
   return { items, subtopics: [...subtopics], shortBy };
 }
 
+/** Arrangements of a material tried for one list of subtopics. */
+const arrangements = 3;
+
 /**
  * Builds `count` items spread evenly over the material's subtopics. A subtopic the material says
  * too little about is let go (while two remain) and the questions spread over the others; when
  * even that falls short, the best try is returned and the caller says how many it holds.
  */
-/** Arrangements of a material tried for one list of subtopics. */
-const arrangements = 3;
-
 export function composeExam(
   material: Material,
   count: number,
