@@ -37,6 +37,10 @@ describe('definitionOf', () => {
       'As mudanças de estado físico são a fusão, a solidificação, a vaporização e a sublimação.',
       'A fusão, a solidificação, a vaporização e a sublimação.',
     ],
+    [
+      'O ludismo foi um movimento de trabalhadores que quebravam máquinas em protesto contra o desemprego.',
+      'Movimento de trabalhadores que quebravam máquinas em protesto contra o desemprego.',
+    ],
   ])('reads only the definition of %j', (sentence, definition) => {
     expect(definitionOf(sentence)?.definition).toBe(definition);
   });

@@ -84,8 +84,9 @@ const predicateStart =
 const notATerm =
   /^(?:em|no|na|nos|nas|de|do|da|quando|se|como|para|por|com|sem|entre|isso|isto|esse|essa|este|esta|ele|ela|eles|elas|também|não|já|assim|ainda|onde|que|qual|seu|sua|o|a)\b/iu;
 
+// History texts define in the past: "O ludismo foi um movimento de trabalhadores que …".
 const copula = new RegExp(
-  `^(?:${article}\\s+)?([^,;:.!?]{2,70}?)\\s+(é|são)\\s+(${predicateStart}\\s.+)$`,
+  `^(?:${article}\\s+)?([^,;:.!?]{2,70}?)\\s+(é|são|foi|foram)\\s+(${predicateStart}\\s.+)$`,
   'u',
 );
 const verbal = new RegExp(
@@ -146,7 +147,7 @@ export function definitionOf(sentence: string): Definition | null {
   const lead = leading.exec(text);
   if (lead) return build(lead[1]!, lead[2]!, /^(?:Consideram|Denominam|Chamam)/u.test(text), '');
   const plain = copula.exec(text);
-  if (plain) return build(plain[1]!, plain[3]!, plain[2] === 'são', text);
+  if (plain) return build(plain[1]!, plain[3]!, /^(?:são|foram)$/u.test(plain[2]!), text);
   const verb = verbal.exec(text);
   if (verb) return build(verb[1]!, verb[3]!, /m$|s$/u.test(verb[2]!), text);
   const gloss = glossaryLine.exec(text);
