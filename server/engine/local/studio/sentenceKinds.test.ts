@@ -39,7 +39,7 @@ describe('definitionOf', () => {
     ],
     [
       'O ludismo foi um movimento de trabalhadores que quebravam máquinas em protesto contra o desemprego.',
-      'Movimento de trabalhadores que quebravam máquinas em protesto contra o desemprego.',
+      'Um movimento de trabalhadores que quebravam máquinas em protesto contra o desemprego.',
     ],
   ])('reads only the definition of %j', (sentence, definition) => {
     expect(definitionOf(sentence)?.definition).toBe(definition);
