@@ -15,7 +15,7 @@ export interface Definition {
 const article = String.raw`(?:O|A|Os|As|Um|Uma)`;
 const predicateStart = String.raw`(?:o|a|os|as|um|uma|toda|todo|qualquer|aquele|aquela|aqueles|aquelas)`;
 const copula = new RegExp(
-  String.raw`^(?:(${article})\s+)?([^,;:.!?]{2,70}?)\s+(é|são)\s+(${predicateStart}\s.+)$`,
+  String.raw`^(?:(${article})\s+)?([^,;:.!?]{2,70}?)\s+(é|são|foi|foram)\s+(${predicateStart}\s.+)$`,
   'u',
 );
 const verbal = new RegExp(
@@ -69,7 +69,7 @@ export function findDefinition(sentence: string): Definition | null {
   const predicateTerms = new Set(termsOf(predicate));
   if (termTerms.some((t) => predicateTerms.has(t))) return null;
   if (predicate.split(/\s+/).length < 4) return null;
-  const plural = /^(são|consistem|correspondem|significam)$/u.test(verb);
+  const plural = /^(são|foram|consistem|correspondem|significam)$/u.test(verb);
   const opening = /^(é|são)$/u.test(verb) ? (plural ? 'São' : 'É') : capitalize(verb);
   const start = match[0].indexOf(term, leadingArticle ? leadingArticle.length : 0);
   return {

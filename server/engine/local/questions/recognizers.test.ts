@@ -23,6 +23,14 @@ describe('findDefinition', () => {
       },
     ],
     [
+      'O ludismo foi um movimento de trabalhadores que quebravam máquinas em protesto contra o desemprego.',
+      {
+        term: 'ludismo',
+        definition:
+          'Foi um movimento de trabalhadores que quebravam máquinas em protesto contra o desemprego.',
+      },
+    ],
+    [
       'Uma árvore é um grafo conexo e acíclico, e uma árvore com n vértices tem n − 1 arestas.',
       { term: 'árvore', definition: 'É um grafo conexo e acíclico.' },
     ],
