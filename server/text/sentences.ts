@@ -191,7 +191,13 @@ export async function splitSentences(text: string): Promise<SentenceSpan[]> {
     }
   };
   for (const [from, to] of batches(text, paragraphs)) {
-    const result = await segmentText(text.slice(from, to), { language: 'pt', customSuppressions });
+    // Only the sentences are taken from here (words come from splitWords): the pass that
+    // re-splits East Asian words would copy every word of a Portuguese text for nothing.
+    const result = await segmentText(text.slice(from, to), {
+      language: 'pt',
+      customSuppressions,
+      enableEastAsianPostprocessing: false,
+    });
     for (const sentence of result.sentences) {
       let start = from + sentence.charRange.start;
       const end = from + sentence.charRange.end;
