@@ -110,7 +110,7 @@ export const publicLawEntries: PackEntry[] = [
       'Pela cláusula de reserva de plenário (art. 97), os tribunais só podem declarar a inconstitucionalidade de lei pelo voto da maioria absoluta de seus membros ou dos membros do respectivo órgão especial.',
       'A Súmula Vinculante 10 considera violada a reserva de plenário quando órgão fracionário de tribunal afasta a incidência de lei, no todo ou em parte, sem declarar expressamente sua inconstitucionalidade.',
       'No controle difuso, o Senado Federal pode suspender a execução, no todo ou em parte, de lei declarada inconstitucional por decisão definitiva do Supremo Tribunal Federal (art. 52, X).',
-      'Ao declarar a inconstitucionalidade em ADI, o Supremo Tribunal Federal pode modular os efeitos da decisão por maioria de dois terços de seus membros, por razões de segurança jurídica ou de excepcional interesse social (Lei nº 9.868/1999, art. 27).',
+      'Ao declarar a inconstitucionalidade de lei ou ato normativo, o Supremo Tribunal Federal pode modular os efeitos da decisão por maioria de dois terços de seus membros, por razões de segurança jurídica ou de excepcional interesse social (Lei nº 9.868/1999, art. 27).',
       'A ADPF tem caráter subsidiário: não é admitida quando houver outro meio eficaz de sanar a lesividade (Lei nº 9.882/1999, art. 4º, § 1º).',
       'O controle preventivo ocorre antes de a norma entrar no ordenamento, como nas comissões de constituição e justiça e no veto jurídico do Presidente da República, e o controle repressivo incide sobre a norma já em vigor.',
     ],
