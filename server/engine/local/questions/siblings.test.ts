@@ -184,6 +184,16 @@ describe('terms put in place of others', () => {
       ],
       /^O Cloud (?:Storage|Interconnect) é um terminal|^O Cloud (?:Shell|Interconnect) é o serviço de armazenamento|^O Cloud (?:Shell|Storage) oferece|instâncias do Amazon (?:S3|DynamoDB)/u,
     ],
+    [
+      'a piece of an English product name cut at its "and"',
+      [
+        'O AWS Identity and Access Management (IAM) é um serviço global e sem custo adicional que controla quem pode se autenticar em uma conta da AWS.',
+        'O princípio do menor privilégio manda conceder a cada identidade apenas as permissões necessárias, e o IAM Access Analyzer ajuda a encontrar acessos não utilizados.',
+        'Uma função (role) do IAM é uma identidade com permissões que usuários e serviços assumem temporariamente.',
+        'As políticas baseadas em identidade são anexadas a usuários, grupos e funções.',
+      ],
+      /IAM Access Management|Identity and Access Analyzer/u,
+    ],
   ])('never makes %s', (_case, lines, broken) => {
     const variants = everyVariant(lines);
     expect(variants.length).toBeGreaterThan(0);

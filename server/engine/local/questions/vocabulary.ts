@@ -86,11 +86,15 @@ function isCapitalized(word: string): boolean {
  * Capitalised runs inside a sentence: "Supremo Tribunal Federal", "Câmara dos Deputados". A run
  * ends at punctuation: "Amazon S3 (Simple Storage Service)" is a name and its gloss.
  */
+/** Words inside a name: Portuguese prepositions, and the English ones of product names
+ * ("AWS Identity and Access Management"), which a Portuguese sentence has nowhere else. */
+const nameJoiners = new Set([...connectors, 'and', 'of', 'for', 'the']);
+
 function nameRuns(text: string, tokens: Token[]): Token[][] {
   const runs: Token[][] = [];
   let current: Token[] = [];
   const flush = () => {
-    while (current.length && connectors.has(current[current.length - 1]!.lower)) current.pop();
+    while (current.length && nameJoiners.has(current[current.length - 1]!.lower)) current.pop();
     const opensSentence = current[0] === tokens[0];
     if (current.length >= (opensSentence ? 2 : 1)) runs.push(current);
     current = [];
@@ -100,7 +104,7 @@ function nameRuns(text: string, tokens: Token[]): Token[][] {
     if (last && /[^\s-]/u.test(text.slice(last.end, token.start))) flush();
     if (isCapitalized(token.text) && token.term && !/^\p{Lu}{2,}s?$/u.test(token.text)) {
       current.push(token);
-    } else if (current.length && connectors.has(token.lower)) {
+    } else if (current.length && nameJoiners.has(token.lower)) {
       current.push(token);
     } else flush();
   }
