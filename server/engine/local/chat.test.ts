@@ -19,6 +19,22 @@ import {
   twoSources,
 } from './studio/fixtures';
 
+const improbitySource: TutorSourceInput = {
+  id: 'src-improbidade',
+  title: 'Improbidade administrativa',
+  content: [
+    'Pelo art. 37, § 4º, da Constituição, os atos de improbidade administrativa importam a suspensão dos direitos políticos e a perda da função pública.',
+    'A ação de improbidade prescreve em oito anos, contados da ocorrência do fato (art. 23).',
+    'O Ministério Público pode celebrar acordo de não persecução civil, que exige o integral ressarcimento do dano.',
+    'Desde a reforma de 2021, só há improbidade com dolo, e a modalidade culposa deixou de existir.',
+    'A lei divide os atos de improbidade em enriquecimento ilícito, prejuízo ao erário e atentado aos princípios.',
+    'Os atos que atentam contra os princípios passaram a formar um rol taxativo de condutas.',
+    'A indisponibilidade dos bens assegura o ressarcimento do dano causado ao erário.',
+    'O prazo para contestar a ação corre da intimação do réu.',
+    'A prescrição da pena criminal segue as regras do Código Penal.',
+  ].join(' '),
+};
+
 const lawChangeSource: TutorSourceInput = {
   ...biddingSource,
   content: `${biddingSource.content}\nA Lei nº 14.133/2021 substituiu a Lei nº 8.666/1993 depois de uma transição de dois anos, em que as duas leis valeram juntas.`,
@@ -108,6 +124,14 @@ describe('answerTutorQuestion', () => {
       historySource,
       'D. Pedro I em 7 de setembro',
       'República',
+    ],
+    // The sentence gives the prazo in other words: "prescreve em oito anos".
+    [
+      'Qual o prazo de prescrição da ação de improbidade?',
+      [improbitySource],
+      improbitySource,
+      'prescreve em oito anos',
+      'art. 37',
     ],
   ])(
     'answers %j with the sentences that speak of it, cited to their source',

@@ -132,10 +132,15 @@ function subjectOf(question: string): Subject {
     }
     if (!isSubjectWord(span.text)) continue;
     words.push(span.text);
-    // A name, and a word that completes the subject after its first one ("demográfica" in
+    // A name, and a word that qualifies the subject word right before it ("demográfica" in
     // "transição demográfica"), are the point of the question even where the sources lack
-    // them; a first word the sources lack is as often a way of asking ("ocorre", "dimensionar").
-    const completes = part !== null && !/mente$/iu.test(span.text);
+    // them; a first word the sources lack is as often a way of asking ("ocorre", "dimensionar"),
+    // and a word joined by a preposition may be put otherwise ("prazo de prescrição" of a
+    // text that says "prescreve em oito anos").
+    const completes =
+      part !== null &&
+      /^\s+$/u.test(text.slice(part.end, span.start)) &&
+      !/mente$/iu.test(span.text);
     if ((span.start > 0 && /^\p{Lu}/u.test(span.text)) || completes) names.push(span.text);
     part ??= { start: span.start, end: span.end, words: [] };
     part.end = span.end;

@@ -110,6 +110,22 @@ const factOfKind: Record<AskedFact, (text: string) => boolean> = {
     ),
 };
 
+/** The words a question names the kind of fact it asks with ("prazo", "data"). */
+const askedKindTerms: Partial<Record<AskedFact, string[]>> = {
+  howMuch: termsOf('prazo valor percentual limite número quantidade tempo'),
+  when: termsOf('data ano dia mês século época período'),
+};
+
+/** A figure with its unit: "oito anos", "30 dias", "5%" (not an article's number). */
+const measure =
+  /(?:\d[\d.,]*|\b(?:um|uma|dois|duas|três|quatro|cinco|seis|sete|oito|nove|dez|onze|doze|quinze|vinte|trinta|sessenta|noventa|cem|cento|mil))\s*(?:%|por cento|anos?|meses|mês|dias?|horas?|minutos?|semanas?|vezes|reais)(?!\p{L})|R\$\s?\d/iu;
+
+/** Whether a statement gives the kind of fact a question names in words ("o prazo", "a data"). */
+const givesKind: Partial<Record<AskedFact, (text: string) => boolean>> = {
+  howMuch: (text) => measure.test(text),
+  when: (text) => factOfKind.when(text),
+};
+
 export interface Scored {
   statement: Statement;
   /** The share of the question it holds. */
@@ -141,9 +157,21 @@ export function scoreStatements(
   const asked = new Set(query.terms);
   const meaning = query.intent === 'definition' || query.intent === 'explain';
   const scored: Scored[] = [];
+  // "Qual o prazo de prescrição …?": a statement with a figure gives the prazo asked for, in
+  // whatever words ("prescreve em oito anos").
+  const kindWords = query.asks
+    ? (askedKindTerms[query.asks] ?? []).filter((t) => asked.has(t))
+    : [];
   for (const statement of tutor.statements) {
     if (!statement.fact) continue;
-    const held = heldShare(corpus, query, statement);
+    const answersKind = kindWords.length > 0 && givesKind[query.asks!]!(statement.text);
+    const held = heldShare(
+      corpus,
+      query,
+      answersKind
+        ? { ...statement, terms: new Set([...statement.terms, ...kindWords]) }
+        : statement,
+    );
     const underHeading = sections.has(statement.section);
     const qualifies =
       held >= minCoverage || (underHeading && (options.wholeSections === true || held > 0));
