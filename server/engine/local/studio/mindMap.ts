@@ -22,6 +22,9 @@ export const maxBranches = 12;
 const maxLeaves = 5;
 const leafChars = 220;
 const labelWords = 5;
+/** Capitalised words inside a sentence, with the "de", "da" … that join a name's parts. */
+const namesInside =
+  /(?<=[\p{L}\d,;:)]\s)\p{Lu}\p{Ll}+(?:\s+(?:(?:de|da|do|dos|das)\s+)?\p{Lu}\p{Ll}+)*/gu;
 
 function same(text: string): string {
   return foldAccents(text.toLocaleLowerCase('pt-BR')).trim();
@@ -235,6 +238,10 @@ function leafLabel(
   const figure = figureIn(sentence.text);
   if (figure) options.push(capitalise(figure));
   options.push(...legalReferences(sentence.text).map(capitalise));
+  // A name the statement writes inside it ("Inglaterra", "James Watt") before a cut sentence.
+  for (const [name] of sentence.text.matchAll(namesInside)) {
+    if (!same(branch.label).includes(same(name))) options.push(name);
+  }
   const words = sentence.text.split(/\s+/);
   options.push(
     words.length > labelWords

@@ -21,7 +21,7 @@ import {
   topicListSource,
   twoSources,
 } from './fixtures';
-import { biology } from '../questions/fixtures';
+import { biology, industrialRevolution } from '../questions/fixtures';
 import { maxCards, minCards } from './flashcards';
 import { generateStudioMaterial } from './index';
 import { maxBranches } from './mindMap';
@@ -199,6 +199,20 @@ describe('mind map and comparison table', () => {
         expect(quoted(leaf.summary)).toBe(true);
       }
     }
+  });
+
+  it('names a leaf by a name it writes before cutting its sentence short', async () => {
+    const handout = {
+      id: 'src-hist',
+      title: 'Apostila de História',
+      content: industrialRevolution,
+    };
+    const { payload } = await generate('mind_map', undefined, [handout]);
+    const leaves = (payload as MindMapPayload).rootNode!.children!.flatMap((b) => b.children!);
+    const england = leaves.find((leaf) =>
+      leaf.summary.startsWith('A Revolução Industrial começou'),
+    );
+    expect(england?.label).toBe('Inglaterra');
   });
 
   it('names leaves by their subject, never by the subject and its verb', async () => {
