@@ -331,6 +331,34 @@ describe('answerTutorQuestion', () => {
     expect(followUpSuggestions.join(' ')).not.toMatch(/célula|mitose|meiose|ribossomo/u);
   });
 
+  it('suggests no maker name alone, nor a word the suggestions already ask in full', async () => {
+    const storage: TutorSourceInput = {
+      id: 'src-aws',
+      title: 'Material Base · AWS Certified Solutions Architect (SAA-C03)',
+      content: [
+        'Preparação contínua para a certificação AWS Solutions Architect – Associate: Redes e VPC, Armazenamento e S3 e Segurança e IAM.',
+        '',
+        'Subtemas mapeados:',
+        '- Redes e VPC',
+        '- Armazenamento e S3',
+        '- Segurança e IAM',
+      ].join('\n'),
+    };
+    const request: TutorChatRequest = {
+      trackTitle: 'AWS Certified Solutions Architect (SAA-C03)',
+      category: 'certificacao',
+      context: { organizacaoCertificacao: 'Amazon Web Services (AWS)', codigoExame: 'SAA-C03' },
+      sources: [storage],
+      history: [],
+      question: 'Quando usar S3 Glacier?',
+    };
+    const suggestions = (await answerTutorQuestion(request)).followUpSuggestions ?? [];
+    expect(suggestions.length).toBeGreaterThanOrEqual(2);
+    expect(suggestions.join(' ')).not.toMatch(
+      /“?"?(?:Amazon|AWS|zona)"?”? de forma|sobre (?:Amazon|AWS|zona)\?/u,
+    );
+  });
+
   it('grounds a topic list in the built-in pack, cited under the list', async () => {
     const reply = await ask('Qual é o prazo de validade do concurso público?', [topicListSource]);
     expect(reply.answer).toContain('dois anos');

@@ -1,5 +1,6 @@
 import { foldAccents, termsOf } from '../../text/terms';
 import { followUpTemplates, genericFollowUps } from './chatTexts';
+import { brandStems } from './questions/vocabulary';
 import type { TutorQuery } from './chatQuery';
 import { displayPhrase } from './studio/concepts';
 import type { CorpusPassage } from './studio/corpus';
@@ -49,6 +50,8 @@ function coveredBy(terms: readonly string[], held: ReadonlySet<string>): boolean
 function askables(material: Material, citedSources: ReadonlySet<number>): Askable[] {
   const { corpus } = material;
   const concepts = material.concepts
+    // A maker's name alone ("Amazon", "Google") is no subject to ask about.
+    .filter((concept) => concept.terms.length > 1 || !brandStems.has(concept.terms[0]!))
     .map((concept) => ({
       phrase: displayPhrase(corpus, concept.phrase),
       original: concept.phrase,
@@ -126,6 +129,13 @@ export function suggestFollowUps(
       if (chosen.length >= upTo) return;
       const key = [...askable.terms].sort().join(' ');
       if (chosen.some((other) => other.key === key)) continue;
+      // "zona" after "zona de disponibilidade" asks the same again, less precisely.
+      const [only] = askable.terms;
+      if (
+        askable.terms.length === 1 &&
+        chosen.some((other) => other.key.split(' ').includes(only!))
+      )
+        continue;
       chosen.push({ phrase: spelling(askable), key, near });
     }
   };
