@@ -123,7 +123,9 @@ function subjectOf(corpus: Corpus, trackTitle: string): string {
   if (corpus.sources.length === 1) {
     const title = corpus.sources[0]!.title;
     const label = title.split('·').pop()?.trim();
-    if (label && own.length > 0) return label;
+    // A handout with headings is about what its title says; prose without them is better
+    // named by the track it serves ("História", not "Apostila de História").
+    if (label && own.some((section) => section.named)) return label;
   }
   return trackTitle.trim() || corpus.sources[0]?.title || 'Fontes selecionadas';
 }

@@ -201,13 +201,15 @@ describe('mind map and comparison table', () => {
     }
   });
 
-  it('names a leaf by a name it writes before cutting its sentence short', async () => {
+  it("names a prose handout's map by its track, and a leaf by a name its sentence writes", async () => {
     const handout = {
       id: 'src-hist',
       title: 'Apostila de História',
       content: industrialRevolution,
     };
     const { payload } = await generate('mind_map', undefined, [handout]);
+    // Prose without headings is named by the track it serves, not by the file's title.
+    expect((payload as MindMapPayload).centralTopic).toBe('TRT 2ª Região');
     const leaves = (payload as MindMapPayload).rootNode!.children!.flatMap((b) => b.children!);
     const england = leaves.find((leaf) =>
       leaf.summary.startsWith('A Revolução Industrial começou'),
