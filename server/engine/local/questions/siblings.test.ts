@@ -194,6 +194,28 @@ describe('terms put in place of others', () => {
       ],
       /IAM Access Management|Identity and Access Analyzer/u,
     ],
+    [
+      'a kind of the subtopic put in place of the subtopic itself',
+      [
+        [
+          'A sucessão ecológica é o processo gradual de mudança na composição de uma comunidade ao longo do tempo.',
+          'Sucessão ecológica',
+        ],
+        [
+          'A sucessão primária ocorre em ambientes nunca antes habitados, como rochas nuas ou dunas.',
+          'Sucessão ecológica',
+        ],
+        [
+          'A sucessão secundária ocorre em áreas que já abrigaram uma comunidade, como uma floresta após um incêndio.',
+          'Sucessão ecológica',
+        ],
+        [
+          'A comunidade clímax é o estágio final e estável da sucessão, com maior biodiversidade.',
+          'Sucessão ecológica',
+        ],
+      ],
+      /^A sucessão (?:primária|secundária) é o processo gradual/u,
+    ],
   ])('never makes %s', (_case, lines, broken) => {
     const variants = everyVariant(lines);
     expect(variants.length).toBeGreaterThan(0);

@@ -446,6 +446,15 @@ function rankSiblings(
       // The subtopic's own name is the category the sentence's term belongs to ("ato válido" is an
       // "ato administrativo"): putting it in could make the sentence true.
       if (topicStems.length && subset(candidate.stems, topicStems)) continue;
+      // Nor the other way round: where the sentence speaks of the subtopic itself ("A sucessão
+      // ecológica é o processo …"), its kinds ("sucessão secundária") are that too.
+      if (
+        topicStems.length &&
+        subset(target.stems, topicStems) &&
+        candidate.family === target.family
+      ) {
+        continue;
+      }
     }
     if (options.strict && tier < 2) continue;
     if (alsoSaidOf(corpus, fact, subject, lead, candidate)) continue;
