@@ -40,6 +40,17 @@ const lawChangeSource: TutorSourceInput = {
   content: `${biddingSource.content}\nA Lei nº 14.133/2021 substituiu a Lei nº 8.666/1993 depois de uma transição de dois anos, em que as duas leis valeram juntas.`,
 };
 
+const biomesSource: TutorSourceInput = {
+  id: 'src-ecologia',
+  title: 'Apostila de Ecologia',
+  content: [
+    'Cadeias alimentares',
+    'A cadeia alimentar é a sequência linear de seres vivos em que um serve de alimento para o outro. Em cada nível trófico, cerca de 10% da energia é transferida para o nível seguinte; o restante é perdido na forma de calor. Por isso, as cadeias alimentares raramente têm mais de cinco níveis tróficos.',
+    'Biomas brasileiros',
+    'A Amazônia é o maior bioma brasileiro e abriga a maior biodiversidade do planeta. O Cerrado é a savana brasileira, com árvores de troncos retorcidos adaptadas ao fogo. A Caatinga é o único bioma exclusivamente brasileiro e tem vegetação adaptada à seca. A Mata Atlântica é o bioma mais devastado do país, com cerca de 12% de sua cobertura original. O Pantanal é a maior planície alagável do mundo, e a fauna do Pantanal tem a maior biodiversidade de aves da região. Na Caatinga e no Cerrado, as queimadas alteram a vegetação.',
+  ].join('\n'),
+};
+
 function ask(
   question: string,
   sources: TutorSourceInput[] = twoSources,
@@ -357,6 +368,31 @@ describe('answerTutorQuestion', () => {
     expect(suggestions.join(' ')).not.toMatch(
       /“?"?(?:Amazon|AWS|zona)"?”? de forma|sobre (?:Amazon|AWS|zona)\?/u,
     );
+  });
+
+  it('asks next about names with the article the material gives them, and asks for traps only where it has some', async () => {
+    const request: TutorChatRequest = {
+      trackTitle: 'Ecologia',
+      category: 'vestibular',
+      context: { exameAlvo: 'ENEM' },
+      sources: [biomesSource],
+      history: [],
+      question: 'Qual o bioma mais devastado?',
+    };
+    const suggestions = (await answerTutorQuestion(request)).followUpSuggestions ?? [];
+    const text = suggestions.join(' ');
+    expect(text).toMatch(/(?:sobre|entre) (?:a Caatinga|o Cerrado|a Amazônia|o Pantanal)/u);
+    expect(text).not.toMatch(/(?:sobre|entre|envolvem) (?:Caatinga|Cerrado|Amazônia|Pantanal)/u);
+    expect(text).not.toMatch(/exceções ou cuidados|maior (?:biodiversidade|bioma)/u);
+  });
+
+  it('puts a statement that refers back after the one it refers to', async () => {
+    const reply = await ask('Por que as cadeias alimentares têm poucos níveis tróficos?', [
+      biomesSource,
+    ]);
+    const reason = reply.answer.indexOf('cerca de 10% da energia');
+    expect(reason).toBeGreaterThan(-1);
+    expect(reason).toBeLessThan(reply.answer.indexOf('Por isso, as cadeias alimentares'));
   });
 
   it('grounds a topic list in the built-in pack, cited under the list', async () => {

@@ -1,4 +1,5 @@
 import { foldAccents, termsOf } from '../../text/terms';
+import { trapOf } from './chatDigest';
 import { followUpTemplates, genericFollowUps } from './chatTexts';
 import { brandStems } from './questions/vocabulary';
 import type { TutorQuery } from './chatQuery';
@@ -44,6 +45,51 @@ function neighbourhood(material: Material, cited: readonly CorpusPassage[]): Cor
 
 function coveredBy(terms: readonly string[], held: ReadonlySet<string>): boolean {
   return terms.length > 0 && terms.every((term) => held.has(term));
+}
+
+/** The article each form before a name holds: "do Cerrado", "na Caatinga", "A Amazônia". */
+const articleOfForm: Readonly<Record<string, string>> = {
+  o: 'o',
+  a: 'a',
+  os: 'os',
+  as: 'as',
+  do: 'o',
+  da: 'a',
+  dos: 'os',
+  das: 'as',
+  no: 'o',
+  na: 'a',
+  nos: 'os',
+  nas: 'as',
+  ao: 'o',
+  à: 'a',
+  aos: 'os',
+  às: 'as',
+  pelo: 'o',
+  pela: 'a',
+  pelos: 'os',
+  pelas: 'as',
+};
+
+/**
+ * The article the material puts before a name when it mostly writes one ("o Cerrado", "a
+ * Caatinga"); none for names it writes bare ("lei de Newton", "gênero Rhizobium").
+ */
+function articleFor(material: Material, name: string): string | undefined {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const pattern = new RegExp(`(?:^|(\\p{L}+)\\s+)${escaped}(?!\\p{L})`, 'gu');
+  const articles = new Map<string, number>();
+  let total = 0;
+  for (const fact of material.corpus.facts) {
+    if (!fact.text.includes(name)) continue;
+    for (const match of fact.text.matchAll(pattern)) {
+      total++;
+      const article = match[1] && articleOfForm[match[1].toLocaleLowerCase('pt-BR')];
+      if (article) articles.set(article, (articles.get(article) ?? 0) + 1);
+    }
+  }
+  const [best] = [...articles].sort((a, b) => b[1] - a[1]);
+  return best && best[1] * 5 >= total * 3 ? best[0] : undefined;
 }
 
 /** The material's concepts, strongest first, then the headings of the sources cited. */
@@ -114,7 +160,8 @@ export function suggestFollowUps(
     near.some((passage) => coveredBy(askable.terms, passage.terms)),
   );
   const underSameHeading = fresh.filter(inSections);
-  const chosen: Array<{ phrase: string; key: string; near: boolean }> = [];
+  const chosen: Array<{ phrase: string; key: string; terms: readonly string[]; near: boolean }> =
+    [];
   // A name keeps its capital ("Pod", not "pod", which reads as "pode"): the material writes it
   // so in the middle of a sentence.
   const spelling = (askable: Askable) => {
@@ -136,7 +183,7 @@ export function suggestFollowUps(
         chosen.some((other) => other.key.split(' ').includes(only!))
       )
         continue;
-      chosen.push({ phrase: spelling(askable), key, near });
+      chosen.push({ phrase: spelling(askable), key, terms: askable.terms, near });
     }
   };
   take(beside, maxSuggestions, true);
@@ -150,15 +197,24 @@ export function suggestFollowUps(
   const anchor = all
     .filter((askable) => askable.solid && coveredBy(askable.terms, questionTerms))
     .sort((a, b) => b.terms.length - a.terms.length)[0];
-  const suggestions = chosen.map(({ phrase, near: close }, position) => {
-    if (position === 0) return followUpTemplates.about(phrase);
+  // A name the material writes after an article takes it in a question ("sobre o Cerrado").
+  const named = (phrase: string) => {
+    if (!/^\p{Lu}/u.test(phrase)) return phrase;
+    const article = articleFor(material, phrase);
+    return article ? `${article} ${phrase}` : phrase;
+  };
+  // Exceptions are only worth asking for where the material writes some.
+  const hasTraps = (terms: readonly string[]) =>
+    facts.some((fact) => coveredBy(terms, fact.terms) && (trapOf(fact.text)?.tier ?? 2) < 2);
+  const suggestions = chosen.map(({ phrase, terms, near: close }, position) => {
+    if (position === 0) return followUpTemplates.about(named(phrase));
     // Only what sits beside the answer relates to it; a far subject would make a riddle.
     if (position === 1 && anchor && close) {
-      return followUpTemplates.relation(phrase, spelling(anchor));
+      return followUpTemplates.relation(named(phrase), spelling(anchor));
     }
     // After a list of traps, another trap question would ask the same again.
-    return position === 1 && query.intent !== 'pitfalls'
-      ? followUpTemplates.pitfalls(phrase)
+    return position === 1 && query.intent !== 'pitfalls' && hasTraps(terms)
+      ? followUpTemplates.pitfalls(named(phrase))
       : followUpTemplates.explain(phrase);
   });
   for (const generic of genericFollowUps) {

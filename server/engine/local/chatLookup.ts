@@ -4,6 +4,7 @@ import { composeAnswer } from './chatAnswer';
 import type { AnswerBlock, ComposedAnswer } from './chatAnswer';
 import type { TutorQuery } from './chatQuery';
 import {
+  antecedent,
   continuation,
   coverage,
   minCoverage,
@@ -94,8 +95,15 @@ export function chooseStatements(
   const next = continuation(tutor, best.statement);
   if (next && !chosen.includes(next) && chosen.length < limit) chosen.push(next);
   const [first, ...rest] = chosen;
-  // The best answer first, then the rest as the material tells it.
-  return [first!, ...rest.sort((a, b) => a.index - b.index)];
+  // The best answer first, then the rest as the material tells it; a statement that refers back
+  // ("Por isso, as cadeias …") comes after the one it refers to, which it needs to be understood.
+  const ordered: Statement[] = [];
+  for (const statement of [first!, ...rest.sort((a, b) => a.index - b.index)]) {
+    const before = antecedent(tutor, statement);
+    if (before && !ordered.includes(before)) ordered.push(before);
+    if (!ordered.includes(statement)) ordered.push(statement);
+  }
+  return ordered;
 }
 
 /** Bullets when the statements come from several parts of the sources; else one paragraph. */

@@ -214,3 +214,12 @@ export function continuation(tutor: TutorMaterial, statement: Statement): Statem
   const following = tutor.statementOf(next);
   return following.fact ? following : undefined;
 }
+
+/** The statement before this one in the same passage, when this one refers back to it. */
+export function antecedent(tutor: TutorMaterial, statement: Statement): Statement | undefined {
+  if (!pointsBack.test(statement.text)) return undefined;
+  const previous = tutor.corpus.sentences[statement.index - 1];
+  if (!previous || previous.passage !== statement.passage) return undefined;
+  const before = tutor.statementOf(previous);
+  return before.fact ? before : undefined;
+}

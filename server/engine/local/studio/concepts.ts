@@ -116,6 +116,34 @@ export function opensWithVerb(phrase: string): boolean {
 }
 const maxConcepts = 40;
 
+/** "maior biodiversidade", "principal função": a degree put before a noun, which names nothing. */
+const degreeWords = new Set([
+  'maior',
+  'maiores',
+  'menor',
+  'menores',
+  'melhor',
+  'melhores',
+  'pior',
+  'piores',
+  'máximo',
+  'máxima',
+  'mínimo',
+  'mínima',
+  'principal',
+  'principais',
+  'grande',
+  'grandes',
+  'pequeno',
+  'pequena',
+  'único',
+  'única',
+]);
+
+function opensWithDegree(phrase: string): boolean {
+  return degreeWords.has(phrase.split(/\s+/u)[0] ?? '');
+}
+
 function keyOf(terms: readonly string[]): string {
   return [...terms].sort().join(' ');
 }
@@ -162,12 +190,18 @@ export function findConcepts(corpus: Corpus): Concept[] {
   }
 
   const multiword = phrases.filter(
-    (p) => p.terms.length > 1 && p.count >= 2 && !opensWithVerb(p.phrase),
+    (p) =>
+      p.terms.length > 1 && p.count >= 2 && !opensWithVerb(p.phrase) && !opensWithDegree(p.phrase),
   );
   for (const phrase of phrases) {
     const key = keyOf(phrase.terms);
     if (byKey.has(key) || phrase.count < 2) continue;
-    if (phrase.terms.length > 1 && opensWithVerb(phrase.phrase)) continue;
+    if (
+      phrase.terms.length > 1 &&
+      (opensWithVerb(phrase.phrase) || opensWithDegree(phrase.phrase))
+    ) {
+      continue;
+    }
     let score = phrase.score;
     if (phrase.terms.length === 1) {
       if (vagueWords.has(phrase.phrase.toLocaleLowerCase('pt-BR'))) continue;
