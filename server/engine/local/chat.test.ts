@@ -46,7 +46,7 @@ const biomesSource: TutorSourceInput = {
   content: [
     'Cadeias alimentares',
     'A cadeia alimentar é a sequência linear de seres vivos em que um serve de alimento para o outro. Em cada nível trófico, cerca de 10% da energia é transferida para o nível seguinte; o restante é perdido na forma de calor. Por isso, as cadeias alimentares raramente têm mais de cinco níveis tróficos.',
-    'Biomas brasileiros',
+    'Biomas do território brasileiro',
     'A Amazônia é o maior bioma brasileiro e abriga a maior biodiversidade do planeta. O Cerrado é a savana brasileira, com árvores de troncos retorcidos adaptadas ao fogo. A Caatinga é o único bioma exclusivamente brasileiro e tem vegetação adaptada à seca. A Mata Atlântica é o bioma mais devastado do país, com cerca de 12% de sua cobertura original. O Pantanal é a maior planície alagável do mundo, e a fauna do Pantanal tem a maior biodiversidade de aves da região. Na Caatinga e no Cerrado, as queimadas alteram a vegetação.',
   ].join('\n'),
 };
@@ -384,6 +384,17 @@ describe('answerTutorQuestion', () => {
     expect(text).toMatch(/(?:sobre|entre) (?:a Caatinga|o Cerrado|a Amazônia|o Pantanal)/u);
     expect(text).not.toMatch(/(?:sobre|entre|envolvem) (?:Caatinga|Cerrado|Amazônia|Pantanal)/u);
     expect(text).not.toMatch(/exceções ou cuidados|maior (?:biodiversidade|bioma)/u);
+  });
+
+  it('answers "Quais são …?" with every member its heading gathers', async () => {
+    // Neither "tipos" nor "território" (a word of the heading alone) is missing from the sources.
+    const { answer } = await ask('Quais são os tipos de biomas do território brasileiro?', [
+      biomesSource,
+    ]);
+    for (const biome of ['Amazônia', 'Cerrado', 'Caatinga', 'Mata Atlântica', 'Pantanal']) {
+      expect(answer).toContain(`${biome} é`);
+    }
+    expect(answer).not.toMatch(/Não encontrei/u);
   });
 
   it('puts a statement that refers back after the one it refers to', async () => {

@@ -7,6 +7,8 @@ import {
   antecedent,
   continuation,
   coverage,
+  inHeadings,
+  kindWords,
   minCoverage,
   scoreStatements,
   sectionsNamed,
@@ -21,6 +23,10 @@ import { isExample } from './studio/sentenceKinds';
 
 /** Past the best statement, a line must score this share of it to earn its place. */
 const minShareOfBest = 0.5;
+/** A question that asks for the members of a set takes statements of a lower share. */
+const listShareOfBest = 0.35;
+/** The statements of a heading that answer "Quais são …?" at most. */
+const maxListed = 7;
 
 /**
  * What the sources lack, as the learner typed it: a phrase none of whose words the material
@@ -34,7 +40,11 @@ export function missingWords(tutor: TutorMaterial, query: TutorQuery, joined = f
     const words = splitWords(phrase)
       .map((span) => ({ ...span, term: termOf(span.text) }))
       .filter((entry) => entry.term !== null);
-    const absent = words.map((entry) => !corpus.has(entry.term!));
+    // A word of a heading is in the sources ("biogeoquímicos" of "Ciclos biogeoquímicos"), and
+    // "tipos" only asks for the kinds of what follows it.
+    const absent = words.map(
+      ({ term }) => !corpus.has(term!) && !inHeadings(corpus, term!) && !kindWords.has(term!),
+    );
     if (!absent.includes(true)) return [];
     if (!absent.includes(false)) return [phrase];
     const side = (at: number) => /^\s+$/u.test(phrase.slice(words[at - 1]!.end, words[at]!.start));
@@ -76,11 +86,12 @@ export function chooseStatements(
   query: TutorQuery,
   scored: readonly Scored[],
   limit: number,
+  share = minShareOfBest,
 ): Statement[] {
   const best = scored[0];
   if (!best) return [];
   const chosen = scored
-    .filter((entry) => entry.score >= best.score * minShareOfBest)
+    .filter((entry) => entry.score >= best.score * share)
     .slice(0, limit)
     .map((entry) => entry.statement);
   if (query.parts.length >= 2) {
@@ -140,10 +151,21 @@ export function lookupAnswer(
   extraNotes: readonly string[] = [],
 ): ComposedAnswer {
   const sections = sectionsNamed(tutor.corpus, query);
-  const scored = scoreStatements(tutor, query, { sections });
+  // "Quais são os biomas brasileiros?" under a heading "Biomas brasileiros": the members are what
+  // the section says, each in a statement of its own, most of which never repeat the heading.
+  const listing = query.wantsList && sections.size > 0;
+  const scored = scoreStatements(tutor, query, { sections, wholeSections: listing });
   if (scored.length === 0) return passingAnswer(tutor, query) ?? nothingFound(tutor, query);
-  const limit = query.intent === 'definition' ? 3 : 4;
-  const statements = chooseStatements(tutor, query, scored, limit);
+  const statements = listing
+    ? scored
+        .filter((entry) => sections.has(entry.statement.section))
+        .map((entry) => entry.statement)
+        .sort((a, b) => a.index - b.index)
+        .slice(0, maxListed)
+    : query.wantsList
+      ? // Members of a set are named each in a statement of its own, none holding all of it.
+        chooseStatements(tutor, query, scored, 5, listShareOfBest)
+      : chooseStatements(tutor, query, scored, query.intent === 'definition' ? 3 : 4);
   const allNotes = [...extraNotes];
   const missing = missingWords(tutor, query);
   if (missing) allNotes.push(notes.missing(missing));

@@ -32,6 +32,8 @@ export interface QuestionReading {
   wantsExample: boolean;
   /** "Para que serve …?": statements of purpose answer it best. */
   wantsPurpose: boolean;
+  /** "Quais são os biomas …?", "Cite …": it asks for the members of a set, as many as there are. */
+  wantsList: boolean;
   /** Without a subject, it asks about the sources as a whole ("nestes materiais"). */
   general: boolean;
 }
@@ -204,6 +206,10 @@ export function readQuestionText(question: string): QuestionReading {
     asks: askedFacts.find(([, pattern]) => pattern.test(trimmed))?.[0],
     wantsExample: /exemplo/iu.test(trimmed),
     wantsPurpose: /para que serve|para que servem|finalidade|objetivo|serve para/iu.test(trimmed),
+    wantsList:
+      /^(?:e\s+)?(?:quais\s+(?:são|s[ãa]o|foram|seriam)?\s*(?:os|as)\s|cite\b|liste\b|enumere\b)/iu.test(
+        trimmed,
+      ),
     general: terms.length === 0 && (intent === 'overview' || aboutTheSources.test(trimmed)),
   };
 }

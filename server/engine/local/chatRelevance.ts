@@ -61,12 +61,29 @@ function sameWords(text: string): string {
   return foldAccents(termsOf(text).sort().join(' '));
 }
 
+/** Words that ask for the kinds of a thing ("os tipos de relações ecológicas"), not a subject. */
+export const kindWords: ReadonlySet<string> = new Set(
+  termsOf('tipo tipos classificação classificações categorias'),
+);
+
+const headingTerms = new WeakMap<Corpus, ReadonlySet<string>>();
+
+/** Whether a word stands in one of the material's headings. */
+export function inHeadings(corpus: Corpus, term: string): boolean {
+  let terms = headingTerms.get(corpus);
+  if (!terms) {
+    terms = new Set(corpus.sections.filter((s) => s.named).flatMap((s) => termsOf(s.label)));
+    headingTerms.set(corpus, terms);
+  }
+  return terms.has(term);
+}
+
 /** The sections whose heading names the subject ("Organelas" for "Explique \"Organelas\""). */
 export function sectionsNamed(corpus: Corpus, query: QuestionReading): Set<number> {
-  const wanted = new Set(query.terms);
+  const wanted = new Set(query.terms.filter((term) => !kindWords.has(term)));
   const named = new Set<number>();
   if (wanted.size === 0) return named;
-  const subject = sameWords(query.terms.join(' '));
+  const subject = sameWords([...wanted].join(' '));
   for (const section of corpus.sections) {
     if (!section.named) continue;
     const terms = termsOf(section.label);
