@@ -35,6 +35,16 @@ const improbitySource: TutorSourceInput = {
   ].join(' '),
 };
 
+/** The same text without the word "prazo", which the answer gives all the same. */
+const prescriptionSource: TutorSourceInput = {
+  ...improbitySource,
+  id: 'src-prescricao',
+  content: improbitySource.content.replace(
+    'O prazo para contestar a ação corre da intimação do réu. ',
+    '',
+  ),
+};
+
 const lawChangeSource: TutorSourceInput = {
   ...biddingSource,
   content: `${biddingSource.content}\nA Lei nº 14.133/2021 substituiu a Lei nº 8.666/1993 depois de uma transição de dois anos, em que as duas leis valeram juntas.`,
@@ -144,12 +154,21 @@ describe('answerTutorQuestion', () => {
       'prescreve em oito anos',
       'art. 37',
     ],
+    [
+      'Qual o prazo de prescrição da ação de improbidade?',
+      [prescriptionSource],
+      prescriptionSource,
+      'prescreve em oito anos',
+      'art. 37',
+    ],
   ])(
     'answers %j with the sentences that speak of it, cited to their source',
     async (question, sources, source, fact, unrelated) => {
       const reply = await ask(question, sources);
       expect(reply.answer).toContain(fact);
       expect(reply.answer).not.toContain(unrelated);
+      // Nothing asked is missing: no note says otherwise.
+      expect(reply.answer).not.toMatch(/Não encontrei/u);
       expect(reply.citations![0]).toMatchObject({ index: 1, sourceId: source.id });
       expect(reply.citations![0]!.excerpt).toContain(fact);
       expectGroundedCitations(reply, sources);

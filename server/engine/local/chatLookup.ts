@@ -9,6 +9,7 @@ import {
   coverage,
   inHeadings,
   kindWords,
+  kindWordsGiven,
   minCoverage,
   scoreStatements,
   sectionsNamed,
@@ -34,7 +35,12 @@ const maxListed = 7;
  * With `joined`, a run that completes the word right before it is named with that word:
  * "transição demográfica", when the sources have "transição" but nothing answered the question.
  */
-export function missingWords(tutor: TutorMaterial, query: TutorQuery, joined = false): string {
+export function missingWords(
+  tutor: TutorMaterial,
+  query: TutorQuery,
+  joined = false,
+  given: ReadonlySet<string> = new Set(),
+): string {
   const { corpus } = tutor;
   const missing = query.phrases.flatMap((phrase) => {
     const words = splitWords(phrase)
@@ -43,7 +49,11 @@ export function missingWords(tutor: TutorMaterial, query: TutorQuery, joined = f
     // A word of a heading is in the sources ("biogeoquímicos" of "Ciclos biogeoquímicos"), and
     // "tipos" only asks for the kinds of what follows it.
     const absent = words.map(
-      ({ term }) => !corpus.has(term!) && !inHeadings(corpus, term!) && !kindWords.has(term!),
+      ({ term }) =>
+        !corpus.has(term!) &&
+        !inHeadings(corpus, term!) &&
+        !kindWords.has(term!) &&
+        !given.has(term!),
     );
     if (!absent.includes(true)) return [];
     if (!absent.includes(false)) return [phrase];
@@ -167,7 +177,7 @@ export function lookupAnswer(
         chooseStatements(tutor, query, scored, 5, listShareOfBest)
       : chooseStatements(tutor, query, scored, query.intent === 'definition' ? 3 : 4);
   const allNotes = [...extraNotes];
-  const missing = missingWords(tutor, query);
+  const missing = missingWords(tutor, query, false, kindWordsGiven(query, statements));
   if (missing) allNotes.push(notes.missing(missing));
   if (query.wantsExample && !statements.some((s) => isExample(s.text))) {
     allNotes.push(notes.noExample);

@@ -143,6 +143,20 @@ const givesKind: Partial<Record<AskedFact, (text: string) => boolean>> = {
   when: (text) => factOfKind.when(text),
 };
 
+/**
+ * The words of the question that name the kind of fact the statements give: "prazo" is answered
+ * by "prescreve em oito anos", though no statement writes "prazo".
+ */
+export function kindWordsGiven(
+  query: Pick<QuestionReading, 'asks' | 'terms'>,
+  statements: readonly Statement[],
+): Set<string> {
+  const words = query.asks ? (askedKindTerms[query.asks] ?? []) : [];
+  const gives = query.asks ? givesKind[query.asks] : undefined;
+  if (!gives || !statements.some((statement) => gives(statement.text))) return new Set();
+  return new Set(words.filter((word) => query.terms.includes(word)));
+}
+
 export interface Scored {
   statement: Statement;
   /** The share of the question it holds. */
