@@ -7,7 +7,7 @@ import { scoreStatements, sectionsNamed } from './chatRelevance';
 import type { Statement, TutorMaterial } from './chatStatements';
 import { leads, notFound, notes } from './chatTexts';
 import type { Topic } from './studio/material';
-import { definitionOf, hasFigure, isRestrictive } from './studio/sentenceKinds';
+import { definitionOf, hasFigure, isRestrictive, trapOf } from './studio/sentenceKinds';
 
 // Answers about the sources as a whole: what weighs most in them, and where their traps are.
 
@@ -17,25 +17,6 @@ const maxPitfalls = 6;
 const maxPitfallsPerSection = 2;
 
 const byReading = (a: Statement, b: Statement) => a.index - b.index;
-
-/**
- * The word that makes a statement a trap, with how sharp it is: 0 for an exception ("salvo",
- * "exceto"), 1 for a prohibition or a limit ("vedado", "somente", "desde que"), 2 for any other
- * restriction ("não é", "não têm"), which is as often a plain contrast.
- */
-export function trapOf(text: string): { word: string; tier: number } | null {
-  const tiers = [
-    /(?<!\p{L})(?:salvo|exceto|excepcionalmente|com exceção|exceç(?:ão|ões)|ressalvad[oa]s?|não se aplicam?)(?!\p{L})/iu,
-    /(?<!\p{L})(?:vedad[oa]s?|proibid[oa]s?|somente|apenas|só|exclusivamente|privativ[oa]s?|privativamente|desde que|sob pena|jamais|nunca|independentemente|não (?:pode|podem|poderá|poderão|cabe|cabem))(?!\p{L})/iu,
-  ];
-  for (const [tier, pattern] of tiers.entries()) {
-    const match = pattern.exec(text);
-    if (match) return { word: match[0].toLocaleLowerCase('pt-BR'), tier };
-  }
-  if (!isRestrictive(text)) return null;
-  const negation = /(?<!\p{L})não \p{L}+/iu.exec(text);
-  return negation ? { word: negation[0].toLocaleLowerCase('pt-BR'), tier: 2 } : null;
-}
 
 /**
  * Picks in order of preference, but first the best of each source that has one, so that every

@@ -1,11 +1,11 @@
 import { foldAccents, termsOf } from '../../text/terms';
-import { trapOf } from './chatDigest';
 import { followUpTemplates, genericFollowUps } from './chatTexts';
 import { brandStems } from './questions/vocabulary';
 import type { TutorQuery } from './chatQuery';
 import { displayPhrase } from './studio/concepts';
 import type { CorpusPassage } from './studio/corpus';
 import type { Material } from './studio/material';
+import { trapOf } from './studio/sentenceKinds';
 
 const maxSuggestions = 3;
 

@@ -2,7 +2,7 @@ import { foldAccents, termsOf } from '../../text/terms';
 import type { AskedFact, QuestionReading, TutorQuery } from './chatQuery';
 import type { Statement, TutorMaterial } from './chatStatements';
 import type { Corpus } from './studio/corpus';
-import { definitionOf, hasFigure, isExample, isPurpose } from './studio/sentenceKinds';
+import { definitionOf, hasFigure, isExample, isPurpose, refersBack } from './studio/sentenceKinds';
 
 /** A statement answers when it holds at least this share of the question's weight in terms. */
 export const minCoverage = 0.55;
@@ -233,24 +233,27 @@ export function scoreStatements(
   return pool.sort((a, b) => b.score - a.score || a.statement.index - b.statement.index);
 }
 
-/** Statements that refer back to the one before them ("Ela ocorre …", "Esse prazo …"). */
-const pointsBack =
-  /^(?:Ela|Ele|Elas|Eles|Essa|Esse|Essas|Esses|Esta|Este|Isso|Isto|Nela|Nele|Dela|Dele|Seu|Sua|Seus|Suas|Tal|Tais|Por isso|Assim|Desse modo|Dessa forma)(?!\p{L})/u;
-
 /** The statement after this one in the same passage, when it only makes sense beside it. */
 export function continuation(tutor: TutorMaterial, statement: Statement): Statement | undefined {
   const last = statement.sentences[statement.sentences.length - 1]!;
   const next = tutor.corpus.sentences[last + 1];
-  if (!next || next.passage !== statement.passage || !pointsBack.test(next.text)) return undefined;
+  if (!next || next.passage !== statement.passage || !refersBack(next.text)) return undefined;
   const following = tutor.statementOf(next);
   return following.fact ? following : undefined;
 }
 
 /** The statement before this one in the same passage, when this one refers back to it. */
 export function antecedent(tutor: TutorMaterial, statement: Statement): Statement | undefined {
-  if (!pointsBack.test(statement.text)) return undefined;
+  if (!refersBack(statement.text)) return undefined;
   const previous = tutor.corpus.sentences[statement.index - 1];
-  if (!previous || previous.passage !== statement.passage) return undefined;
+  // Passages may part the two; the section and the source may not.
+  if (
+    !previous ||
+    previous.section !== statement.section ||
+    previous.sourceIndex !== statement.sourceIndex
+  ) {
+    return undefined;
+  }
   const before = tutor.statementOf(previous);
   return before.fact ? before : undefined;
 }

@@ -53,6 +53,19 @@ describe('extractSource', () => {
     expectExtractive(reply.summary!, biology);
   });
 
+  it('leaves out of the summary a sentence that needs the one before it', async () => {
+    const text = [
+      'A cadeia alimentar é a sequência linear de seres vivos em que um serve de alimento para o outro. Os consumidores primários são os herbívoros, que se alimentam dos produtores. Em cada nível trófico da cadeia alimentar, cerca de 10% da energia é transferida para o nível seguinte. Por isso, as cadeias alimentares raramente têm mais de cinco níveis tróficos.',
+      'O Cerrado é a savana brasileira, com árvores adaptadas ao fogo.',
+    ].join('\n');
+    const reply = await extractSource(
+      { title: 'Ecologia', type: 'ementa', contentText: text },
+      { pdf },
+    );
+    expectExtractive(reply.summary!, text);
+    expect(reply.summary).not.toContain('Por isso');
+  });
+
   it.each<[string, ExtractSourceRequest, string | undefined, string]>([
     [
       'a syllabus, summarised by its topics',

@@ -4,6 +4,7 @@ import { detectSubtopics } from '../../text/subtopics';
 import { termsOf } from '../../text/terms';
 import { findDefinition } from './questions/definitions';
 import { isStatement, withoutListMarker } from './questions/facts';
+import { refersBack } from './studio/sentenceKinds';
 
 /** The summary is shown in two lines on a source card and in full in the reader. */
 export const maxSummaryChars = 320;
@@ -35,7 +36,8 @@ function topicSummary(text: string): string {
 export async function summarize(text: string): Promise<string> {
   const sentences = (await splitSentences(text))
     .map((s, index) => ({ text: withoutListMarker(s.text), index }))
-    .filter((s) => isStatement(s.text) && s.text.length <= maxSummaryChars);
+    // "Por isso, …" needs the sentence before it, which the summary may leave out.
+    .filter((s) => isStatement(s.text) && s.text.length <= maxSummaryChars && !refersBack(s.text));
   if (sentences.length === 0) return topicSummary(text);
   const weights = new Map<string, number>();
   for (const phrase of extractKeyphrases(text, { limit: 40 })) {

@@ -7,7 +7,7 @@ import { displayPhrase, mentions, opensWithVerb } from './concepts';
 import type { CorpusSentence } from './corpus';
 import type { Material } from './material';
 import { capitalise } from './phrasing';
-import { definitionOf, isPurpose, purposeSubject } from './sentenceKinds';
+import { definitionOf, isPurpose, purposeSubject, standingAlone } from './sentenceKinds';
 import { cardTexts, guideTexts, studioMessages } from './texts';
 
 /** Four real cards still make a useful deck; fewer would be a list, not a review. */
@@ -37,11 +37,11 @@ function wordsHint(answer: string): string {
   return cardTexts.hintWords(count, count === 1 ? first.charAt(0) : first);
 }
 
-function clozeCard(sentence: CorpusSentence, cloze: Cloze, bonus: number): Candidate {
+function clozeCard(sentence: CorpusSentence, text: string, cloze: Cloze, bonus: number): Candidate {
   return {
     sentence,
     front: cardTexts.complete(cloze.front),
-    back: `${capitalise(cloze.answer)} — ${sentence.text}`,
+    back: `${capitalise(cloze.answer)} — ${text}`,
     hint: wordsHint(cloze.answer),
     answer: cloze.answer,
     bonus,
@@ -50,7 +50,10 @@ function clozeCard(sentence: CorpusSentence, cloze: Cloze, bonus: number): Candi
 
 /** The best card a statement makes: a definition, an exception, a figure, a purpose, a blank. */
 function cardFor(material: Material, sentence: CorpusSentence): Candidate | null {
-  const definition = definitionOf(sentence.text);
+  // A card is read alone: "Por isso, …" loses its "Por isso", and "Ela …" makes none.
+  const text = standingAlone(sentence.text);
+  if (text === null) return null;
+  const definition = definitionOf(text);
   if (definition) {
     const term = displayPhrase(material.corpus, definition.term);
     return {
@@ -61,37 +64,37 @@ function cardFor(material: Material, sentence: CorpusSentence): Candidate | null
       bonus: 0.6,
     };
   }
-  const exception = blankException(sentence.text);
+  const exception = blankException(text);
   if (exception) {
     return {
       sentence,
       front: cardTexts.exception(exception.front),
-      back: `${capitalise(exception.answer)} — ${sentence.text}`,
+      back: `${capitalise(exception.answer)} — ${text}`,
       hint: cardTexts.hintStarts(firstWord(exception.answer)),
       bonus: 0.4,
     };
   }
-  const figure = figureIn(sentence.text);
-  const figureCloze = figure ? blankOut(sentence.text, figure) : null;
-  if (figureCloze) return clozeCard(sentence, figureCloze, 0.35);
-  if (isPurpose(sentence.text)) {
-    const subject = purposeSubject(sentence.text);
+  const figure = figureIn(text);
+  const figureCloze = figure ? blankOut(text, figure) : null;
+  if (figureCloze) return clozeCard(sentence, text, figureCloze, 0.35);
+  if (isPurpose(text)) {
+    const subject = purposeSubject(text);
     if (subject) {
-      return { sentence, front: guideTexts.purpose(subject), back: sentence.text, bonus: 0.3 };
+      return { sentence, front: guideTexts.purpose(subject), back: text, bonus: 0.3 };
     }
   }
   const concepts = material.concepts
     .filter((concept) => concept.definition || concept.terms.length > 1)
     .filter((concept) => mentions(concept, sentence));
   for (const concept of concepts) {
-    const cloze = blankOut(sentence.text, displayPhrase(material.corpus, concept.phrase));
-    if (cloze) return clozeCard(sentence, cloze, 0.2);
+    const cloze = blankOut(text, displayPhrase(material.corpus, concept.phrase));
+    if (cloze) return clozeCard(sentence, text, cloze, 0.2);
   }
   // Lone words make poor blanks ("a ____ pública"): only phrases the material repeats.
   for (const phrase of material.corpus.keyphrases()) {
     if (phrase.terms.length < 2 || phrase.count < 2 || opensWithVerb(phrase.phrase)) continue;
-    const cloze = blankOut(sentence.text, phrase.phrase);
-    if (cloze) return clozeCard(sentence, cloze, 0);
+    const cloze = blankOut(text, phrase.phrase);
+    if (cloze) return clozeCard(sentence, text, cloze, 0);
   }
   return null;
 }

@@ -8,6 +8,7 @@ import type { Corpus, CorpusSentence } from './corpus';
 import { buildFocus } from './focus';
 import type { Focus } from './focus';
 import { materialReadings } from './materialCache';
+import { refersBack } from './sentenceKinds';
 
 /** One subject of the material: a section under its heading, or the statements about a concept. */
 export interface Topic {
@@ -164,7 +165,10 @@ async function buildMaterial(
     const near = focus.of(fact);
     // Anything the focus touches outranks everything it does not; centrality orders within.
     const tier = near > 0 ? 2 : 0;
-    ranks.set(fact.index, tier + (0.25 + (central.get(fact.index) ?? 0)) * (1 + 3 * near));
+    // "Por isso, …" reads well only after the sentence before it: any other place for it is
+    // a last resort.
+    const alone = refersBack(fact.text) ? 0.3 : 1;
+    ranks.set(fact.index, tier + (0.25 + (central.get(fact.index) ?? 0)) * (1 + 3 * near) * alone);
   }
   const rank = (sentence: CorpusSentence) => ranks.get(sentence.index) ?? 0;
   // The order of every statement and the topics are not needed by every reader (a tutor's

@@ -15,7 +15,7 @@ import { bestInOrder } from './material';
 import type { Material, Topic } from './material';
 import { capitalise, shorten } from './phrasing';
 import { buildComparisonTable } from './comparisonTable';
-import { definitionOf, legalReferences } from './sentenceKinds';
+import { definitionOf, legalReferences, standingAlone } from './sentenceKinds';
 import { studioMessages } from './texts';
 
 export const maxBranches = 12;
@@ -271,11 +271,23 @@ function branchSummary(material: Material, topic: Topic): string | undefined {
   return shorten(concept.definition.parts.definition, 160);
 }
 
+/**
+ * Statements as a leaf shows them, apart from the sentence before: "Por isso, as cadeias …"
+ * without its "Por isso"; one that stands for its subject by a pronoun ("Ela …") not at all.
+ */
+function alone(sentences: readonly CorpusSentence[]): CorpusSentence[] {
+  return sentences.flatMap((sentence) => {
+    const text = standingAlone(sentence.text);
+    if (text === null) return [];
+    return [text === sentence.text ? sentence : { ...sentence, text }];
+  });
+}
+
 function branchOf(material: Material, topic: Topic, position: number): MindMapBranchNode {
   const id = `b${position + 1}`;
   const summary = branchSummary(material, topic);
   const taken = new Set<string>([same(topic.label)]);
-  const children: MindMapLeafNode[] = bestInOrder(material, topic.facts, maxLeaves).map(
+  const children: MindMapLeafNode[] = bestInOrder(material, alone(topic.facts), maxLeaves).map(
     (sentence, index) => ({
       id: `${id}-l${index + 1}`,
       label: leafLabel(material, sentence, topic, taken),
@@ -296,7 +308,7 @@ export function buildMindMap(material: Material): MindMapPayload {
   const topics = material.topics.filter((topic) => topic.facts.length > 0).slice(0, maxBranches);
   const factCount = topics.reduce((sum, topic) => sum + topic.facts.length, 0);
   if (topics.length < 2 && factCount < 4) throw new EngineError(422, studioMessages.tooFewTopics);
-  const central = material.ranked[0];
+  const [central] = alone(material.ranked.slice(0, 5));
   const rootNode = {
     label: material.subject,
     ...(central ? { summary: leafSummary(central) } : {}),

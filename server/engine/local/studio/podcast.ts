@@ -5,7 +5,14 @@ import type { CorpusSentence } from './corpus';
 import { bestInOrder, topicInSentence } from './material';
 import type { Material, Topic } from './material';
 import { joinNames, shorten } from './phrasing';
-import { definitionOf, hasFigure, isExample, isPurpose, isRestrictive } from './sentenceKinds';
+import {
+  definitionOf,
+  hasFigure,
+  isExample,
+  isPurpose,
+  isRestrictive,
+  standingAlone,
+} from './sentenceKinds';
 import { toSpeech } from './speech';
 import { podcastTexts } from './texts';
 
@@ -22,8 +29,9 @@ interface Exchange {
   marina: string;
 }
 
+/** A statement as said aloud on its own: "Por isso, …" without the "Por isso". */
 function spoken(sentence: CorpusSentence): string {
-  return shorten(toSpeech(sentence.text), factChars);
+  return shorten(toSpeech(standingAlone(sentence.text) ?? sentence.text), factChars);
 }
 
 function sourcesPhrase(material: Material): string {
@@ -77,7 +85,12 @@ function lengthOf(exchanges: readonly Exchange[]): number {
  * voice in one go.
  */
 export function buildPodcast(material: Material, instruction?: string): PodcastPayload {
+  // A statement that names its subject by a pronoun ("Ela …") cannot be said on its own.
   const topics = material.topics
+    .map((topic) => ({
+      ...topic,
+      facts: topic.facts.filter((s) => standingAlone(s.text) !== null),
+    }))
     .filter((topic) => topic.facts.length > 0)
     .slice(0, maxTopicsSpoken);
   const used = new Set<number>();

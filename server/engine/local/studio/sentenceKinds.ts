@@ -166,6 +166,47 @@ export function isRestrictive(sentence: string): boolean {
   return restrictive.test(sentence) || only.test(sentence);
 }
 
+/**
+ * The word that makes a statement a trap, with how sharp it is: 0 for an exception ("salvo",
+ * "exceto"), 1 for a prohibition or a limit ("vedado", "somente", "desde que"), 2 for any other
+ * restriction ("não é", "não têm"), which is as often a plain contrast.
+ */
+export function trapOf(text: string): { word: string; tier: number } | null {
+  const tiers = [
+    /(?<!\p{L})(?:salvo|exceto|excepcionalmente|com exceção|exceç(?:ão|ões)|ressalvad[oa]s?|não se aplicam?)(?!\p{L})/iu,
+    /(?<!\p{L})(?:vedad[oa]s?|proibid[oa]s?|somente|apenas|só|exclusivamente|privativ[oa]s?|privativamente|desde que|sob pena|jamais|nunca|independentemente|não (?:pode|podem|poderá|poderão|cabe|cabem))(?!\p{L})/iu,
+  ];
+  for (const [tier, pattern] of tiers.entries()) {
+    const match = pattern.exec(text);
+    if (match) return { word: match[0].toLocaleLowerCase('pt-BR'), tier };
+  }
+  if (!isRestrictive(text)) return null;
+  const negation = /(?<!\p{L})não \p{L}+/iu.exec(text);
+  return negation ? { word: negation[0].toLocaleLowerCase('pt-BR'), tier: 2 } : null;
+}
+
+/** Sentences that refer back to the one before them ("Ela ocorre …", "Por isso, …"). */
+const pointsBack =
+  /^(?:Ela|Ele|Elas|Eles|Essa|Esse|Essas|Esses|Esta|Este|Isso|Isto|Nela|Nele|Dela|Dele|Seu|Sua|Seus|Suas|Tal|Tais|Por isso|Assim|Desse modo|Dessa forma)(?!\p{L})/u;
+
+/** Whether a sentence only makes sense after the one before it. */
+export function refersBack(sentence: string): boolean {
+  return pointsBack.test(sentence);
+}
+
+/**
+ * A sentence as it can stand alone: without the connective that ties it to the one before
+ * ("Por isso, as cadeias …" → "As cadeias …"); null when a pronoun stands for what the sentence
+ * before named ("Ela ocorre …").
+ */
+export function standingAlone(sentence: string): string | null {
+  if (!refersBack(sentence)) return sentence;
+  const connective = /^(?:Por isso|Assim|Desse modo|Dessa forma),\s+(\p{L})/u.exec(sentence);
+  if (!connective) return null;
+  const rest = sentence.slice(connective[0].length - connective[1]!.length);
+  return rest.charAt(0).toLocaleUpperCase('pt-BR') + rest.slice(1);
+}
+
 const purpose =
   /\b(?:destina-se|destinam-se|serve para|servem para|tem (?:por|como) (?:finalidade|objetivo)|têm (?:por|como) (?:finalidade|objetivo)|visa|visam|busca|buscam|protege|protegem|assegura|asseguram|garante|garantem|permite|permitem)\b/iu;
 

@@ -119,7 +119,7 @@ describe('study guide', () => {
       ...guide.keyConcepts!.flatMap((concept) => statements(concept.explanation)),
       ...guide
         .commonPitfalls!.filter((p) => p.startsWith('Atenção'))
-        .map((p) => p.replace(/^Atenção à ressalva: /u, '')),
+        .map((p) => p.replace(/^Atenção (?:à ressalva|ao termo|à negação) “[^”]+”: /u, '')),
     ].map(flat);
     for (const sentence of quotedOnce) expect(quoted(sentence)).toBe(true);
     expect(new Set(quotedOnce).size).toBe(quotedOnce.length);
@@ -314,6 +314,40 @@ describe('a topic list as the only source', () => {
     const { glossary, keyConcepts } = guide.payload as StudyGuidePayload;
     expect([...keyConcepts!, ...glossary!].map((entry) => entry.term)).toEqual(
       expect.arrayContaining(['Calor sensível', 'Corrente elétrica', 'Gene']),
+    );
+  });
+});
+
+describe('a statement that refers back to the one before it', () => {
+  const ecology: TutorSourceInput = {
+    id: 'src-eco',
+    title: 'Apostila de Ecologia',
+    content: [
+      'Cadeias alimentares',
+      'A cadeia alimentar é a sequência linear de seres vivos em que um serve de alimento para o outro. Os consumidores primários são os herbívoros, que se alimentam dos produtores. Em cada nível trófico da cadeia alimentar, cerca de 10% da energia é transferida para o nível seguinte. Por isso, as cadeias alimentares raramente têm mais de cinco níveis tróficos. Nos ecossistemas terrestres, somente os fungos e as bactérias decompõem a matéria orgânica morta.',
+      'Biomas',
+      'A Caatinga é o único bioma exclusivamente brasileiro e tem vegetação adaptada à seca. O Cerrado é a savana brasileira, com árvores adaptadas ao fogo. A Mata Atlântica é o bioma mais devastado do país.',
+    ].join('\n'),
+  };
+
+  it.each(kinds)('never stands alone where %s quotes it', async (type) => {
+    const { payload } = await generate(type, undefined, [ecology]);
+    const texts: string[] = [];
+    const walk = (value: unknown) => {
+      if (typeof value === 'string') texts.push(value);
+      else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+    };
+    walk(payload);
+    for (const text of texts.filter((t) => t.includes('Por isso'))) {
+      // Quoted at all, it comes right after the sentence that gives its reason.
+      expect(text).toMatch(/para o nível seguinte\. Por isso/u);
+    }
+  });
+
+  it('names the word to watch in a pitfall', async () => {
+    const { payload } = await generate('study_guide', undefined, [ecology]);
+    expect((payload as StudyGuidePayload).commonPitfalls).toContainEqual(
+      expect.stringMatching(/^Atenção ao termo “somente”: nos ecossistemas terrestres/u),
     );
   });
 });

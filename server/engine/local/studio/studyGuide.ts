@@ -6,12 +6,19 @@ import type {
 } from '../../../../generation/contract';
 import { displayPhrase, inSentence, opensWith } from './concepts';
 import type { Concept } from './concepts';
-import type { CorpusSentence } from './corpus';
+import type { Corpus, CorpusSentence } from './corpus';
 import { bestInOrder, topicInSentence } from './material';
 import type { Material } from './material';
 import { capitalise, joinNames, shorten } from './phrasing';
 import { figureIn } from './cloze';
-import { clauses, definitionOf, isPurpose, isRestrictive, purposeSubject } from './sentenceKinds';
+import {
+  clauses,
+  definitionOf,
+  isPurpose,
+  purposeSubject,
+  refersBack,
+  trapOf,
+} from './sentenceKinds';
 import { siblingGroups, statementsAbout } from './siblings';
 import { guideTexts } from './texts';
 
@@ -47,6 +54,8 @@ function overviewOf(
   const picked: CorpusSentence[] = [];
   const take = (sentence: CorpusSentence | undefined) => {
     if (!sentence || picked.length >= overviewSentences) return;
+    // "Por isso, …" needs the sentence before it, which a summary of picked sentences lacks.
+    if (refersBack(sentence.text)) return;
     picked.push(sentence);
     used.add(sentence.index);
   };
@@ -55,7 +64,7 @@ function overviewOf(
     take(
       bestInOrder(
         material,
-        topic.facts.filter((s) => !used.has(s.index)),
+        topic.facts.filter((s) => !used.has(s.index) && !refersBack(s.text)),
         1,
       )[0],
     );
@@ -112,8 +121,10 @@ function keyConceptOf(
   const lead = definition && !used.has(definition.index) ? definition : own[0];
   if (!lead) return null;
   used.add(lead.index);
-  // Another term's definition explains that term, not this one.
-  const support = own.find((s) => s !== lead && !definitionOf(s.text));
+  // Another term's definition explains that term, not this one; a statement that refers back
+  // ("Por isso, …") only follows the one it refers to.
+  const inPlace = (s: CorpusSentence) => !refersBack(s.text) || s.index === lead.index + 1;
+  const support = own.find((s) => s !== lead && !definitionOf(s.text) && inPlace(s));
   if (support) used.add(support.index);
   const explanation = [lead, support]
     .filter((s): s is CorpusSentence => s !== undefined)
@@ -121,15 +132,17 @@ function keyConceptOf(
     .join(' ');
   // Only a statement about the concept itself: a term is mentioned in many that are not.
   const tipSource = own.find(
-    (s) => !used.has(s.index) && (isRestrictive(s.text) || figureIn(s.text) !== null),
+    (s) =>
+      !used.has(s.index) &&
+      !refersBack(s.text) &&
+      (trapOf(s.text) !== null || figureIn(s.text) !== null),
   );
   const term = capitalise(concept.definition?.parts.term ?? concept.phrase);
   if (!tipSource) return { term, explanation };
   used.add(tipSource.index);
   const tip = inSentence(material.corpus, tipSource.text);
-  const examTip = isRestrictive(tipSource.text)
-    ? guideTexts.tipRestriction(tip)
-    : guideTexts.tipFigure(tip);
+  const trap = trapOf(tipSource.text);
+  const examTip = trap ? guideTexts.tipRestriction(trap, tip) : guideTexts.tipFigure(tip);
   return { term, explanation, examTip };
 }
 
@@ -162,11 +175,21 @@ function pitfallsOf(material: Material, used: Set<number>): string[] {
   }
   for (const sentence of material.ranked) {
     if (pitfalls.length >= maxPitfalls) break;
-    if (used.has(sentence.index) || !isRestrictive(sentence.text)) continue;
+    const trap = trapOf(sentence.text);
+    if (used.has(sentence.index) || !trap || refersBack(sentence.text)) continue;
     used.add(sentence.index);
-    pitfalls.push(guideTexts.restriction(inSentence(material.corpus, sentence.text)));
+    pitfalls.push(guideTexts.restriction(trap, inSentence(material.corpus, sentence.text)));
   }
   return pitfalls;
+}
+
+/** A sentence as it reads alone: one that refers back ("Por isso, …") after the one before it. */
+function readAlone(corpus: Corpus, sentence: CorpusSentence): string {
+  const before = corpus.sentences[sentence.index - 1];
+  if (!refersBack(sentence.text) || !before) return sentence.text;
+  const sameStretch =
+    before.section === sentence.section && before.sourceIndex === sentence.sourceIndex;
+  return sameStretch ? `${before.text} ${sentence.text}` : sentence.text;
 }
 
 /**
@@ -186,7 +209,7 @@ function questionsOf(
     if (questions.length >= maxQuestions) return;
     asked.add(question);
     used.add(answer.index);
-    questions.push({ question, answer: answer.text });
+    questions.push({ question, answer: readAlone(material.corpus, answer) });
   };
   for (const concept of material.concepts) {
     if (!concept.definition) continue;

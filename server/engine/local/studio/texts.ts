@@ -21,17 +21,32 @@ export const kindTitles = {
   podcast: 'Podcast',
 } as const;
 
+interface Trap {
+  word: string;
+  tier: number;
+}
+
+/** What to watch in a restrictive statement: an exception, a limiting word, a negation. */
+function watchFor({ word, tier }: Trap): string {
+  if (tier === 0) return `atenção à ressalva “${word}”`;
+  if (tier === 1) return `atenção ao termo “${word}”`;
+  return `atenção à negação “${word}”`;
+}
+
 export const guideTexts = {
   overviewIntro: (sources: string, topics: string) =>
     `Síntese ${sources}, organizada em torno de ${topics}.`,
   overviewFocus: (focus: string) => `Foco pedido: ${focus}.`,
   fromOneSource: (title: string) => `da fonte “${title}”`,
   fromSources: (count: number) => `de ${count} fontes selecionadas`,
-  tipRestriction: (sentence: string) => `atenção à ressalva: ${sentence}`,
+  tipRestriction: (trap: Trap, sentence: string) => `${watchFor(trap)}: ${sentence}`,
   tipFigure: (sentence: string) => `memorize o número: ${sentence}`,
   confusion: (a: string, aIs: string, b: string, bIs: string) =>
     `Não confunda ${a} com ${b}: ${a} — ${aIs}; ${b} — ${bIs}.`,
-  restriction: (sentence: string) => `Atenção à ressalva: ${sentence}`,
+  restriction: (trap: Trap, sentence: string) => {
+    const watch = watchFor(trap);
+    return `${watch.charAt(0).toLocaleUpperCase('pt-BR')}${watch.slice(1)}: ${sentence}`;
+  },
   whatIs: (term: string, plural: boolean, article = '') =>
     `O que ${plural ? 'são' : 'é'} ${article ? `${article} ` : ''}${term}?`,
   purpose: (subject: string) => `Qual é a finalidade ${subject}?`,
