@@ -29,6 +29,24 @@ describe('alterMany', () => {
     }
   });
 
+  it('offers a false statement again only when the subtopic has no new one', () => {
+    const corpus = corpusOf(organelles);
+    // Every false version of the centríolo and lisossomo sentences is already in the exam.
+    const worn = new Set<string>();
+    for (const fact of [corpus.facts[1]!, corpus.facts[3]!]) {
+      for (let seed = 1; seed <= 30; seed++) {
+        for (const a of alterationsOf(corpus, fact, createRandom(seed))) worn.add(a.text);
+      }
+    }
+    for (let seed = 1; seed <= 20; seed++) {
+      const context = createContext(corpus, styleFor('vestibular', {}), createRandom(seed));
+      for (const text of worn) context.falseTexts.add(text);
+      const altered = alterMany(context, 'Organelas', 3, new Set([0]), false);
+      expect(altered).toHaveLength(3);
+      expect(altered.filter((a) => worn.has(a.text))).toEqual([]);
+    }
+  });
+
   it('falls back on negations when the sentences allow nothing else', () => {
     // No sibling, figure or opposite to change in these: only their verbs can be denied.
     const corpus = corpusOf([

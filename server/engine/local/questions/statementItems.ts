@@ -11,7 +11,9 @@ import { statementStem } from './wording';
  * One false version of each of `count` facts, never two of the same sentence. A negation is the
  * easiest change to see through, and three of them leave the one statement without "não" as the
  * answer: another change of a sentence is taken first, and one negation at most, unless the
- * subtopic has nothing else to offer.
+ * subtopic has nothing else to offer. A false statement another item of the exam already offered
+ * is taken only when the subtopic has no new one left: a learner who meets it again learns
+ * nothing from it.
  */
 export function alterMany(
   context: BuildContext,
@@ -22,6 +24,8 @@ export function alterMany(
 ): Alteration[] {
   const result: Alteration[] = [];
   const negations: Alteration[] = [];
+  const offered: Alteration[] = [];
+  const isNew = (a: Alteration) => !context.falseTexts.has(a.text);
   const take = (strict: boolean) => {
     const taken = new Set([...except, ...result.map((a) => a.fact.id)]);
     for (const fact of factsToAlter(context, subtopic, taken)) {
@@ -29,27 +33,33 @@ export function alterMany(
       const options = alterationsOf(context.corpus, fact, context.random, { subtle }).filter(
         (a) => !strict || a.subtle,
       );
-      // A false statement another item already offered comes last of its kind.
-      const fresh = [
-        ...options.filter((a) => !context.falseTexts.has(a.text)),
-        ...options.filter((a) => context.falseTexts.has(a.text)),
-      ];
+      const fresh = [...options.filter(isNew), ...options.filter((a) => !isNew(a))];
       const other = fresh.find((a) => a.kind !== 'negation');
-      if (other) result.push(other);
-      else if (fresh[0]) negations.push(fresh[0]);
+      if (other && isNew(other)) result.push(other);
+      else {
+        if (other) offered.push(other);
+        const negation = fresh.find((a) => a.kind === 'negation');
+        if (negation) negations.push(negation);
+      }
     }
   };
   take(subtle);
   // Too few subtle changes: fall back to plain ones rather than give up.
   if (subtle && result.length < count) take(false);
-  const used = new Set(result.map((a) => a.fact.id));
-  const spare = negations.filter((a) => !used.has(a.fact.id));
+  const has = (a: Alteration) => result.some((r) => r.fact.id === a.fact.id);
+  const spare = () => negations.filter((a) => !has(a));
   const allowed = result.some((a) => a.kind === 'negation') ? 0 : 1;
-  result.push(...spare.slice(0, Math.min(allowed, count - result.length)));
-  // A subtopic of few sentences may have nothing but negations left.
-  for (const negation of spare.slice(allowed)) {
+  for (const negation of spare().filter(isNew).slice(0, allowed)) {
+    if (result.length < count) result.push(negation);
+  }
+  for (const alteration of offered) {
     if (result.length >= count) break;
-    if (!result.some((a) => a.fact.id === negation.fact.id)) result.push(negation);
+    if (!has(alteration)) result.push(alteration);
+  }
+  // A subtopic of few sentences may have nothing but negations left.
+  for (const negation of spare()) {
+    if (result.length >= count) break;
+    if (!has(negation)) result.push(negation);
   }
   for (const alteration of result) context.falseTexts.add(alteration.text);
   return result;
