@@ -272,7 +272,7 @@ export const publicLawEntries: PackEntry[] = [
     ],
     sentences: [
       'Pelo art. 37, § 6º, da Constituição, as pessoas jurídicas de direito público e as de direito privado prestadoras de serviços públicos respondem pelos danos que seus agentes, nessa qualidade, causarem a terceiros, assegurado o direito de regresso contra o responsável nos casos de dolo ou culpa.',
-      'Essa responsabilidade é objetiva: a vítima precisa provar a conduta do agente, o dano e o nexo de causalidade, sem demonstrar dolo ou culpa.',
+      'A responsabilidade civil do Estado é objetiva: a vítima precisa provar a conduta do agente, o dano e o nexo de causalidade, sem demonstrar dolo ou culpa.',
       'O Brasil adota, como regra, a teoria do risco administrativo, que admite excludentes como a culpa exclusiva da vítima, o caso fortuito ou a força maior e o fato exclusivo de terceiro.',
       'A culpa concorrente da vítima não exclui a responsabilidade do Estado, mas reduz o valor da indenização.',
       'A teoria do risco integral, que não admite excludentes, é aplicada em hipóteses excepcionais, como os danos ambientais, segundo a jurisprudência do Superior Tribunal de Justiça.',

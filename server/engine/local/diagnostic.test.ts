@@ -12,7 +12,8 @@ import { noMaterialMessage, topicsWithoutMaterialMessage } from './diagnosticTex
 import { blank } from './questions/wording';
 import { examProblems } from './questions/examChecks';
 import { sameText } from './questions/facts';
-import { biology, cells, industrialRevolution } from './questions/fixtures';
+import { biology, ecology, cells, industrialRevolution } from './questions/fixtures';
+import { standingAlone } from './studio/sentenceKinds';
 
 const pdf = createPdfExtractor({ maxThreads: 1 });
 afterAll(() => pdf.close());
@@ -79,6 +80,17 @@ describe('generateDiagnostic', () => {
       new Set(industrialRevolution.split(/(?<=\.)\s+/u).map(sameText)),
     ],
     [
+      'an ecology handout of five sections, 16 questions',
+      request('vestibular', ecology, { questionCount: 16 }),
+      new Set(
+        ecology
+          .split('\n')
+          .flatMap((line) => line.split(/(?<=\.)\s+/u))
+          .flatMap((sentence) => [sentence, standingAlone(sentence) ?? ''])
+          .map(sameText),
+      ),
+    ],
+    [
       'the same handout for a Cebraspe exam',
       request('concurso', biology, { context: { banca: 'Cebraspe' } }),
       bioSentences,
@@ -115,6 +127,16 @@ describe('generateDiagnostic', () => {
         }
       }
     }
+  });
+
+  it('never shows a statement that leans on the sentence before it', async () => {
+    const reply = await generateDiagnostic(request('vestibular', ecology, { questionCount: 16 }), {
+      pdf,
+    });
+    const shown = reply.questions.flatMap((q) => [q.stem, ...q.options.map((o) => o.text)]);
+    expect(shown.filter((text) => /Por isso|Ela é lenta/u.test(text))).toEqual([]);
+    // The sentence still serves, without its connective.
+    expect(shown.join('\n')).toMatch(/[Aa]s cadeias alimentares raramente têm mais de/u);
   });
 
   it('gives the same exam for the same request, and another for another title', async () => {

@@ -17,6 +17,7 @@ import { numberFacts } from './questions/corpus';
 import { isStatement, withoutListMarker } from './questions/facts';
 import { opensWithVerb } from './questions/vocabulary';
 import type { Fact } from './questions/facts';
+import { standingAlone } from './studio/sentenceKinds';
 
 const maxFactsPerSubtopic = 40;
 
@@ -93,6 +94,10 @@ async function assignStatements(text: string, subtopics: readonly string[]) {
     const heading = headings.get(sentence.paragraph);
     if (heading) section = heading;
     if (!isStatement(sentence.text) || heading) continue;
+    // An item shows a statement on its own: "Por isso, …" without its "Por isso", and none
+    // that names its subject by a pronoun ("Ela ocorre …"), which says nothing alone.
+    const alone = standingAlone(withoutListMarker(sentence.text));
+    if (alone === null) continue;
     const terms = new Set(termsOf(sentence.text));
     let best: string | null = null;
     let bestScore = 0;
@@ -105,7 +110,7 @@ async function assignStatements(text: string, subtopics: readonly string[]) {
         bestScore = score;
       }
     }
-    assigned.push({ text: withoutListMarker(sentence.text), subtopic: section ?? best });
+    assigned.push({ text: alone, subtopic: section ?? best });
   }
   return assigned.map((a, i) => {
     if (a.subtopic) return { text: a.text, subtopic: a.subtopic };

@@ -21,6 +21,35 @@ A Segunda Revolução Industrial, a partir de 1870, teve como base a eletricidad
 O liberalismo econômico de Adam Smith defendia a livre concorrência e a mínima intervenção do Estado na economia. O socialismo científico de Karl Marx e Friedrich Engels criticava a exploração do proletariado pela burguesia. Os sindicatos surgiram para organizar os trabalhadores na luta por melhores salários e jornadas menores.`;
 
 /** One page of a PDF handout, line by line. */
+/** An ecology handout whose sentences now and then lean on the one before them. */
+export const ecology = `ECOLOGIA
+
+1. Cadeias e teias alimentares
+
+A cadeia alimentar é a sequência linear de seres vivos em que um serve de alimento para o outro. Os produtores são os organismos autótrofos, como plantas e algas, que produzem matéria orgânica por meio da fotossíntese. Os consumidores primários são os herbívoros, que se alimentam diretamente dos produtores. Os consumidores secundários alimentam-se dos consumidores primários. Os decompositores, como fungos e bactérias, degradam a matéria orgânica morta e devolvem nutrientes ao solo.
+
+A teia alimentar é o conjunto de cadeias alimentares interligadas de um ecossistema. Em cada nível trófico, cerca de 10% da energia é transferida para o nível seguinte; o restante é perdido principalmente na forma de calor. Por isso, as cadeias alimentares raramente têm mais de cinco níveis tróficos.
+
+2. Ciclos biogeoquímicos
+
+O ciclo do carbono envolve a fotossíntese, que retira gás carbônico da atmosfera, e a respiração, que o devolve. A queima de combustíveis fósseis aumenta a concentração de gás carbônico na atmosfera e intensifica o efeito estufa.
+
+O ciclo do nitrogênio depende de bactérias. A fixação biológica do nitrogênio é realizada por bactérias do gênero Rhizobium, que vivem em nódulos das raízes de leguminosas. A nitrificação é a transformação da amônia em nitrito e depois em nitrato, realizada pelas bactérias Nitrosomonas e Nitrobacter. A desnitrificação devolve o nitrogênio à atmosfera na forma de gás nitrogênio.
+
+O ciclo da água é movido pela energia solar. A evaporação e a transpiração das plantas levam vapor de água à atmosfera, onde ocorre a condensação e a formação de nuvens.
+
+3. Relações ecológicas
+
+As relações ecológicas podem ser harmônicas ou desarmônicas. O mutualismo é uma relação harmônica em que as duas espécies se beneficiam e dependem uma da outra, como os liquens, formados por fungos e algas. O comensalismo é a relação em que uma espécie se beneficia sem prejudicar a outra, como o peixe-piloto que se alimenta dos restos de comida do tubarão. O parasitismo é uma relação desarmônica em que o parasita vive à custa do hospedeiro, causando-lhe prejuízo. A predação ocorre quando um animal captura e mata outro para se alimentar. A competição interespecífica ocorre entre indivíduos de espécies diferentes que disputam os mesmos recursos.
+
+4. Sucessão ecológica
+
+A sucessão ecológica é o processo gradual de mudança na composição de uma comunidade ao longo do tempo. A sucessão primária ocorre em ambientes nunca antes habitados, como rochas nuas ou dunas. Ela é lenta, pois o solo ainda precisa ser formado. A sucessão secundária ocorre em áreas que já abrigaram uma comunidade, como uma floresta após um incêndio. As espécies pioneiras, como os liquens, são as primeiras a colonizar o ambiente. A comunidade clímax é o estágio final e estável da sucessão, com maior biodiversidade e biomassa.
+
+5. Biomas brasileiros
+
+A Amazônia é o maior bioma brasileiro e abriga a maior biodiversidade do planeta. O Cerrado é a savana brasileira, com árvores de troncos retorcidos e casca grossa, adaptadas ao fogo. A Caatinga é o único bioma exclusivamente brasileiro e tem vegetação adaptada à seca, com plantas que perdem as folhas na estiagem. A Mata Atlântica é o bioma mais devastado do país, restando cerca de 12% de sua cobertura original. O Pantanal é a maior planície alagável do mundo. O Pampa ocorre no Rio Grande do Sul e é formado principalmente por campos.`;
+
 export const cells = [
   'Citologia',
   'Organelas',
