@@ -116,6 +116,16 @@ describe('generateReinforcement', () => {
     expect([...byText.keys()].some((text) => text.startsWith('O ribossomo'))).toBe(false);
   });
 
+  it('takes no sentence the 600-character summary cut short', async () => {
+    const text =
+      'A cadeia alimentar é a sequência linear de seres vivos em que um serve de alimento para o outro. A teia alimentar é o conjunto de cadeias alimentares interligadas de um ecossistema.';
+    const cut = text.slice(0, text.indexOf('interligadas') + 15);
+    const texts = (await recoverFacts(['Cadeias alimentares'], cut, [], 'Ecologia')).map(
+      (r) => r.fact.text,
+    );
+    expect(texts).toEqual([text.slice(0, text.indexOf(' A teia'))]);
+  });
+
   it('keeps nothing between requests: a file name alone gives no questions', async () => {
     await generateDiagnostic(
       {

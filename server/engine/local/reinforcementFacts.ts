@@ -43,6 +43,10 @@ export async function summaryStatements(summary: string): Promise<string[]> {
   if (/^Arquivo enviado:/iu.test(summary.trim())) return [];
   const text = cleanText(summary);
   const sentences = await splitSentences(text);
+  // The summary is the start of the learner's text, cut at 600 characters: a last sentence
+  // without its stop was cut short ("… interligadas de u") and states nothing.
+  const last = sentences.at(-1);
+  if (last && !/[.!?…)"”»]$/u.test(last.text)) sentences.pop();
   // "Edital de Direito Público: Controle, Atos e Licitações." describes, it does not state.
   const description = /^[^:]{0,160}:\s*[^.:]*,[^.:]*\s(?:e|ou)\s/u;
   return sentences
