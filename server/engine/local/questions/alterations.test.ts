@@ -80,6 +80,13 @@ describe('alterationsOf', () => {
       false,
       'O carvão mineral não se tornou a principal fonte de energia da Primeira Revolução Industrial.',
     ],
+    [
+      'puts the opposite of a grammar rule in its place',
+      ['Com sujeito composto anteposto ao verbo, o verbo vai para o plural.'],
+      0,
+      true,
+      'Com sujeito composto posposto ao verbo, o verbo vai para o plural.',
+    ],
   ])('%s', (_case, sentences, index, subtle, expected) => {
     expect(changes(sentences, index, subtle)).toContain(expected);
   });

@@ -51,6 +51,23 @@ const opposites: Array<[string, string]> = [
   ['inviolável', 'violável'],
   ['inafiançável', 'afiançável'],
   ['imprescritível', 'prescritível'],
+  ['singular', 'plural'],
+  ['anteposto', 'posposto'],
+  ['direto', 'indireto'],
+  ['direta', 'indireta'],
+  ['variável', 'invariável'],
+  ['impessoal', 'pessoal'],
+  ['anterior', 'posterior'],
+  ['autótrofos', 'heterótrofos'],
+  ['autótrofo', 'heterótrofo'],
+  ['harmônica', 'desarmônica'],
+  ['homogênea', 'heterogênea'],
+  ['exotérmica', 'endotérmica'],
+  ['exotérmicas', 'endotérmicas'],
+  ['aeróbia', 'anaeróbia'],
+  ['ascendente', 'descendente'],
+  ['aumenta', 'diminui'],
+  ['aumentam', 'diminuem'],
 ];
 
 const oppositePatterns = opposites.flatMap(([a, b]) =>

@@ -4,7 +4,7 @@ import { createContext } from './build';
 import { buildCorpus, numberFacts } from './corpus';
 import { cells } from './fixtures';
 import { createRandom } from './random';
-import { alterMany } from './statementItems';
+import { alterMany, buildCorrectStatement } from './statementItems';
 import { styleFor } from './wording';
 
 const organelles = cells.slice(2, 9);
@@ -57,6 +57,21 @@ describe('alterMany', () => {
     const context = createContext(corpus, styleFor('vestibular', {}), createRandom(3));
     const altered = alterMany(context, 'Organelas', 3, new Set(), false);
     expect(altered.map((a) => a.kind)).toEqual(['negation', 'negation', 'negation']);
+  });
+
+  it('builds no "assinale a correta" whose three wrong options are all denials', () => {
+    const corpus = corpusOf([
+      'A célula vegetal possui parede celular formada principalmente por celulose.',
+      'O vacúolo é o compartimento que armazena água e sais minerais na célula vegetal.',
+      'A parede celular protege e sustenta a célula vegetal madura.',
+      'A célula vegetal realiza fotossíntese nos tecidos expostos à luz.',
+    ]);
+    for (let seed = 1; seed <= 6; seed++) {
+      const context = createContext(corpus, styleFor('vestibular', {}), createRandom(seed));
+      const item = buildCorrectStatement(context, 'Organelas', 0);
+      const wrong = item?.options.filter((_, at) => at !== item.correctIndex) ?? [];
+      expect(wrong.filter((o) => /\bnão\b/u.test(o.text)).length).toBeLessThan(3);
+    }
   });
 
   it('never sets an opposite beside the word it replaces', () => {

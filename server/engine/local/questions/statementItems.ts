@@ -114,6 +114,8 @@ export function buildCorrectStatement(
     }
     const altered = alterMany(context, subtopic, 3, except, subtle);
     if (altered.length < 3) return null;
+    // Three denials leave the one statement without "não" as the answer, known or not.
+    if (altered.every((a) => a.kind === 'negation')) return null;
     const stem = newStatementStem(context, subtopic, true, premise?.text);
     if (!stem) continue;
     const correct: OptionDraft = {
