@@ -416,6 +416,23 @@ describe('answerTutorQuestion', () => {
     expect(answer).not.toMatch(/Não encontrei/u);
   });
 
+  it('answers where something holds before where it does not, and knows a word by its denial', async () => {
+    const grammar: TutorSourceInput = {
+      id: 'src-gramatica',
+      title: 'Gramática',
+      content:
+        'Não ocorre crase antes de verbos no infinitivo. Ocorre crase antes de palavras femininas determinadas pelo artigo, quando o termo anterior exige a preposição "a". Não ocorre crase antes de palavras masculinas. O verbo haver, no sentido de existir, é impessoal e fica na terceira pessoa do singular.',
+    };
+    const when = await ask('Quando ocorre crase?', [grammar]);
+    expect(when.answer).toMatch(
+      /^Com base nas fontes selecionadas:\n\nOcorre crase antes de palavras femininas/u,
+    );
+    const whenNot = await ask('Quando não ocorre crase?', [grammar]);
+    expect(whenNot.answer).toMatch(/:\n\nNão ocorre crase/u);
+    // "pessoal" is in the sources, denied: "impessoal".
+    expect((await ask('O verbo haver é pessoal?', [grammar])).answer).not.toMatch(/Não encontrei/u);
+  });
+
   it('puts a statement that refers back after the one it refers to', async () => {
     const reply = await ask('Por que as cadeias alimentares têm poucos níveis tróficos?', [
       biomesSource,

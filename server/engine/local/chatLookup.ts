@@ -29,6 +29,15 @@ const listShareOfBest = 0.35;
 /** The statements of a heading that answer "Quais são …?" at most. */
 const maxListed = 7;
 
+/** "pessoal" where the sources write "impessoal": the word is there, denied by its prefix. */
+function deniedIn(tutor: TutorMaterial, word: string): boolean {
+  const lower = word.toLocaleLowerCase('pt-BR');
+  return ['im', 'in', 'i', 'des'].some((prefix) => {
+    const term = termOf(prefix + lower);
+    return term !== null && tutor.corpus.has(term);
+  });
+}
+
 /**
  * What the sources lack, as the learner typed it: a phrase none of whose words the material
  * uses is named whole ("ciclo de Krebs"), else only its missing words, each run of them together.
@@ -49,11 +58,12 @@ export function missingWords(
     // A word of a heading is in the sources ("biogeoquímicos" of "Ciclos biogeoquímicos"), and
     // "tipos" only asks for the kinds of what follows it.
     const absent = words.map(
-      ({ term }) =>
+      ({ term, text }) =>
         !corpus.has(term!) &&
         !inHeadings(corpus, term!) &&
         !kindWords.has(term!) &&
-        !given.has(term!),
+        !given.has(term!) &&
+        !deniedIn(tutor, text),
     );
     if (!absent.includes(true)) return [];
     if (!absent.includes(false)) return [phrase];

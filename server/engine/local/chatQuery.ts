@@ -34,6 +34,8 @@ export interface QuestionReading {
   wantsPurpose: boolean;
   /** "Quais são os biomas …?", "Cite …": it asks for the members of a set, as many as there are. */
   wantsList: boolean;
+  /** "Quando não ocorre crase?": it asks where something does not hold. */
+  negated: boolean;
   /** Without a subject, it asks about the sources as a whole ("nestes materiais"). */
   general: boolean;
 }
@@ -206,6 +208,7 @@ export function readQuestionText(question: string): QuestionReading {
     asks: askedFacts.find(([, pattern]) => pattern.test(trimmed))?.[0],
     wantsExample: /exemplo/iu.test(trimmed),
     wantsPurpose: /para que serve|para que servem|finalidade|objetivo|serve para/iu.test(trimmed),
+    negated: /(?<!\p{L})(?:não|nunca|jamais)(?!\p{L})/iu.test(trimmed),
     wantsList:
       /^(?:e\s+)?(?:quais\s+(?:são|s[ãa]o|foram|seriam)?\s*(?:os|as)\s|cite\b|liste\b|enumere\b)/iu.test(
         trimmed,

@@ -63,7 +63,7 @@ function sameWords(text: string): string {
 
 /** Words that ask for the kinds of a thing ("os tipos de relações ecológicas"), not a subject. */
 export const kindWords: ReadonlySet<string> = new Set(
-  termsOf('tipo tipos classificação classificações categorias'),
+  termsOf('tipo tipos classificação classificações categorias caso casos situações hipóteses'),
 );
 
 const headingTerms = new WeakMap<Corpus, ReadonlySet<string>>();
@@ -157,6 +157,9 @@ export function kindWordsGiven(
   return new Set(words.filter((word) => query.terms.includes(word)));
 }
 
+const denies = /(?<!\p{L})(?:não|nunca|jamais)(?!\p{L})/iu;
+const opensDenying = /^(?:Não|Nunca|Jamais)\s/u;
+
 export interface Scored {
   statement: Statement;
   /** The share of the question it holds. */
@@ -218,6 +221,11 @@ export function scoreStatements(
     if (query.wantsExample && isExample(statement.text)) score += 0.4;
     if (query.wantsPurpose && isPurpose(statement.text)) score += 0.4;
     if (query.asks && factOfKind[query.asks](statement.text)) score += 0.4;
+    // "Quando ocorre crase?" is answered first by where it does, not by "Não ocorre crase …";
+    // "… não ocorre crase?" by the denials.
+    if (query.negated) {
+      if (denies.test(statement.text)) score += 0.3;
+    } else if (opensDenying.test(statement.text)) score -= 0.3;
     if (query.previous) score += 0.5 * coverage(corpus, query.previous, statement.terms);
     scored.push({ statement, held, score, defines });
   }
