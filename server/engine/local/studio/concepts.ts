@@ -74,6 +74,39 @@ const vagueWords = new Set([
 
 const definedBonus = 4;
 
+/** Verbs of study texts whose third person ends like a noun ("Ocorre crase …", "exige lei"). */
+const verbsLikeNouns = new Set([
+  'ocorre',
+  'ocorrem',
+  'exige',
+  'exigem',
+  'permite',
+  'permitem',
+  'admite',
+  'admitem',
+  'depende',
+  'dependem',
+  'existe',
+  'existem',
+  'inclui',
+  'incluem',
+  'compete',
+  'competem',
+  'cabe',
+  'deve',
+  'devem',
+  'pode',
+  'podem',
+  'possui',
+  'possuem',
+  'contém',
+  'mantém',
+  'concorda',
+  'concordam',
+  'envolve',
+  'envolvem',
+]);
+
 /** Nouns that end like verb forms and often open a phrase of study texts. */
 const nounsLikeVerbs = new Set([
   'ordem',
@@ -107,12 +140,14 @@ const nounsLikeVerbs = new Set([
 /**
  * Whether a phrase opens with a verb ("produz efeitos", "exige licitação"): the key phrases are
  * runs of content words, and a verb before its object makes one. Read off the ending (infinitives,
- * third persons, past tense), since no part-of-speech tagger is at hand.
+ * third persons, past tense), since no part-of-speech tagger is at hand. The imperfect ("fazia",
+ * "permitia") ends as many nouns do ("cadeia", "energia", "garantia"): only its usual endings count.
  */
 export function opensWithVerb(phrase: string): boolean {
   const first = (phrase.split(/\s+/)[0] ?? '').toLocaleLowerCase('pt-BR');
+  if (verbsLikeNouns.has(first)) return true;
   if (nounsLikeVerbs.has(first) || first.length < 3) return false;
-  return /(?:[aei]r|[aeê]m|ou|iu|eu|[aeu]z|ava|ia)$/u.test(first);
+  return /(?:[aei]r|[aeê]m|ou|iu|eu|[aeu]z|ava|(?:[zvbd]|rr|ig|it)ia)$/u.test(first);
 }
 const maxConcepts = 40;
 
@@ -299,7 +334,8 @@ function isCommonWord(corpus: Corpus, word: string): boolean {
 
 function judgeCommonWord(corpus: Corpus, word: string): boolean {
   const stem = termsOf(word)[0];
-  if (!stem) return false;
+  // Articles, prepositions, "Não": words of the language, never names.
+  if (!stem) return /^\p{L}+$/u.test(word);
   if (corpus.lowerCaseStems().has(stem)) return true;
   // A word of letters alone is looked up among the capitalised words read inside sentences.
   if (/^\p{Lu}\p{L}*$/u.test(word)) return !corpus.midSentenceCapitals().has(word);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { blankOut } from './cloze';
-import { definitionOf, isFactSentence } from './sentenceKinds';
+import { opensWithVerb } from './concepts';
+import { definitionOf, isFactSentence, trapOf } from './sentenceKinds';
 
 describe('isFactSentence', () => {
   it.each<[string, boolean]>([
@@ -65,5 +66,30 @@ describe('blankOut', () => {
     ],
   ])('blanks %j', (sentence, part, front) => {
     expect(blankOut(sentence, part)?.front ?? null).toBe(front);
+  });
+});
+
+describe('trapOf', () => {
+  it.each<[string, string | null]>([
+    ['Não ocorre crase antes de palavras masculinas, salvo na expressão "à moda de".', 'salvo'],
+    ['Somente os fungos e as bactérias decompõem a matéria orgânica morta.', 'somente'],
+    // Quoted as an example, a word restricts nothing.
+    ['As expressões "é proibido" e "é necessário" ficam invariáveis sem artigo.', null],
+    ['A palavra “apenas” é um advérbio de exclusão.', null],
+  ])('finds the word to watch in %j', (sentence, word) => {
+    expect(trapOf(sentence)?.word ?? null).toBe(word);
+  });
+});
+
+describe('opensWithVerb', () => {
+  it.each([
+    ['Ocorre crase', true],
+    ['exige licitação', true],
+    ['cadeia alimentar', false],
+    ['garantia fundamental', false],
+    ['permitia mecanizar', true],
+    ['parte geral', false],
+  ])('reads %j', (phrase, verb) => {
+    expect(opensWithVerb(phrase)).toBe(verb);
   });
 });

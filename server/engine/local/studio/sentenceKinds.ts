@@ -171,7 +171,9 @@ export function isRestrictive(sentence: string): boolean {
  * "exceto"), 1 for a prohibition or a limit ("vedado", "somente", "desde que"), 2 for any other
  * restriction ("não é", "não têm"), which is as often a plain contrast.
  */
-export function trapOf(text: string): { word: string; tier: number } | null {
+export function trapOf(sentence: string): { word: string; tier: number } | null {
+  // A word quoted as an example ("as expressões “é proibido” e …") restricts nothing.
+  const text = sentence.replace(/"[^"]*"|“[^”]*”/gu, (quoted) => ' '.repeat(quoted.length));
   const tiers = [
     /(?<!\p{L})(?:salvo|exceto|excepcionalmente|com exceção|exceç(?:ão|ões)|ressalvad[oa]s?|não se aplicam?)(?!\p{L})/iu,
     /(?<!\p{L})(?:vedad[oa]s?|proibid[oa]s?|somente|apenas|só|exclusivamente|privativ[oa]s?|privativamente|desde que|sob pena|jamais|nunca|independentemente|não (?:pode|podem|poderá|poderão|cabe|cabem))(?!\p{L})/iu,
