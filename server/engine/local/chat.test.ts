@@ -198,6 +198,16 @@ describe('answerTutorQuestion', () => {
       'mitocôndria',
     ],
     ['E o prazo?', ['Como funciona o pregão?'], twoSources, 'oito dias úteis', 'trinta dias'],
+    // Without a subject of its own, a question is about the last one asked.
+    ['Dê um exemplo', ['O que é a Caatinga?'], [biomesSource], 'adaptada à seca', 'Pantanal'],
+    // "eles": the two subjects asked last, side by side.
+    [
+      'Qual a diferença entre eles?',
+      ['O que é o Cerrado?', 'E a Caatinga?'],
+      [biomesSource],
+      'Comparando “Cerrado” e “Caatinga”',
+      'Pantanal',
+    ],
     // A question about the sources as a whole is not bent to the earlier subject.
     [
       'Quais pegadinhas ou exceções devo memorizar com base nestes materiais?',
@@ -215,6 +225,13 @@ describe('answerTutorQuestion', () => {
       expectGroundedCitations(reply, sources);
     },
   );
+
+  it('asks for a subject, without sending for more sources, when the question names none', async () => {
+    const { answer, citations } = await ask('Obrigado!', [biomesSource]);
+    expect(answer).toMatch(/^Não identifiquei na pergunta um assunto/u);
+    expect(answer).not.toMatch(/adicione um PDF/u);
+    expect(citations).toEqual([]);
+  });
 
   it('names the earlier subject in its lead only when the answer speaks of it too', async () => {
     const deadline = await ask('E o prazo?', twoSources, ['Como funciona o pregão?']);

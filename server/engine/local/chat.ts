@@ -16,7 +16,9 @@ import { readMaterial } from './studio/material';
 function answerFor(tutor: TutorMaterial, query: TutorQuery): ComposedAnswer {
   if (query.intent === 'pitfalls') return pitfallsAnswer(tutor, query);
   if (query.intent === 'overview' && query.terms.length === 0) return overviewAnswer(tutor);
-  if (query.terms.length === 0) return notFoundAnswer(tutor, notFound.noSubject);
+  if (query.terms.length === 0) {
+    return notFoundAnswer(tutor, notFound.noSubject, { advice: false });
+  }
   if (query.intent === 'compare') return compareAnswer(tutor, query);
   if (query.intent === 'explain' || query.intent === 'overview') return explainAnswer(tutor, query);
   return lookupAnswer(tutor, query);

@@ -83,8 +83,13 @@ export function missingWords(
   return joinNames(missing);
 }
 
-export function notFoundAnswer(tutor: TutorMaterial, first: string): ComposedAnswer {
-  const parts = [first, notFound.advice];
+export function notFoundAnswer(
+  tutor: TutorMaterial,
+  first: string,
+  { advice = true }: { advice?: boolean } = {},
+): ComposedAnswer {
+  // Adding sources helps only when the sources lack something, not when the question named nothing.
+  const parts = advice ? [first, notFound.advice] : [first];
   const topics = tutor.material.topics.slice(0, 6).map((topic) => topic.label);
   if (topics.length > 0) parts.push(notFound.covers(joinNames(topics)));
   return { answer: parts.join('\n\n'), citations: [], cited: [] };

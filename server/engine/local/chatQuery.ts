@@ -47,16 +47,16 @@ export interface TutorQuery extends QuestionReading {
   carried?: boolean;
 }
 
+const comparing =
+  /diferen[çc]as?\b|\bdiferencie|\bdistin(?:ção|gue|guir)|\bcompar[ae]|\bversus\b|\bvs\.?\s|semelhan[çc]as?/iu;
+
 const intentPatterns: Array<[TutorIntent, RegExp]> = [
   ['pitfalls', /pegadinha|armadilha|exce[çc][ãa]o|exce[çc][õo]es|ressalva|cuidado|confund/iu],
   [
     'overview',
     /pontos (?:mais )?(?:cobrados|importantes|principais|centrais)|principais (?:pontos|conceitos|temas|ideias|assuntos)|\bresum[oa]\b|\bresuma\b|vis[ãa]o geral|do que (?:trata|tratam|fala|falam)/iu,
   ],
-  [
-    'compare',
-    /diferen[çc]as?\b|\bdiferencie|\bdistin(?:ção|gue|guir)|\bcompar[ae]|\bversus\b|\bvs\.?\s|semelhan[çc]as?/iu,
-  ],
+  ['compare', comparing],
   [
     'definition',
     /^(?:e\s+)?(?:o que (?:é|e|são|significa|significam|quer dizer|faz|fazem)|qual (?:é )?(?:o|a) (?:conceito|significado|função|papel) d[eao]s?|quais (?:são )?as funções d[eao]s?|defina|conceitue|o que se entende por)(?!\p{L})/iu,
@@ -228,7 +228,8 @@ const anchorWindow = 3;
 function leansOnHistory(question: string, reading: QuestionReading): boolean {
   if (reading.general) return false;
   if (leansBack.test(question)) return true;
-  if (reading.terms.length === 0) return reading.intent !== 'lookup' || reading.asks !== undefined;
+  // Without a subject of its own ("Dê um exemplo", "Quando?"), a question is about the last one.
+  if (reading.terms.length === 0) return true;
   const words = splitWords(question).length;
   return reading.terms.length === 1 && reading.intent === 'lookup' && words <= 3;
 }
@@ -243,13 +244,29 @@ export function readQuestion(question: string, history: readonly TutorHistoryEnt
   const trimmed = plainQuestion(question);
   const reading = readQuestionText(trimmed);
   if (!leansOnHistory(trimmed, reading)) return reading;
-  const earlier = history
+  const earlierOnes = history
     .filter((entry) => entry.role === 'user')
     .slice(-anchorWindow)
     .reverse()
     .map((entry) => readQuestionText(entry.content))
-    .find((candidate) => candidate.terms.length >= 1 && candidate.subject !== reading.subject);
+    .filter((candidate) => candidate.terms.length >= 1 && candidate.subject !== reading.subject);
+  const earlier = earlierOnes[0];
   if (!earlier) return reading;
+  // "Qual a diferença entre eles?": the two subjects asked last, the older first.
+  const second = earlierOnes.find((candidate) => candidate.subject !== earlier.subject);
+  if (reading.terms.length === 0 && second && comparing.test(trimmed)) {
+    const [a, b] = [second, earlier];
+    return {
+      ...reading,
+      intent: 'compare',
+      subject: joinNames([a.subject, b.subject]),
+      terms: unique([...a.terms, ...b.terms]),
+      names: unique([...a.names, ...b.names]),
+      parts: [a.terms, b.terms],
+      phrases: [a.subject, b.subject],
+      carried: true,
+    };
+  }
   const sameKind = reading.intent === 'lookup' && reading.asks === undefined;
   const intent = sameKind && earlier.intent === 'definition' ? 'definition' : reading.intent;
   if (reading.terms.length === 0) {

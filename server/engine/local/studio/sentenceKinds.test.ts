@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { blankOut } from './cloze';
 import { opensWithVerb } from './concepts';
-import { definitionOf, isFactSentence, trapOf } from './sentenceKinds';
+import { definitionOf, isExample, isFactSentence, trapOf } from './sentenceKinds';
 
 describe('isFactSentence', () => {
   it.each<[string, boolean]>([
@@ -91,5 +91,19 @@ describe('opensWithVerb', () => {
     ['parte geral', false],
   ])('reads %j', (phrase, verb) => {
     expect(opensWithVerb(phrase)).toBe(verb);
+  });
+});
+
+describe('isExample', () => {
+  it.each([
+    [
+      'O mutualismo beneficia as duas espécies, como os liquens, formados por fungos e algas.',
+      true,
+    ],
+    ['Há relações harmônicas, por exemplo o mutualismo.', true],
+    ['O ato é nulo, como a lei determina no art. 2º.', false],
+    ['O comensalismo beneficia uma espécie sem prejudicar a outra.', false],
+  ])('reads %j', (sentence, example) => {
+    expect(isExample(sentence)).toBe(example);
   });
 });

@@ -242,8 +242,17 @@ export function hasFigure(sentence: string): boolean {
 
 const example = /\b(?:por exemplo|exemplo|exemplos|ex\.:|como no caso|imagine|na prática)\b/iu;
 
+/** ", como os liquens, …", "tais como": examples set beside what they illustrate. */
+const suchAs =
+  /(?:,\s+como|\btais como|\bcomo, por exemplo,)\s+(?:o|a|os|as|um|uma|no|na|nos|nas)\s(.{0,60})/iu;
+/** ", como a lei determina": "como" of conformity, no example. */
+const asTheSay =
+  /^(?:\S+\s+){0,3}(?:prevê|preveem|determina|determinam|estabelece|estabelecem|dispõe|dispõem|exige|exigem|manda|define|diz|dizem|afirma)(?!\p{L})/u;
+
 export function isExample(sentence: string): boolean {
-  return example.test(sentence);
+  if (example.test(sentence)) return true;
+  const such = suchAs.exec(sentence);
+  return such !== null && !asTheSay.test(such[1]!);
 }
 
 const legalReference =
