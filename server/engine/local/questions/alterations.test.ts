@@ -87,8 +87,30 @@ describe('alterationsOf', () => {
       true,
       'Com sujeito composto posposto ao verbo, o verbo vai para o plural.',
     ],
+    [
+      'swaps the kinds of an English noun used as ours',
+      [
+        'O backup completo copia todos os arquivos selecionados.',
+        'O backup diferencial copia os arquivos alterados desde o último backup completo.',
+        'A restauração a partir de backups incrementais exige o último backup completo e todos os incrementais posteriores.',
+        'O backup incremental copia apenas os arquivos alterados desde o último backup.',
+      ],
+      2,
+      false,
+      'A restauração a partir de backups incrementais exige o último backup diferencial e todos os incrementais posteriores.',
+    ],
   ])('%s', (_case, sentences, index, subtle, expected) => {
     expect(changes(sentences, index, subtle)).toContain(expected);
+  });
+
+  it('puts no opposite in where the material says much the same of the opposite', () => {
+    const sentences = [
+      'Com sujeito composto anteposto ao verbo, o verbo vai para o plural.',
+      'Com sujeito composto posposto ao verbo, o verbo pode concordar com o núcleo mais próximo ou ir para o plural.',
+    ];
+    expect(changes(sentences, 0, true)).not.toContain(
+      'Com sujeito composto posposto ao verbo, o verbo vai para o plural.',
+    );
   });
 
   it.each<[string, string]>([

@@ -1,3 +1,4 @@
+import { termsOf } from '../../../text/terms';
 import type { Corpus } from './corpus';
 import type { Fact } from './facts';
 import type { Random } from './random';
@@ -191,6 +192,25 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/**
+ * Whether another sentence of the material says much the same with the opposite in it: "posposto
+ * ao verbo, o verbo vai para o plural" is half true where the material says that with a
+ * "posposto" subject the verb may go to the plural.
+ */
+function saidElsewhere(corpus: Corpus, fact: Fact, altered: string, replacement: string): boolean {
+  const stems = new Set(termsOf(altered));
+  const [opposite] = termsOf(replacement);
+  if (!opposite || stems.size === 0) return false;
+  return corpus.facts.some((other) => {
+    if (other.id === fact.id) return false;
+    const held = corpus.stems(other);
+    if (!held.has(opposite)) return false;
+    let shared = 0;
+    for (const stem of stems) if (held.has(stem)) shared++;
+    return shared >= 0.6 * stems.size;
+  });
+}
+
 function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
   const result: Alteration[] = [];
   // "Depois de habilitado, não pode ser desativado": under a negation the opposite condition
@@ -219,9 +239,11 @@ function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
         within.text.slice(match.index - within.start + match[0].length);
       if (!corpus.vocabulary.termFor(changed)) continue;
     }
+    const text = replaceAt(fact.text, match.index, match.index + match[0].length, replacement);
+    if (saidElsewhere(corpus, fact, text, replacement)) continue;
     result.push({
       fact,
-      text: replaceAt(fact.text, match.index, match.index + match[0].length, replacement),
+      text,
       kind: 'antonym',
       subtle: true,
       original: match[0],

@@ -195,6 +195,16 @@ describe('terms put in place of others', () => {
       /IAM Access Management|Identity and Access Analyzer/u,
     ],
     [
+      'a noun cut from the adjective before it',
+      [
+        'Uma rede local, ou LAN, conecta computadores em uma área restrita, como um escritório.',
+        'Uma rede de longa distância, ou WAN, conecta computadores em cidades ou países diferentes.',
+        'A internet é a maior rede de longa distância do mundo.',
+        'Uma rede metropolitana, ou MAN, conecta computadores de uma mesma cidade.',
+      ],
+      /rede (?:local|metropolitana) distância|rede de longa,/u,
+    ],
+    [
       'a kind of the subtopic put in place of the subtopic itself',
       [
         [

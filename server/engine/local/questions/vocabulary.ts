@@ -112,7 +112,31 @@ function nameRuns(text: string, tokens: Token[]): Token[][] {
   return runs.filter((run) => run.length <= 5);
 }
 
-const comparatives = new Set(['maior', 'menor', 'melhor', 'pior', 'mesmo', 'mesma']);
+/** Words that stand before the noun they qualify: "do menor privilégio", "de longa distância". */
+const comparatives = new Set([
+  'maior',
+  'menor',
+  'melhor',
+  'pior',
+  'mesmo',
+  'mesma',
+  'longa',
+  'longo',
+  'curta',
+  'curto',
+  'grande',
+  'pequena',
+  'pequeno',
+  'alta',
+  'alto',
+  'baixa',
+  'baixo',
+  'livre',
+  'ampla',
+  'amplo',
+  'média',
+  'médio',
+]);
 
 function isForeignOrAcronym(word: string): boolean {
   return isForeignWord(word) || /^\p{Lu}{2,}s?$/u.test(word);
@@ -125,7 +149,7 @@ const openers = new Set('o a os as um uma na no nas nos pela pelo pelas pelos'.s
 /** Adjective endings; "-ico"/"-ica" only in accented words ("básica"), since "modifica" is a verb. */
 const accentedIc = /^(?=.*[áéíóúâêô]).*ic[oa]s?$/u;
 const adjectiveEnding =
-  /(?:al|ais|ar|ares|vel|veis|os[oa]s?|iv[oa]s?|ári[oa]s?|óri[oa]s?|ntes?|ad[oa]s?|id[oa]s?|ês|an[oa]s?|eir[oa]s?|ens[ea]s?|us[oa]s?|lis[oa]s?|ut[oa]s?|et[oa]s?|in[oa]s?)$/u;
+  /(?:al|ais|ar|ares|vel|veis|os[oa]s?|iv[oa]s?|ári[oa]s?|óri[oa]s?|ntes?|ad[oa]s?|id[oa]s?|ês|an[oa]s?|eir[oa]s?|ens[ea]s?|us[oa]s?|lis[oa]s?|ut[oa]s?|et[oa]s?|in[oa]s?|complet[oa]s?|compost[oa]s?|intern[oa]s?|extern[oa]s?|mist[oa]s?|simples)$/u;
 
 /** Whether a word ends like an adjective or a participle ("redundante", "escalável", "pública"). */
 export function looksAdjectival(word: string): boolean {
@@ -154,7 +178,8 @@ function leadPhrase(text: string, tokens: Token[]): Token[] | null {
   if (isForeignWord(head.text) || /^\p{Lu}{2,}$/u.test(head.text)) {
     while (phrase.length < 3 && glued(i) && isForeignOrAcronym(tokens[i]!.text))
       phrase.push(tokens[i++]!);
-    if (phrase.length > 1 || isForeignWord(head.text)) return phrase;
+    if (phrase.length > 1) return phrase;
+    // An English noun used as ours takes our adjectives: "backup incremental", "software livre".
   }
   let adjectives = 0;
   // "cláusula de reserva de plenário": two complements at most.
@@ -177,7 +202,7 @@ function leadPhrase(text: string, tokens: Token[]): Token[] | null {
       links++;
       i += 2;
       // A name is taken whole ("princípio de Le Chatelier"), and a comparative with its noun
-      // ("princípio do menor privilégio").
+      // ("princípio do menor privilégio", "rede de longa distância").
       if (named) {
         while (glued(i) && /^\p{Lu}/u.test(tokens[i]!.text)) phrase.push(tokens[i++]!);
         break;
