@@ -8,7 +8,7 @@ import type {
 import { tutorChatResponseSchema } from '../../http/schemas';
 import { EngineError } from '../engine';
 import { answerTutorQuestion } from './chat';
-import { adminLawSource, cellSource, historySource } from './chatFixtures';
+import { adminLawSource, cellSource, historySource, informaticsSource } from './chatFixtures';
 import { emptySourcesMessage, noSourcesMessage } from './chatTexts';
 import {
   biddingSource,
@@ -457,6 +457,11 @@ describe('answerTutorQuestion', () => {
     const reason = reply.answer.indexOf('cerca de 10% da energia');
     expect(reason).toBeGreaterThan(-1);
     expect(reason).toBeLessThan(reply.answer.indexOf('Por isso, as cadeias alimentares'));
+  });
+
+  it('relates the answer only to things the material names, never to a lone common word', async () => {
+    const { followUpSuggestions = [] } = await ask('O que é phishing?', [informaticsSource]);
+    expect(followUpSuggestions.join(' ')).not.toMatch(/relação entre arquivos? e/u);
   });
 
   it('grounds a topic list in the built-in pack, cited under the list', async () => {

@@ -2,7 +2,7 @@ import type { TutorSourceInput } from '../../../generation/contract';
 
 // Small handouts of the kind learners paste into a notebook, written for the tutor's tests: one
 // of biology whose paragraphs hold several organelles each, one of administrative law full of
-// exceptions, and a history text to sit beside the biology one.
+// exceptions, a history text to sit beside the biology one, and a computing one for concursos.
 
 export const cellSource: TutorSourceInput = {
   id: 'src-celula',
@@ -39,5 +39,21 @@ export const historySource: TutorSourceInput = {
     'A Independência do Brasil foi proclamada por D. Pedro I em 7 de setembro de 1822, às margens do riacho Ipiranga. O Primeiro Reinado durou de 1822 a 1831 e terminou com a abdicação de D. Pedro I.',
     'República',
     'A Proclamação da República ocorreu em 15 de novembro de 1889 e foi liderada pelo marechal Deodoro da Fonseca. A Constituição de 1891 instituiu o federalismo e o voto direto, vedado o voto aos analfabetos e às mulheres.',
+  ].join('\n'),
+};
+
+export const informaticsSource: TutorSourceInput = {
+  id: 'src-informatica',
+  title: 'Noções de Informática',
+  content: [
+    'Noções de Informática',
+    'Redes de computadores',
+    'Uma rede local, ou LAN, conecta computadores em uma área restrita, como um escritório ou uma residência. Uma rede de longa distância, ou WAN, conecta computadores em cidades ou países diferentes. A internet é a maior WAN do mundo. O protocolo TCP garante a entrega ordenada e confiável dos dados, enquanto o protocolo UDP não garante a entrega, mas é mais rápido. O protocolo HTTP transfere páginas da web, e o HTTPS faz o mesmo com criptografia. O protocolo SMTP é usado para enviar e-mails, e os protocolos POP3 e IMAP são usados para recebê-los. O DNS traduz nomes de domínio em endereços IP.',
+    'Segurança da informação',
+    'Os pilares da segurança da informação são a confidencialidade, a integridade e a disponibilidade. A confidencialidade garante que a informação seja acessada apenas por pessoas autorizadas. A integridade garante que a informação não seja alterada indevidamente. A disponibilidade garante que a informação esteja acessível quando necessária. O vírus é um programa malicioso que se propaga inserindo cópias de si mesmo em outros arquivos. O worm se propaga automaticamente pelas redes, sem precisar de um arquivo hospedeiro. O ransomware sequestra os dados da vítima e exige um resgate para liberá-los. O phishing é uma fraude que tenta obter dados pessoais por meio de mensagens falsas. O firewall controla o tráfego de rede com base em regras de segurança.',
+    'Backup',
+    'O backup completo copia todos os arquivos selecionados. O backup incremental copia apenas os arquivos alterados desde o último backup de qualquer tipo. O backup diferencial copia os arquivos alterados desde o último backup completo. A restauração a partir de backups incrementais exige o último backup completo e todos os incrementais posteriores.',
+    'Planilhas eletrônicas',
+    'No Excel, toda fórmula começa com o sinal de igual. A função SOMA adiciona os valores de um intervalo de células. A função MÉDIA calcula a média aritmética de um intervalo. A função SE retorna um valor quando a condição é verdadeira e outro quando é falsa. A função PROCV procura um valor na primeira coluna de uma tabela e retorna um valor da mesma linha. Uma referência absoluta, como $A$1, não se altera quando a fórmula é copiada.',
   ].join('\n'),
 };

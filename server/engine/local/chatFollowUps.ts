@@ -160,8 +160,13 @@ export function suggestFollowUps(
     near.some((passage) => coveredBy(askable.terms, passage.terms)),
   );
   const underSameHeading = fresh.filter(inSections);
-  const chosen: Array<{ phrase: string; key: string; terms: readonly string[]; near: boolean }> =
-    [];
+  const chosen: Array<{
+    phrase: string;
+    key: string;
+    terms: readonly string[];
+    near: boolean;
+    solid: boolean;
+  }> = [];
   // A name keeps its capital ("Pod", not "pod", which reads as "pode"): the material writes it
   // so in the middle of a sentence.
   const spelling = (askable: Askable) => {
@@ -183,7 +188,13 @@ export function suggestFollowUps(
         chosen.some((other) => other.key.split(' ').includes(only!))
       )
         continue;
-      chosen.push({ phrase: spelling(askable), key, terms: askable.terms, near });
+      chosen.push({
+        phrase: spelling(askable),
+        key,
+        terms: askable.terms,
+        near,
+        solid: askable.solid,
+      });
     }
   };
   take(beside, maxSuggestions, true);
@@ -206,10 +217,11 @@ export function suggestFollowUps(
   // Exceptions are only worth asking for where the material writes some.
   const hasTraps = (terms: readonly string[]) =>
     facts.some((fact) => coveredBy(terms, fact.terms) && (trapOf(fact.text)?.tier ?? 2) < 2);
-  const suggestions = chosen.map(({ phrase, terms, near: close }, position) => {
+  const suggestions = chosen.map(({ phrase, terms, near: close, solid }, position) => {
     if (position === 0) return followUpTemplates.about(named(phrase));
-    // Only what sits beside the answer relates to it; a far subject would make a riddle.
-    if (position === 1 && anchor && close) {
+    // Only what sits beside the answer relates to it, and only a named thing ("arquivos" alone
+    // relates to anything and to nothing).
+    if (position === 1 && anchor && close && solid) {
       return followUpTemplates.relation(named(phrase), spelling(anchor));
     }
     // After a list of traps, another trap question would ask the same again.

@@ -88,6 +88,7 @@ describe('opensWithVerb', () => {
     ['cadeia alimentar', false],
     ['garantia fundamental', false],
     ['permitia mecanizar', true],
+    ['conecta computadores', true],
     ['parte geral', false],
   ])('reads %j', (phrase, verb) => {
     expect(opensWithVerb(phrase)).toBe(verb);
