@@ -175,7 +175,17 @@ const nounsLikeVerbs = new Set([
  * "permitia") ends as many nouns do ("cadeia", "energia", "garantia"): only its usual endings count.
  */
 export function opensWithVerb(phrase: string): boolean {
-  const first = (phrase.split(/\s+/)[0] ?? '').toLocaleLowerCase('pt-BR');
+  return readsAsVerb((phrase.split(/\s+/)[0] ?? '').toLocaleLowerCase('pt-BR'));
+}
+
+/** "juros incidem": a subject and its verb, no term. Nouns in "-agem" are not verbs. */
+export function endsWithVerb(phrase: string): boolean {
+  const last = (phrase.split(/\s+/).pop() ?? '').toLocaleLowerCase('pt-BR');
+  if (/(?:agem|igem|ugem|ordem|homem|nuvem|jovem|item|bem)$/u.test(last)) return false;
+  return readsAsVerb(last);
+}
+
+function readsAsVerb(first: string): boolean {
   if (verbsLikeNouns.has(first)) return true;
   if (nounsLikeVerbs.has(first) || first.length < 3) return false;
   return /(?:[aei]r|[aeê]m|ou|iu|eu|[aeu]z|ava|(?:[zvbd]|rr|ig|it)ia)$/u.test(first);
@@ -257,14 +267,20 @@ export function findConcepts(corpus: Corpus): Concept[] {
 
   const multiword = phrases.filter(
     (p) =>
-      p.terms.length > 1 && p.count >= 2 && !opensWithVerb(p.phrase) && !opensWithDegree(p.phrase),
+      p.terms.length > 1 &&
+      p.count >= 2 &&
+      !opensWithVerb(p.phrase) &&
+      !endsWithVerb(p.phrase) &&
+      !opensWithDegree(p.phrase),
   );
   for (const phrase of phrases) {
     const key = keyOf(phrase.terms);
     if (byKey.has(key) || phrase.count < 2) continue;
     if (
       phrase.terms.length > 1 &&
-      (opensWithVerb(phrase.phrase) || opensWithDegree(phrase.phrase))
+      (opensWithVerb(phrase.phrase) ||
+        endsWithVerb(phrase.phrase) ||
+        opensWithDegree(phrase.phrase))
     ) {
       continue;
     }

@@ -3,7 +3,7 @@ import { foldAccents } from '../../../text/terms';
 import { EngineError } from '../../engine';
 import { blankException, blankOut, figureIn } from './cloze';
 import type { Cloze } from './cloze';
-import { displayPhrase, mentions, opensWithVerb } from './concepts';
+import { displayPhrase, endsWithVerb, mentions, opensWithVerb } from './concepts';
 import type { CorpusSentence } from './corpus';
 import type { Material } from './material';
 import { capitalise } from './phrasing';
@@ -92,7 +92,8 @@ function cardFor(material: Material, sentence: CorpusSentence): Candidate | null
   }
   // Lone words make poor blanks ("a ____ pública"): only phrases the material repeats.
   for (const phrase of material.corpus.keyphrases()) {
-    if (phrase.terms.length < 2 || phrase.count < 2 || opensWithVerb(phrase.phrase)) continue;
+    if (phrase.terms.length < 2 || phrase.count < 2) continue;
+    if (opensWithVerb(phrase.phrase) || endsWithVerb(phrase.phrase)) continue;
     const cloze = blankOut(text, phrase.phrase);
     if (cloze) return clozeCard(sentence, text, cloze, 0);
   }

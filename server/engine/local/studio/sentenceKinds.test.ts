@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blankOut } from './cloze';
-import { opensWithVerb } from './concepts';
+import { endsWithVerb, opensWithVerb } from './concepts';
 import { definitionOf, isExample, isFactSentence, trapOf } from './sentenceKinds';
 
 describe('isFactSentence', () => {
@@ -92,6 +92,17 @@ describe('opensWithVerb', () => {
     ['parte geral', false],
   ])('reads %j', (phrase, verb) => {
     expect(opensWithVerb(phrase)).toBe(verb);
+  });
+});
+
+describe('endsWithVerb', () => {
+  it.each([
+    ['juros incidem', true],
+    ['juros compostos', false],
+    ['cálculo de porcentagem', false],
+    ['critério de ordem', false],
+  ])('reads %j', (phrase, verb) => {
+    expect(endsWithVerb(phrase)).toBe(verb);
   });
 });
 
