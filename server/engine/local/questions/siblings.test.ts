@@ -195,6 +195,16 @@ describe('terms put in place of others', () => {
       /IAM Access Management|Identity and Access Analyzer/u,
     ],
     [
+      'the head of a longer name put in place of another, leaving its tail behind',
+      [
+        'A política dos governadores, criada por Campos Sales, garantia apoio mútuo entre o governo federal e as oligarquias estaduais.',
+        'A política do café com leite foi a alternância na presidência entre políticos de São Paulo e de Minas Gerais.',
+        'O rompimento da política do café com leite ocorreu quando Washington Luís indicou Júlio Prestes.',
+        'A política de valorização do café comprava os estoques excedentes para sustentar os preços.',
+      ],
+      /governadores com leite|valorização do café com leite/u,
+    ],
+    [
       'a noun cut from the adjective before it',
       [
         'Uma rede local, ou LAN, conecta computadores em uma área restrita, como um escritório.',

@@ -224,6 +224,35 @@ function leadPhrase(text: string, tokens: Token[]): Token[] | null {
   return phrase;
 }
 
+/**
+ * Phrases of several words that, every time the material writes them (or their last three
+ * words), twice or more, go on alike: "política do café" and "rompimento da política do café",
+ * always followed by "com leite".
+ */
+function cutShort(terms: readonly Term[], corpusText: string): Set<Term> {
+  const lower = corpusText.toLocaleLowerCase('pt-BR');
+  const goesOnAlike = (surface: string) => {
+    const tails = new Set<string>();
+    let count = 0;
+    for (let at = lower.indexOf(surface); at >= 0; at = lower.indexOf(surface, at + 1)) {
+      const end = at + surface.length;
+      if (/\p{L}/u.test(lower.charAt(end)) || /\p{L}/u.test(lower.charAt(at - 1))) continue;
+      count++;
+      tails.add(/^\s+(?:com|e)\s+\p{L}+/u.exec(lower.slice(end, end + 40))?.[0] ?? '');
+      if (tails.size > 1) return false;
+    }
+    return count >= 2 && !tails.has('');
+  };
+  const found = new Set<Term>();
+  for (const term of terms) {
+    if (term.kind !== 'phrase' || term.stems.length < 2) continue;
+    const words = term.surface.toLocaleLowerCase('pt-BR').split(/\s+/u);
+    const ends = [words.join(' '), ...(words.length > 3 ? [words.slice(-3).join(' ')] : [])];
+    if (ends.some(goesOnAlike)) found.add(term);
+  }
+  return found;
+}
+
 /** The common words right beside an acronym, as "<stem" before it and ">stem" after it. */
 function acronymContexts(text: string, at: { start: number; end: number }): string[] {
   const contexts: string[] = [];
@@ -585,6 +614,10 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
           /\s(?:em|no|na|nos|nas)\s/u.test(term.surface)),
     ),
   );
+  // A phrase the material always goes on with in the same words ("política do café", always
+  // "com leite") is the head of a longer name: put in another's place, it leaves its tail behind
+  // ("a política dos governadores com leite").
+  for (const term of cutShort(terms, corpusText)) dropped.add(term);
   if (dropped.size) {
     for (const [id, list] of occurrenceCache) {
       occurrenceCache.set(
