@@ -65,6 +65,8 @@ export function alterMany(
   return result;
 }
 
+const denies = /(?<!\p{L})não(?!\p{L})/iu;
+
 /** The first wording of the stem no item of the exam has used yet, if any. */
 function newStatementStem(
   context: BuildContext,
@@ -114,8 +116,10 @@ export function buildCorrectStatement(
     }
     const altered = alterMany(context, subtopic, 3, except, subtle);
     if (altered.length < 3) return null;
-    // Three denials leave the one statement without "não" as the answer, known or not.
+    // Three denials leave the one statement without "não" as the answer, known or not; so do
+    // three wrong options that say "não" for any reason beside a right one that does not.
     if (altered.every((a) => a.kind === 'negation')) return null;
+    if (altered.every((a) => denies.test(a.text)) && !denies.test(truth.text)) continue;
     const stem = newStatementStem(context, subtopic, true, premise?.text);
     if (!stem) continue;
     const correct: OptionDraft = {
