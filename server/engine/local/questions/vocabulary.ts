@@ -224,12 +224,30 @@ function leadPhrase(text: string, tokens: Token[]): Token[] | null {
   return phrase;
 }
 
+const tail = /^\s+(?:com|e)\s+\p{L}+/u;
+
 /**
  * Phrases of several words that, every time the material writes them (or their last three
  * words), twice or more, go on alike: "política do café" and "rompimento da política do café",
  * always followed by "com leite".
  */
-function cutShort(terms: readonly Term[], corpusText: string): Set<Term> {
+function cutShort(
+  facts: readonly Fact[],
+  occurrences: ReadonlyMap<number, readonly Occurrence[]>,
+  corpusText: string,
+): Set<Term> {
+  // Only a phrase that goes on with "com …" or "e …" somewhere can be one; the search over the
+  // whole text is kept for those few.
+  const goingOn = new Set<Term>();
+  const texts = new Map(facts.map((fact) => [fact.id, fact.text]));
+  for (const [id, list] of occurrences) {
+    const text = texts.get(id) ?? '';
+    for (const { term, end } of list) {
+      if (term.kind === 'phrase' && term.stems.length >= 2 && tail.test(text.slice(end, end + 40)))
+        goingOn.add(term);
+    }
+  }
+  if (goingOn.size === 0) return goingOn;
   const lower = corpusText.toLocaleLowerCase('pt-BR');
   const goesOnAlike = (surface: string) => {
     const tails = new Set<string>();
@@ -238,14 +256,13 @@ function cutShort(terms: readonly Term[], corpusText: string): Set<Term> {
       const end = at + surface.length;
       if (/\p{L}/u.test(lower.charAt(end)) || /\p{L}/u.test(lower.charAt(at - 1))) continue;
       count++;
-      tails.add(/^\s+(?:com|e)\s+\p{L}+/u.exec(lower.slice(end, end + 40))?.[0] ?? '');
+      tails.add(tail.exec(lower.slice(end, end + 40))?.[0] ?? '');
       if (tails.size > 1) return false;
     }
     return count >= 2 && !tails.has('');
   };
   const found = new Set<Term>();
-  for (const term of terms) {
-    if (term.kind !== 'phrase' || term.stems.length < 2) continue;
+  for (const term of goingOn) {
     const words = term.surface.toLocaleLowerCase('pt-BR').split(/\s+/u);
     const ends = [words.join(' '), ...(words.length > 3 ? [words.slice(-3).join(' ')] : [])];
     if (ends.some(goesOnAlike)) found.add(term);
@@ -617,7 +634,7 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
   // A phrase the material always goes on with in the same words ("política do café", always
   // "com leite") is the head of a longer name: put in another's place, it leaves its tail behind
   // ("a política dos governadores com leite").
-  for (const term of cutShort(terms, corpusText)) dropped.add(term);
+  for (const term of cutShort(facts, occurrenceCache, corpusText)) dropped.add(term);
   if (dropped.size) {
     for (const [id, list] of occurrenceCache) {
       occurrenceCache.set(
