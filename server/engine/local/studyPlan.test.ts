@@ -5,7 +5,7 @@ import type { StudyPlanRequest } from '../../../generation/contract';
 import { EngineError } from '../engine';
 import { packConceptsFor } from './planConcepts';
 import { buildStudyPlan, emptyBreakdownMessage } from './studyPlan';
-import { weekdays } from './studyPlanTexts';
+import { keyConceptsFor, weekdays } from './studyPlanTexts';
 
 function row(subtopic: string, accuracy: number, classification: Classification): SubtopicResult {
   return { subtopic, correctCount: accuracy / 25, totalQuestions: 4, accuracy, classification };
@@ -185,6 +185,15 @@ describe('buildStudyPlan', () => {
     const plan = buildStudyPlan(request());
     const block = plan.blocks.find((b) => b.subtopic === 'Licitações e Contratos');
     expect(block?.keyConceptsToReview).toEqual(['Licitações', 'Contratos']);
+  });
+
+  it.each([
+    ['Cadeias e teias alimentares', ['Cadeias alimentares', 'Teias alimentares']],
+    ['Funções e equações quadráticas', ['Funções quadráticas', 'Equações quadráticas']],
+    // "básicos" does not go with "regras".
+    ['Regras e princípios básicos', ['Regras', 'Princípios básicos']],
+  ])('gives each noun of %j the adjective they share when it agrees', (name, concepts) => {
+    expect(keyConceptsFor(name)).toEqual(concepts);
   });
 
   it('counts a repeated subtopic once and names a blank one "Geral"', () => {

@@ -101,6 +101,30 @@ function capitalised(text: string): string {
   return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
 }
 
+/**
+ * "Cadeias e teias alimentares" names "cadeias alimentares" and "teias alimentares": the
+ * adjective after the last noun goes with each noun alone before it, when it agrees with it
+ * ("-ais", "-ares" with any plural; "-os" not with "regras").
+ */
+function sharingTheirAdjective(parts: readonly string[]): string[] {
+  const last = parts[parts.length - 1]!.split(/\s+/u);
+  const adjective = last[last.length - 1]!;
+  const heads = parts.slice(0, -1);
+  if (parts.length < 2 || last.length !== 2 || heads.some((part) => /\s/u.test(part))) {
+    return [...parts];
+  }
+  const agrees = (noun: string) => {
+    if (!/s$/u.test(noun) || !/s$/u.test(adjective)) return false;
+    if (/(?:ais|ares|veis|entes|antes)$/u.test(adjective)) return true;
+    const feminine = /(?:as|ções|sões|gens|dades)$/u.test(noun);
+    if (/os$/u.test(adjective)) return !feminine;
+    if (/as$/u.test(adjective)) return feminine;
+    return false;
+  };
+  if (!heads.every(agrees) || !/^\p{Ll}/u.test(adjective)) return [...parts];
+  return [...heads.map((noun) => `${noun} ${adjective}`), parts[parts.length - 1]!];
+}
+
 /** The parts a subtopic's name is made of ("Licitações e Contratos"), plus any given concepts. */
 export function keyConceptsFor(
   subtopic: string,
@@ -111,7 +135,10 @@ export function keyConceptsFor(
     .map((part) => part.trim())
     // A law's number or a year in parentheses names no concept of its own.
     .filter((part) => part.length >= 2 && /\p{L}/u.test(part));
-  const concepts = [...(parts.length > 0 ? parts : [subtopic]), ...(conceptsFor?.(subtopic) ?? [])];
+  const concepts = [
+    ...(parts.length > 0 ? sharingTheirAdjective(parts) : [subtopic]),
+    ...(conceptsFor?.(subtopic) ?? []),
+  ];
   const seen = new Set<string>();
   return concepts
     .map(capitalised)
