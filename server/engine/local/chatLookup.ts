@@ -8,7 +8,7 @@ import {
   continuation,
   coverage,
   inHeadings,
-  kindWords,
+  setWords,
   kindWordsGiven,
   minCoverage,
   scoreStatements,
@@ -61,7 +61,7 @@ export function missingWords(
       ({ term, text }) =>
         !corpus.has(term!) &&
         !inHeadings(corpus, term!) &&
-        !kindWords.has(term!) &&
+        !setWords.has(term!) &&
         !given.has(term!) &&
         !deniedIn(tutor, text),
     );

@@ -62,7 +62,7 @@ function sameWords(text: string): string {
 }
 
 /** Words that ask for the kinds of a thing ("os tipos de relações ecológicas"), not a subject. */
-export const kindWords: ReadonlySet<string> = new Set(
+export const setWords: ReadonlySet<string> = new Set(
   termsOf('tipo tipos classificação classificações categorias caso casos situações hipóteses'),
 );
 
@@ -80,7 +80,7 @@ export function inHeadings(corpus: Corpus, term: string): boolean {
 
 /** The sections whose heading names the subject ("Organelas" for "Explique \"Organelas\""). */
 export function sectionsNamed(corpus: Corpus, query: QuestionReading): Set<number> {
-  const wanted = new Set(query.terms.filter((term) => !kindWords.has(term)));
+  const wanted = new Set(query.terms.filter((term) => !setWords.has(term)));
   const named = new Set<number>();
   if (wanted.size === 0) return named;
   const subject = sameWords([...wanted].join(' '));

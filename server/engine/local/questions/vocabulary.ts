@@ -113,7 +113,7 @@ function nameRuns(text: string, tokens: Token[]): Token[][] {
 }
 
 /** Words that stand before the noun they qualify: "do menor privilégio", "de longa distância". */
-const comparatives = new Set([
+const beforeTheirNoun = new Set([
   'maior',
   'menor',
   'melhor',
@@ -207,7 +207,8 @@ function leadPhrase(text: string, tokens: Token[]): Token[] | null {
         while (glued(i) && /^\p{Lu}/u.test(tokens[i]!.text)) phrase.push(tokens[i++]!);
         break;
       }
-      if (comparatives.has(after!.lower) && glued(i) && tokens[i]!.term) phrase.push(tokens[i++]!);
+      if (beforeTheirNoun.has(after!.lower) && glued(i) && tokens[i]!.term)
+        phrase.push(tokens[i++]!);
       continue;
     }
     // A name ends the phrase: "complexo de Golgi modifica …".

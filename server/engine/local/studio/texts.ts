@@ -1,6 +1,7 @@
 // The studio's own words. The content of every material is quoted from the learner's sources.
 
 import { counted } from './phrasing';
+import type { trapOf } from './sentenceKinds';
 
 export const studioMessages = {
   noSources: 'Selecione ao menos uma fonte com conteúdo antes de gerar conteúdo no Estúdio.',
@@ -21,10 +22,7 @@ export const kindTitles = {
   podcast: 'Podcast',
 } as const;
 
-interface Trap {
-  word: string;
-  tier: number;
-}
+type Trap = NonNullable<ReturnType<typeof trapOf>>;
 
 /** What to watch in a restrictive statement: an exception, a limiting word, a negation. */
 function watchFor({ word, tier }: Trap): string {
