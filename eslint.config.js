@@ -202,4 +202,29 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['server/engine/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            reaching(
+              ['notebook', 'cloud', 'app', 'screens', 'ui', 'platform'],
+              'The server shares only domain/ and generation/contract.ts with the client.',
+            ),
+            {
+              regex: '^(\\.\\./)+generation/(?!contract(\\.ts)?$)',
+              message: 'The server shares only generation/contract.ts with the client.',
+            },
+            {
+              regex: '^(\\.\\./)+http(/|$)',
+              message: 'The engine throws EngineError; statuses and replies belong to server/http/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

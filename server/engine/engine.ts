@@ -1,6 +1,6 @@
 import type { GenerationOperation, GenerationOperations } from '../../generation/contract';
 
-export { HttpError as EngineError } from '../http/errors';
+export { EngineError } from './errors';
 
 /**
  * What the HTTP layer asks of a generation engine: the seven operations of the endpoints, each

@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { pathText } from '../issuePath';
 
 // Turns the first problem zod finds in a body into one sentence a person can act on, naming the
 // field in plain words and by its JSON path: "Campo obrigatório ausente: título da trilha (title)."
@@ -51,14 +52,6 @@ type Issue = z.core.$ZodIssue;
 type Path = readonly PropertyKey[];
 
 /** `subtopicBreakdown[2].accuracy`, `context.banca`. */
-export function pathText(path: Path): string {
-  return path
-    .map((key, index) =>
-      typeof key === 'number' ? `[${key}]` : `${index === 0 ? '' : '.'}${String(key)}`,
-    )
-    .join('');
-}
-
 function labelOf(path: Path, labels: FieldLabels): string {
   const pattern = pathText(path.map((key) => (typeof key === 'number' ? -1 : key))).replace(
     /\[-1\]/g,

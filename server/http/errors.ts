@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { EngineError } from '../engine/errors';
 
 /**
  * A failure whose message is already a finished pt-BR sentence fit for the learner.
@@ -13,6 +14,10 @@ export class HttpError extends Error {
   ) {
     super(message);
   }
+}
+
+function isSentenceForLearner(error: unknown): error is Error {
+  return error instanceof HttpError || error instanceof EngineError;
 }
 
 export const INTERNAL_ERROR = 'Erro interno do servidor. Tente novamente em instantes.';
@@ -41,7 +46,7 @@ const BY_STATUS: Record<number, string> = {
 };
 
 export function clientErrorMessage(error: Partial<FastifyError>, status: number): string {
-  if (error instanceof HttpError) return error.message;
+  if (isSentenceForLearner(error)) return error.message;
   return (
     (error.code && BY_CODE[error.code]) ??
     BY_STATUS[status] ??
@@ -60,7 +65,7 @@ export function handleError(
   reply: FastifyReply,
 ): FastifyReply {
   const status = statusOf(error);
-  if (status >= 500 && !(error instanceof HttpError)) {
+  if (status >= 500 && !isSentenceForLearner(error)) {
     // The cause stays in the log; the learner gets a sentence that leaks nothing.
     request.log.error({ err: error }, 'Falha ao atender a requisição');
     return reply.code(status).send({ error: INTERNAL_ERROR });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { LlmSettings } from '../../config';
-import { pathText } from '../../http/bodyErrors';
+import { pathText } from '../../issuePath';
 import { EngineError } from '../engine';
 
 /** A failure of the AI provider (as opposed to a verdict on the learner's request). */

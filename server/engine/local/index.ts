@@ -4,10 +4,10 @@ import type { PodcastSynthesizerOptions } from '../../speech/podcast';
 import { createPdfExtractor } from '../../text/pdf';
 import type { PdfExtractorOptions } from '../../text/pdf';
 import type { GenerationEngine } from '../engine';
-import { readPdfText } from './diagnosticMaterial';
-import { pdfOfSource } from './extract';
-import { packConceptsFor } from './planConcepts';
-import { buildStudyPlan } from './studyPlan';
+import { readPdfText } from './questions/diagnosticMaterial';
+import { pdfOfSource } from './sources/extract';
+import { packConceptsFor } from './plan/concepts';
+import { buildStudyPlan } from './plan/studyPlan';
 import { createEnginePool } from './work/pool';
 import type { EnginePoolOptions } from './work/pool';
 

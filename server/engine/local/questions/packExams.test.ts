@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DiagnosticRequest } from '../../../../generation/contract';
 import { knowledgePack } from '../../../knowledge/pack';
-import { diagnosticFromText } from '../diagnostic';
+import { diagnosticFromText } from './diagnostic';
 import { examProblems } from './examChecks';
 
 const acronymPlural = /\b[A-Z]{2,6}s\b/gu;

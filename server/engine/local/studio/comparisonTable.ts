@@ -3,10 +3,10 @@ import { termsOf } from '../../../text/terms';
 import { figureIn } from './cloze';
 import { displayPhrase } from './concepts';
 import type { Concept } from './concepts';
-import { bestInOrder } from './material';
-import type { Material } from './material';
+import { bestInOrder } from '../reading/material';
+import type { Material } from '../reading/material';
 import { capitalise, shorten } from './phrasing';
-import { clauses, isPurpose, isRestrictive, legalReferences } from './sentenceKinds';
+import { clauses, isPurpose, isRestrictive, legalReferences } from '../reading/sentenceKinds';
 import { siblingGroups, statementsAbout } from './siblings';
 import { mapTexts } from './texts';
 

@@ -1,7 +1,7 @@
 import { termsOf } from '../../../text/terms';
 import { afterColon } from './phrasing';
-import type { Corpus, CorpusSentence } from './corpus';
-import type { Definition } from './sentenceKinds';
+import type { Corpus, CorpusSentence } from '../reading/corpus';
+import type { Definition } from '../reading/sentenceKinds';
 
 /** A term the material is about: a defined term or a key phrase it keeps coming back to. */
 export interface Concept {

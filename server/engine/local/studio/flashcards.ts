@@ -4,10 +4,10 @@ import { EngineError } from '../../engine';
 import { blankException, blankOut, figureIn } from './cloze';
 import type { Cloze } from './cloze';
 import { displayPhrase, endsWithVerb, mentions, opensWithVerb } from './concepts';
-import type { CorpusSentence } from './corpus';
-import type { Material } from './material';
+import type { CorpusSentence } from '../reading/corpus';
+import type { Material } from '../reading/material';
 import { capitalise } from './phrasing';
-import { definitionOf, isPurpose, purposeSubject, standingAlone } from './sentenceKinds';
+import { definitionOf, isPurpose, purposeSubject, standingAlone } from '../reading/sentenceKinds';
 import { cardTexts, guideTexts, studioMessages } from './texts';
 
 /** Four real cards still make a useful deck; fewer would be a list, not a review. */

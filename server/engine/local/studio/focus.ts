@@ -1,12 +1,12 @@
 import { termsOf } from '../../../text/terms';
-import type { Corpus, CorpusSentence } from './corpus';
+import type { Corpus, CorpusSentence } from '../reading/corpus';
 import {
   definitionOf,
   hasFigure,
   isExample,
   isRestrictive,
   legalReferences,
-} from './sentenceKinds';
+} from '../reading/sentenceKinds';
 
 /** The learner's focus instruction, read as what to put first. */
 export interface Focus {

@@ -5,8 +5,8 @@ import type {
 } from '../../../../generation/contract';
 import { EngineError } from '../../engine';
 import { buildFlashcards, minCards } from './flashcards';
-import { readMaterial } from './material';
-import type { Material } from './material';
+import { readMaterial } from '../reading/material';
+import type { Material } from '../reading/material';
 import { buildMindMap } from './mindMap';
 import { focusLabel, titled } from './phrasing';
 import { buildPodcast } from './podcast';

@@ -10,12 +10,12 @@ import { EngineError } from '../../engine';
 import { figureIn } from './cloze';
 import { displayPhrase, mentions } from './concepts';
 import type { Concept } from './concepts';
-import type { CorpusSentence } from './corpus';
-import { bestInOrder } from './material';
-import type { Material, Topic } from './material';
+import type { CorpusSentence } from '../reading/corpus';
+import { bestInOrder } from '../reading/material';
+import type { Material, Topic } from '../reading/material';
 import { capitalise, shorten } from './phrasing';
 import { buildComparisonTable } from './comparisonTable';
-import { definitionOf, legalReferences, standingAlone } from './sentenceKinds';
+import { definitionOf, legalReferences, standingAlone } from '../reading/sentenceKinds';
 import { studioMessages } from './texts';
 
 export const maxBranches = 12;

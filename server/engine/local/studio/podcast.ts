@@ -1,9 +1,9 @@
 import type { PodcastPayload, PodcastTurn } from '../../../../generation/contract';
 import { defaultSpeechLimits } from '../../../speech/podcast';
 import { inSentence } from './concepts';
-import type { CorpusSentence } from './corpus';
-import { bestInOrder, topicInSentence } from './material';
-import type { Material, Topic } from './material';
+import type { CorpusSentence } from '../reading/corpus';
+import { bestInOrder, topicInSentence } from '../reading/material';
+import type { Material, Topic } from '../reading/material';
 import { joinNames, shorten } from './phrasing';
 import {
   definitionOf,
@@ -12,7 +12,7 @@ import {
   isPurpose,
   isRestrictive,
   standingAlone,
-} from './sentenceKinds';
+} from '../reading/sentenceKinds';
 import { toSpeech } from './speech';
 import { podcastTexts } from './texts';
 

@@ -1,6 +1,6 @@
 import type { Concept } from './concepts';
-import type { CorpusSentence } from './corpus';
-import type { Material } from './material';
+import type { CorpusSentence } from '../reading/corpus';
+import type { Material } from '../reading/material';
 
 const maxGroup = 6;
 

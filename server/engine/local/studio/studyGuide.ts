@@ -6,9 +6,9 @@ import type {
 } from '../../../../generation/contract';
 import { displayPhrase, inSentence, opensWith } from './concepts';
 import type { Concept } from './concepts';
-import type { Corpus, CorpusSentence } from './corpus';
-import { bestInOrder, topicInSentence } from './material';
-import type { Material } from './material';
+import type { Corpus, CorpusSentence } from '../reading/corpus';
+import { bestInOrder, topicInSentence } from '../reading/material';
+import type { Material } from '../reading/material';
 import { capitalise, joinNames, shorten } from './phrasing';
 import { figureIn } from './cloze';
 import {
@@ -18,7 +18,7 @@ import {
   purposeSubject,
   refersBack,
   trapOf,
-} from './sentenceKinds';
+} from '../reading/sentenceKinds';
 import { siblingGroups, statementsAbout } from './siblings';
 import { guideTexts } from './texts';
 

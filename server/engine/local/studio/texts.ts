@@ -1,7 +1,7 @@
 // The studio's own words. The content of every material is quoted from the learner's sources.
 
 import { counted } from './phrasing';
-import type { trapOf } from './sentenceKinds';
+import type { trapOf } from '../reading/sentenceKinds';
 
 export const studioMessages = {
   noSources: 'Selecione ao menos uma fonte com conteúdo antes de gerar conteúdo no Estúdio.',

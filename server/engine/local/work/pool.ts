@@ -3,7 +3,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { TutorSourceInput } from '../../../../generation/contract';
 import { workerFile } from '../../../work/workerFile';
 import { EngineError } from '../../engine';
-import { digestOf } from '../studio/materialCache';
+import { digestOf } from '../reading/materialCache';
 import { createHomes, createLanes } from './lanes';
 import { createSourceReadingCache } from './readings';
 import type { ReadingWork } from './readings';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cleanSource, digestOf } from '../studio/materialCache';
-import { readSourceText } from '../studio/sourceReading';
+import { cleanSource, digestOf } from '../reading/materialCache';
+import { readSourceText } from '../reading/sourceReading';
 import { createSourceReadingCache } from './readings';
 import type { ReadingWork } from './readings';
 import { packReading, unpackReading, unpackText } from './sharedReading';

@@ -1,7 +1,7 @@
 import type { TutorSourceInput } from '../../../../generation/contract';
-import { rawSourceTexts } from '../studio/corpus';
-import { createBoundedCache, digestOf } from '../studio/materialCache';
-import type { CacheBounds, Stretch } from '../studio/materialCache';
+import { rawSourceTexts } from '../reading/corpus';
+import { createBoundedCache, digestOf } from '../reading/materialCache';
+import type { CacheBounds, Stretch } from '../reading/materialCache';
 import { packText } from './sharedReading';
 import type { CleanedSource, SharedSource } from './tasks';
 

@@ -1,5 +1,5 @@
 import type { PackedPhraseTally } from '../../../text/phraseTally';
-import type { SourceReading } from '../studio/sourceReading';
+import type { SourceReading } from '../reading/sourceReading';
 import { packFields, unpackFields } from './shared';
 import type { SharedField } from './shared';
 

@@ -4,7 +4,7 @@ import type {
   GenerationResponse,
   PathOf,
 } from '../../../../generation/contract';
-import type { Stretch } from '../studio/materialCache';
+import type { Stretch } from '../reading/materialCache';
 
 /** The operations whose work runs in the engine's worker threads. */
 export const pooledOperations = [

@@ -1,9 +1,9 @@
 import { cleanText } from '../../../text/cleanup';
-import { HttpError } from '../../../http/errors';
-import { answerTutorQuestion } from '../chat';
-import { diagnosticFromText } from '../diagnostic';
-import { extractFromText } from '../extract';
-import { generateReinforcement } from '../reinforcement';
+import { EngineError } from '../../errors';
+import { answerTutorQuestion } from '../tutor/tutor';
+import { diagnosticFromText } from '../questions/diagnostic';
+import { extractFromText } from '../sources/extract';
+import { generateReinforcement } from '../questions/reinforcement';
 import { generateStudioMaterial } from '../studio';
 import {
   cleanSource,
@@ -12,9 +12,9 @@ import {
   digestOf,
   keepMaterialReadings,
   keepSourceReadings,
-} from '../studio/materialCache';
-import type { OfferedReading, ReadSource } from '../studio/materialCache';
-import { readSourceText } from '../studio/sourceReading';
+} from '../reading/materialCache';
+import type { OfferedReading, ReadSource } from '../reading/materialCache';
+import { readSourceText } from '../reading/sourceReading';
 import { packReading, unpackReading, unpackText } from './sharedReading';
 import type {
   EngineTask,
@@ -81,7 +81,7 @@ export default async function runEngineTask(task: WorkerTask): Promise<WorkerRes
   try {
     return { ok: true, reply: await handle(task.request, task.pdfText) };
   } catch (error) {
-    if (error instanceof HttpError) {
+    if (error instanceof EngineError) {
       return { ok: false, status: error.statusCode, message: error.message };
     }
     throw error;

@@ -1,0 +1,173 @@
+import { Buffer } from 'node:buffer';
+import type { DiagnosticRequest } from '../../../../generation/contract';
+import { matchPackTopic } from '../../../knowledge/pack';
+import { cleanText } from '../../../text/cleanup';
+import { PdfExtractionError } from '../../../text/pdf';
+import type { PdfExtractor } from '../../../text/pdf';
+import { splitParagraphs, splitSentences } from '../../../text/sentences';
+import { detectSubtopics, subtopicNameOf } from '../../../text/subtopics';
+import { foldAccents, termsOf } from '../../../text/terms';
+import { EngineError } from '../../engine';
+import {
+  noMaterialMessage,
+  noStatementsMessage,
+  topicsWithoutMaterialMessage,
+} from './diagnosticTexts';
+import { numberFacts } from './corpus';
+import { isStatement, withoutListMarker } from './facts';
+import { opensWithVerb } from './vocabulary';
+import type { Fact } from './facts';
+import { standingAlone } from '../reading/sentenceKinds';
+
+const maxFactsPerSubtopic = 40;
+
+/** What a diagnostic is built from: the subtopics, in the material's order, and their facts. */
+export interface Material {
+  /** The cleaned text of the material. */
+  text: string;
+  subtopics: string[];
+  facts: Fact[];
+  /** Subtopics whose facts came from the built-in pack, the material only naming them. */
+  fromPack: Set<string>;
+}
+
+/** The text of the learner's material: the PDF's when one came, else the pasted text. */
+export async function readMaterialText(
+  request: Pick<DiagnosticRequest, 'contentText' | 'pdfBase64'>,
+  pdf: PdfExtractor,
+): Promise<string> {
+  if (request.pdfBase64) return readPdfText(request.pdfBase64, pdf);
+  return cleanText(request.contentText);
+}
+
+/** The cleaned text of a PDF sent in Base64; an unreadable file is refused with its sentence. */
+export async function readPdfText(pdfBase64: string, pdf: PdfExtractor): Promise<string> {
+  try {
+    const read = await pdf.extract(new Uint8Array(Buffer.from(pdfBase64, 'base64')));
+    return read.text;
+  } catch (error) {
+    if (error instanceof PdfExtractionError) throw new EngineError(422, error.message);
+    throw error;
+  }
+}
+
+function comparable(name: string): string {
+  return foldAccents(name.toLowerCase())
+    .replace(/[^\p{L}\d]+/gu, ' ')
+    .trim();
+}
+
+/** The paragraph that names each subtopic as a heading or list item, when one does. */
+function headingParagraphs(text: string, subtopics: readonly string[]): Map<number, string> {
+  const wanted = new Map(subtopics.map((name) => [comparable(name), name]));
+  const headings = new Map<number, string>();
+  const taken = new Set<string>();
+  splitParagraphs(text).forEach((paragraph, index) => {
+    const name = wanted.get(comparable(subtopicNameOf(withoutListMarker(paragraph.text))));
+    if (name && !taken.has(name)) {
+      headings.set(index, name);
+      taken.add(name);
+    }
+  });
+  return headings;
+}
+
+/** How much a sentence speaks of a subtopic: the share of the name's terms it holds. */
+function nameScore(sentenceTerms: Set<string>, nameTerms: readonly string[]): number {
+  if (nameTerms.length === 0) return 0;
+  return nameTerms.filter((term) => sentenceTerms.has(term)).length / nameTerms.length;
+}
+
+/**
+ * Gives each statement of the material a subtopic: the section it stands in (under a heading
+ * naming the subtopic), else the subtopic whose name it mentions most, else the subtopic of the
+ * nearest statement that has one (the one before it on a tie), since a text goes on about one
+ * thing for a while.
+ */
+async function assignStatements(text: string, subtopics: readonly string[]) {
+  const sentences = await splitSentences(text);
+  const headings = headingParagraphs(text, subtopics);
+  const nameTerms = subtopics.map((name) => termsOf(name));
+  let section: string | null = null;
+  const assigned: Array<{ text: string; subtopic: string | null }> = [];
+  for (const sentence of sentences) {
+    const heading = headings.get(sentence.paragraph);
+    if (heading) section = heading;
+    if (!isStatement(sentence.text) || heading) continue;
+    // An item shows a statement on its own: "Por isso, …" without its "Por isso", and none
+    // that names its subject by a pronoun ("Ela ocorre …"), which says nothing alone.
+    const alone = standingAlone(withoutListMarker(sentence.text));
+    if (alone === null) continue;
+    const terms = new Set(termsOf(sentence.text));
+    let best: string | null = null;
+    let bestScore = 0;
+    for (let i = 0; i < subtopics.length; i++) {
+      const score = nameScore(terms, nameTerms[i]!);
+      // A short name must be there whole: "lei" alone does not name "lei complementar".
+      const needed = nameTerms[i]!.length <= 2 ? 1 : 2 / 3;
+      if (score >= needed - 1e-9 && score > bestScore) {
+        best = subtopics[i]!;
+        bestScore = score;
+      }
+    }
+    assigned.push({ text: alone, subtopic: section ?? best });
+  }
+  return assigned.map((a, i) => {
+    if (a.subtopic) return { text: a.text, subtopic: a.subtopic };
+    for (let distance = 1; distance < assigned.length; distance++) {
+      const before = assigned[i - distance]?.subtopic;
+      if (before) return { text: a.text, subtopic: before };
+      const after = assigned[i + distance]?.subtopic;
+      if (after) return { text: a.text, subtopic: after };
+    }
+    return { text: a.text, subtopic: subtopics[0] ?? null };
+  });
+}
+
+/**
+ * The subtopics and facts of a material. Statements of the learner's text come first; a
+ * subtopic the text only names (a topic list, a syllabus) takes the built-in pack's study text
+ * instead, when the pack's text fits the track (`track`: its title and context, which tell
+ * whose cloud a certification is about). Fails with a sentence for the learner when there is
+ * nothing to ask about: no text, a topic outside the pack with no explanation, or a text
+ * without statements.
+ */
+export async function gatherMaterial(text: string, track = ''): Promise<Material> {
+  if (text.trim().length === 0) throw new EngineError(422, noMaterialMessage);
+  // Key phrases of prose may be pieces of sentences ("produz efeitos"); those are no topics.
+  const phrases = detectSubtopics(text);
+  const named = phrases.filter((name) => !opensWithVerb(name));
+  const detected = named.length > 0 ? named : phrases;
+  const statements = await assignStatements(text, detected);
+  const subtopics = detected.length > 0 ? detected : statements.length > 0 ? ['Geral'] : [];
+  const drafts: Array<Omit<Fact, 'id'>> = [];
+  const fromPack = new Set<string>();
+  const uncovered: string[] = [];
+  for (const subtopic of subtopics) {
+    // A long handout says more about a subtopic than one exam asks; its first statements are
+    // enough, and they keep the work bounded.
+    const own = statements
+      .filter((s) => (s.subtopic ?? 'Geral') === subtopic)
+      .slice(0, maxFactsPerSubtopic);
+    if (own.length > 0) {
+      drafts.push(...own.map((s) => ({ text: s.text, subtopic, origin: 'material' as const })));
+      continue;
+    }
+    const entries = matchPackTopic(subtopic, { track, topics: subtopics });
+    if (entries.length === 0) {
+      uncovered.push(subtopic);
+      continue;
+    }
+    fromPack.add(subtopic);
+    for (const entry of entries) {
+      drafts.push(...entry.sentences.map((s) => ({ text: s, subtopic, origin: 'pack' as const })));
+    }
+  }
+  // A list of topics must be covered whole; prose may name a phrase it says nothing about.
+  if (statements.length === 0 && uncovered.length > 0) {
+    throw new EngineError(422, topicsWithoutMaterialMessage(uncovered));
+  }
+  if (drafts.length === 0) throw new EngineError(422, noStatementsMessage);
+  const covered = subtopics.filter((s) => !uncovered.includes(s));
+  return { text, subtopics: covered, facts: numberFacts(drafts), fromPack };
+}

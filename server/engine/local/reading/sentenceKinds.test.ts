@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { blankOut } from '../studio/cloze';
+import { endsWithVerb, opensWithVerb } from '../studio/concepts';
+import { definitionOf, isExample, isFactSentence, trapOf } from './sentenceKinds';
+
+describe('isFactSentence', () => {
+  it.each<[string, boolean]>([
+    [
+      'Edital de Direito Público para Analista Judiciário do TRT: Controle de Constitucionalidade, Atos Administrativos, Nova Lei de Licitações (14.133/2021) e Improbidade Administrativa.',
+      false,
+    ],
+    [
+      'DIREITO ADMINISTRATIVO: Atos administrativos (requisitos e atributos); Licitações e contratos; Agentes públicos.',
+      false,
+    ],
+    ['Conteúdo programático: funções, progressões, geometria plana e estatística.', false],
+    ['Esta apostila aborda o controle de constitucionalidade, os atos e as licitações.', false],
+    [
+      'Os atributos do ato administrativo são: presunção de legitimidade, imperatividade e autoexecutoriedade.',
+      true,
+    ],
+    [
+      'São Poderes da União, independentes e harmônicos entre si, o Legislativo, o Executivo e o Judiciário.',
+      true,
+    ],
+  ])('reads %j as a statement: %s', (sentence, fact) => {
+    expect(isFactSentence(sentence)).toBe(fact);
+  });
+});
+
+describe('definitionOf', () => {
+  it.each<[string, string]>([
+    [
+      'Genótipo é a constituição genética de um indivíduo, e fenótipo é o conjunto de suas características observáveis.',
+      'Constituição genética de um indivíduo.',
+    ],
+    [
+      'As mudanças de estado físico são a fusão, a solidificação, a vaporização e a sublimação.',
+      'A fusão, a solidificação, a vaporização e a sublimação.',
+    ],
+    [
+      'O ludismo foi um movimento de trabalhadores que quebravam máquinas em protesto contra o desemprego.',
+      'Um movimento de trabalhadores que quebravam máquinas em protesto contra o desemprego.',
+    ],
+  ])('reads only the definition of %j', (sentence, definition) => {
+    expect(definitionOf(sentence)?.definition).toBe(definition);
+  });
+});
+
+describe('blankOut', () => {
+  it.each<[string, string, string | null]>([
+    [
+      'No controle difuso, o juiz decide o caso, e o controle difuso só vale entre as partes.',
+      'controle difuso',
+      'No ____, o juiz decide o caso, e o ____ só vale entre as partes.',
+    ],
+    [
+      'As políticas baseadas em identidade são anexadas a usuários e grupos.',
+      'políticas baseadas',
+      null,
+    ],
+    [
+      'Cada sub-rede fica em uma única zona, por isso a alta disponibilidade exige sub-redes em duas zonas.',
+      'sub-rede',
+      null,
+    ],
+  ])('blanks %j', (sentence, part, front) => {
+    expect(blankOut(sentence, part)?.front ?? null).toBe(front);
+  });
+});
+
+describe('trapOf', () => {
+  it.each<[string, string | null]>([
+    ['Não ocorre crase antes de palavras masculinas, salvo na expressão "à moda de".', 'salvo'],
+    ['Somente os fungos e as bactérias decompõem a matéria orgânica morta.', 'somente'],
+    // Quoted as an example, a word restricts nothing.
+    ['As expressões "é proibido" e "é necessário" ficam invariáveis sem artigo.', null],
+    ['A palavra “apenas” é um advérbio de exclusão.', null],
+  ])('finds the word to watch in %j', (sentence, word) => {
+    expect(trapOf(sentence)?.word ?? null).toBe(word);
+  });
+});
+
+describe('opensWithVerb', () => {
+  it.each([
+    ['Ocorre crase', true],
+    ['exige licitação', true],
+    ['cadeia alimentar', false],
+    ['garantia fundamental', false],
+    ['permitia mecanizar', true],
+    ['conecta computadores', true],
+    ['parte geral', false],
+  ])('reads %j', (phrase, verb) => {
+    expect(opensWithVerb(phrase)).toBe(verb);
+  });
+});
+
+describe('endsWithVerb', () => {
+  it.each([
+    ['juros incidem', true],
+    ['juros compostos', false],
+    ['cálculo de porcentagem', false],
+    ['critério de ordem', false],
+  ])('reads %j', (phrase, verb) => {
+    expect(endsWithVerb(phrase)).toBe(verb);
+  });
+});
+
+describe('isExample', () => {
+  it.each([
+    [
+      'O mutualismo beneficia as duas espécies, como os liquens, formados por fungos e algas.',
+      true,
+    ],
+    ['Há relações harmônicas, por exemplo o mutualismo.', true],
+    ['O ato é nulo, como a lei determina no art. 2º.', false],
+    ['O comensalismo beneficia uma espécie sem prejudicar a outra.', false],
+  ])('reads %j', (sentence, example) => {
+    expect(isExample(sentence)).toBe(example);
+  });
+});

@@ -1,0 +1,273 @@
+import { foldAccents, termsOf } from '../../../text/terms';
+import type { AskedFact, QuestionReading, TutorQuery } from './query';
+import type { Statement, TutorMaterial } from './statements';
+import type { Corpus } from '../reading/corpus';
+import {
+  definitionOf,
+  hasFigure,
+  isExample,
+  isPurpose,
+  refersBack,
+} from '../reading/sentenceKinds';
+
+/** A statement answers when it holds at least this share of the question's weight in terms. */
+export const minCoverage = 0.55;
+
+/**
+ * The share of the terms' weight that a set of terms holds. Rarer terms weigh more; a word the
+ * material never uses weighs half as much as its rarest, since it is as often a way of asking
+ * ("calcular") as a subject the sources lack ("fotossíntese"), unless it is a name: "França" in
+ * "Qual a capital da França?" is the whole point of the question.
+ */
+export function coverage(
+  corpus: Corpus,
+  reading: Pick<QuestionReading, 'terms' | 'names'>,
+  held: ReadonlySet<string>,
+): number {
+  const { terms, names } = reading;
+  if (terms.length === 0) return 0;
+  let total = 0;
+  let found = 0;
+  for (const term of terms) {
+    const known = corpus.has(term) || names.includes(term);
+    const weight = known ? corpus.idf(term) : corpus.idf(term) / 2;
+    total += weight;
+    if (held.has(term)) found += weight;
+  }
+  return found / total;
+}
+
+/**
+ * How much of the question a statement holds. With two subjects side by side ("mitose e
+ * meiose"), a statement that holds one of them whole answers its half of the question.
+ */
+export function heldShare(corpus: Corpus, query: QuestionReading, statement: Statement): number {
+  const all = coverage(corpus, query, statement.terms);
+  if (query.parts.length < 2) return all;
+  let best = all;
+  for (const part of query.parts) {
+    const names = query.names.filter((name) => part.includes(name));
+    best = Math.max(best, 0.9 * coverage(corpus, { terms: part, names }, statement.terms));
+  }
+  return best;
+}
+
+/** The share of a phrase's neighbouring words that stand side by side in the statement. */
+function phraseShare(part: readonly string[], list: readonly string[]): number {
+  if (part.length < 2) return 0;
+  let pairs = 0;
+  for (let at = 0; at + 1 < part.length; at++) {
+    const [a, b] = [part[at]!, part[at + 1]!];
+    if (list.some((term, position) => term === a && list[position + 1] === b)) pairs++;
+  }
+  return pairs / (part.length - 1);
+}
+
+function sameWords(text: string): string {
+  return foldAccents(termsOf(text).sort().join(' '));
+}
+
+/** Words that ask for the kinds of a thing ("os tipos de relações ecológicas"), not a subject. */
+export const setWords: ReadonlySet<string> = new Set(
+  termsOf('tipo tipos classificação classificações categorias caso casos situações hipóteses'),
+);
+
+const headingTerms = new WeakMap<Corpus, ReadonlySet<string>>();
+
+/** Whether a word stands in one of the material's headings. */
+export function inHeadings(corpus: Corpus, term: string): boolean {
+  let terms = headingTerms.get(corpus);
+  if (!terms) {
+    terms = new Set(corpus.sections.filter((s) => s.named).flatMap((s) => termsOf(s.label)));
+    headingTerms.set(corpus, terms);
+  }
+  return terms.has(term);
+}
+
+/** The sections whose heading names the subject ("Organelas" for "Explique \"Organelas\""). */
+export function sectionsNamed(corpus: Corpus, query: QuestionReading): Set<number> {
+  const wanted = new Set(query.terms.filter((term) => !setWords.has(term)));
+  const named = new Set<number>();
+  if (wanted.size === 0) return named;
+  const subject = sameWords([...wanted].join(' '));
+  for (const section of corpus.sections) {
+    if (!section.named) continue;
+    const terms = termsOf(section.label);
+    const holds = [...wanted].every((term) => terms.includes(term));
+    if (sameWords(terms.join(' ')) === subject || (holds && terms.length <= wanted.size + 1)) {
+      named.add(section.index);
+    }
+  }
+  return named;
+}
+
+/**
+ * Whether a statement defines what was asked: `exact` when its term is the question's subject
+ * ("A licitação é …" for "O que é licitação?"), `related` when it defines something named after
+ * it ("A dispensa de licitação é …").
+ */
+export function definesAsked(
+  query: Pick<QuestionReading, 'terms'>,
+  statement: Statement,
+): 'exact' | 'related' | null {
+  if (query.terms.length === 0) return null;
+  const definition = definitionOf(statement.text);
+  if (!definition) return null;
+  const defined = new Set(termsOf(definition.term));
+  if (query.terms.every((term) => defined.has(term)) && defined.size <= query.terms.length) {
+    return 'exact';
+  }
+  return query.terms.some((term) => defined.has(term)) ? 'related' : null;
+}
+
+const months =
+  /(?<!\p{L})(?:janeiro|fevereiro|março|abril|maio|junho|julho|agosto|setembro|outubro|novembro|dezembro|século)(?!\p{L})/iu;
+const factOfKind: Record<AskedFact, (text: string) => boolean> = {
+  when: (text) => /(?<!\d)(?:1\d{3}|20\d{2})(?!\d)/u.test(text) || months.test(text),
+  howMuch: hasFigure,
+  who: (text) => /\s(?:por|pel[oa]s?)\s+(?:\p{Lu}|D\.)/u.test(text),
+  where: (text) => /\s(?:em|no|na|nos|nas)\s+\p{Lu}\p{Ll}/u.test(text),
+  why: (text) =>
+    /(?<!\p{L})(?:porque|pois|devido|em razão|em virtude|já que|uma vez que|por causa|resulta)(?!\p{L})/iu.test(
+      text,
+    ),
+};
+
+/** The words a question names the kind of fact it asks with ("prazo", "data"). */
+const askedKindTerms: Partial<Record<AskedFact, string[]>> = {
+  howMuch: termsOf('prazo valor percentual limite número quantidade tempo'),
+  when: termsOf('data ano dia mês século época período'),
+};
+
+/** A figure with its unit: "oito anos", "30 dias", "5%" (not an article's number). */
+const measure =
+  /(?:\d[\d.,]*|\b(?:um|uma|dois|duas|três|quatro|cinco|seis|sete|oito|nove|dez|onze|doze|quinze|vinte|trinta|sessenta|noventa|cem|cento|mil))\s*(?:%|por cento|anos?|meses|mês|dias?|horas?|minutos?|semanas?|vezes|reais)(?!\p{L})|R\$\s?\d/iu;
+
+/** Whether a statement gives the kind of fact a question names in words ("o prazo", "a data"). */
+const givesKind: Partial<Record<AskedFact, (text: string) => boolean>> = {
+  howMuch: (text) => measure.test(text),
+  when: (text) => factOfKind.when(text),
+};
+
+/**
+ * The words of the question that name the kind of fact the statements give: "prazo" is answered
+ * by "prescreve em oito anos", though no statement writes "prazo".
+ */
+export function kindWordsGiven(
+  query: Pick<QuestionReading, 'asks' | 'terms'>,
+  statements: readonly Statement[],
+): Set<string> {
+  const words = query.asks ? (askedKindTerms[query.asks] ?? []) : [];
+  const gives = query.asks ? givesKind[query.asks] : undefined;
+  if (!gives || !statements.some((statement) => gives(statement.text))) return new Set();
+  return new Set(words.filter((word) => query.terms.includes(word)));
+}
+
+const denies = /(?<!\p{L})(?:não|nunca|jamais)(?!\p{L})/iu;
+const opensDenying = /^(?:Não|Nunca|Jamais)\s/u;
+
+export interface Scored {
+  statement: Statement;
+  /** The share of the question it holds. */
+  held: number;
+  score: number;
+  defines: 'exact' | 'related' | null;
+}
+
+export interface ScoreOptions {
+  /** Sections whose heading names the subject: their statements count as on the subject. */
+  sections?: ReadonlySet<number>;
+  /** Take every statement under those headings, even one that never repeats the subject's words. */
+  wholeSections?: boolean;
+}
+
+/**
+ * The statements that answer the question, best first: those holding enough of what was asked
+ * (or standing under a heading that names it), ranked by how much they hold, whether its words
+ * stand together as asked, whether the asked thing is what the statement is about (it comes
+ * first, or the statement defines it), and the kind of fact the question word wants.
+ */
+export function scoreStatements(
+  tutor: TutorMaterial,
+  query: TutorQuery,
+  options: ScoreOptions = {},
+): Scored[] {
+  const { corpus } = tutor;
+  const sections = options.sections ?? new Set<number>();
+  const asked = new Set(query.terms);
+  const meaning = query.intent === 'definition' || query.intent === 'explain';
+  const scored: Scored[] = [];
+  // "Qual o prazo de prescrição …?": a statement with a figure gives the prazo asked for, in
+  // whatever words ("prescreve em oito anos").
+  const kindWords = query.asks
+    ? (askedKindTerms[query.asks] ?? []).filter((t) => asked.has(t))
+    : [];
+  for (const statement of tutor.statements) {
+    if (!statement.fact) continue;
+    const answersKind = kindWords.length > 0 && givesKind[query.asks!]!(statement.text);
+    const held = heldShare(
+      corpus,
+      query,
+      answersKind
+        ? { ...statement, terms: new Set([...statement.terms, ...kindWords]) }
+        : statement,
+    );
+    const underHeading = sections.has(statement.section);
+    const qualifies =
+      held >= minCoverage || (underHeading && (options.wholeSections === true || held > 0));
+    if (!qualifies) continue;
+    const defines = definesAsked(query, statement);
+    // Centrality only breaks near ties: what the material dwells on comes first.
+    let score = held + (underHeading ? 0.6 : 0) + 0.1 * tutor.rank(statement);
+    score +=
+      0.35 * Math.max(0, ...query.parts.map((part) => phraseShare(part, statement.termList)));
+    if (asked.has(statement.termList[0] ?? '')) score += 0.3;
+    if (defines === 'exact') score += meaning ? 1 : 0.3;
+    if (defines === 'related' && meaning) score += 0.2;
+    if (query.wantsExample && isExample(statement.text)) score += 0.4;
+    if (query.wantsPurpose && isPurpose(statement.text)) score += 0.4;
+    if (query.asks && factOfKind[query.asks](statement.text)) score += 0.4;
+    // "Quando ocorre crase?" is answered first by where it does, not by "Não ocorre crase …";
+    // "… não ocorre crase?" by the denials.
+    if (query.negated) {
+      if (denies.test(statement.text)) score += 0.3;
+    } else if (opensDenying.test(statement.text)) score -= 0.3;
+    if (query.previous) score += 0.5 * coverage(corpus, query.previous, statement.terms);
+    scored.push({ statement, held, score, defines });
+  }
+  const { previous } = query;
+  let pool = scored;
+  if (previous) {
+    // "E o prazo?" after the pregão: the prazos that speak of the pregão, not every prazo.
+    const both = scored.filter(
+      ({ statement }) => coverage(corpus, previous, statement.terms) >= minCoverage,
+    );
+    if (both.length > 0) pool = both;
+  }
+  return pool.sort((a, b) => b.score - a.score || a.statement.index - b.statement.index);
+}
+
+/** The statement after this one in the same passage, when it only makes sense beside it. */
+export function continuation(tutor: TutorMaterial, statement: Statement): Statement | undefined {
+  const last = statement.sentences[statement.sentences.length - 1]!;
+  const next = tutor.corpus.sentences[last + 1];
+  if (!next || next.passage !== statement.passage || !refersBack(next.text)) return undefined;
+  const following = tutor.statementOf(next);
+  return following.fact ? following : undefined;
+}
+
+/** The statement before this one in the same passage, when this one refers back to it. */
+export function antecedent(tutor: TutorMaterial, statement: Statement): Statement | undefined {
+  if (!refersBack(statement.text)) return undefined;
+  const previous = tutor.corpus.sentences[statement.index - 1];
+  // Passages may part the two; the section and the source may not.
+  if (
+    !previous ||
+    previous.section !== statement.section ||
+    previous.sourceIndex !== statement.sourceIndex
+  ) {
+    return undefined;
+  }
+  const before = tutor.statementOf(previous);
+  return before.fact ? before : undefined;
+}

@@ -1,0 +1,101 @@
+import type { Corpus, CorpusSentence } from '../reading/corpus';
+import type { Material } from '../reading/material';
+import { isFactSentence } from '../reading/sentenceKinds';
+
+/**
+ * One statement the tutor can quote: a sentence of the material, or two when the segmenter cut
+ * one at an initial ("proclamada por D." | "Pedro I em 1822"), so that a quote never ends on "D".
+ */
+export interface Statement {
+  /** Corpus index of its first sentence: statements keep reading order on it. */
+  index: number;
+  /** Corpus indices of its sentences. */
+  sentences: number[];
+  text: string;
+  sourceIndex: number;
+  citeTitle: string;
+  passage: number;
+  section: number;
+  terms: ReadonlySet<string>;
+  termList: readonly string[];
+  fact: boolean;
+}
+
+/** The selected sources as the tutor reads them: the ranked material and its statements. */
+export interface TutorMaterial {
+  material: Material;
+  corpus: Corpus;
+  /** In reading order. */
+  statements: Statement[];
+  /** The statement a sentence belongs to. */
+  statementOf(sentence: CorpusSentence): Statement;
+  /** How central a statement is to the material (its best sentence's rank). */
+  rank(statement: Statement): number;
+}
+
+/** "… por D." or "… J." before a name: an initial, not the end of a sentence. */
+const endsInInitial = /(?:^|\s)\p{Lu}\.$/u;
+/** Words that open a sentence of their own, so "vitamina D. A falta …" stays two statements. */
+const opensSentence =
+  /^(?:O|A|Os|As|Um|Uma|E|Em|No|Na|Nos|Nas|É|Se|Para|Por|Com|Como|Quando|Isso|Esse|Essa|Este|Esta|Ele|Ela|Eles|Elas|Não|Já|Assim)\s/u;
+
+function joins(previous: CorpusSentence, next: CorpusSentence | undefined): next is CorpusSentence {
+  return (
+    next !== undefined &&
+    next.passage === previous.passage &&
+    endsInInitial.test(previous.text) &&
+    /^\p{Lu}/u.test(next.text) &&
+    !opensSentence.test(next.text)
+  );
+}
+
+function statementOfRun(run: CorpusSentence[]): Statement {
+  const first = run[0]!;
+  if (run.length === 1) {
+    return { ...first, sentences: [first.index] };
+  }
+  const text = run.map((sentence) => sentence.text).join(' ');
+  const termList = run.flatMap((sentence) => sentence.termList);
+  return {
+    index: first.index,
+    sentences: run.map((sentence) => sentence.index),
+    text,
+    sourceIndex: first.sourceIndex,
+    citeTitle: first.citeTitle,
+    passage: first.passage,
+    section: first.section,
+    terms: new Set(termList),
+    termList,
+    fact: isFactSentence(text),
+  };
+}
+
+export function readStatements(material: Material): TutorMaterial {
+  const { corpus } = material;
+  const statements: Statement[] = [];
+  const owner = new Map<number, Statement>();
+  const { sentences } = corpus;
+  for (let at = 0; at < sentences.length;) {
+    const run = [sentences[at]!];
+    while (joins(run[run.length - 1]!, sentences[at + run.length])) {
+      run.push(sentences[at + run.length]!);
+    }
+    const statement = statementOfRun(run);
+    statements.push(statement);
+    for (const index of statement.sentences) owner.set(index, statement);
+    at += run.length;
+  }
+  const ranks = new Map(
+    statements.map((statement) => [
+      statement.index,
+      Math.max(...statement.sentences.map((index) => material.rank(sentences[index]!))),
+    ]),
+  );
+  return {
+    material,
+    corpus,
+    statements,
+    statementOf: (sentence) => owner.get(sentence.index)!,
+    rank: (statement) => ranks.get(statement.index) ?? 0,
+  };
+}
