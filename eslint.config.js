@@ -220,7 +220,8 @@ export default tseslint.config(
             },
             {
               regex: '^(\\.\\./)+http(/|$)',
-              message: 'The engine throws EngineError; statuses and replies belong to server/http/.',
+              message:
+                'The engine throws EngineError; statuses and replies belong to server/http/.',
             },
           ],
         },
