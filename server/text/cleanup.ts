@@ -16,26 +16,46 @@ const ligatures: Record<string, string> = {
   ﬆ: 'st',
 };
 
+/** A tab, or a wide gap between two cells of aligned columns. */
+const columnGap = /(?<=\S)(?:[ \p{Zs}]*\t[\t \p{Zs}]*|[ \p{Zs}]{3,})(?=\S)/gu;
+
+function gapsOf(line: string): number {
+  return line.match(columnGap)?.length ?? 0;
+}
+
+/**
+ * The rows of a table typed or pasted with tabs or aligned columns keep one tab between cells:
+ * two lines in a row or more with the same number of gaps. Any other run of blanks is a space.
+ */
+function keepColumns(lines: string[]): string[] {
+  const gaps = lines.map(gapsOf);
+  return lines.map((line, i) => {
+    const g = gaps[i]!;
+    const inTable = g > 0 && (gaps[i - 1] === g || gaps[i + 1] === g);
+    return (inTable ? line.replace(columnGap, '\t') : line).replace(/[\t\v\p{Zs}]+/gu, (run) =>
+      run.includes('\t') && inTable ? '\t' : ' ',
+    );
+  });
+}
+
 /**
  * Line-preserving normalisation: one kind of line break, one kind of space, no invisible
  * characters, typographic ligatures spelled out, NFC. Not NFKC, which would turn "5º" into "5o".
  */
 export function normalizeWhitespace(text: string): string {
-  return (
-    text
-      .replace(/\r\n?|[\u2028\u2029\u0085]/g, '\n')
-      // A soft hyphen at a line end marks a syllable break for certain.
-      .replace(/\u00ad[ \t]*\n[ \t]*/g, '')
-      .replace(/[\u00ad\u200b-\u200d\u2060\ufeff]/g, '')
-      .replace(/[ﬀ-ﬆ]/g, (c) => ligatures[c] ?? c)
-      .replace(/[\t\v\p{Zs}]+/gu, ' ')
-      .normalize('NFC')
-      .split('\n')
-      .map((line) => line.trim())
-      .join('\n')
-      .replace(/\n{3,}/g, '\n\n')
-      .trim()
-  );
+  const lines = text
+    .replace(/\r\n?|[\u2028\u2029\u0085]/g, '\n')
+    // A soft hyphen at a line end marks a syllable break for certain.
+    .replace(/\u00ad[ \t]*\n[ \t]*/g, '')
+    .replace(/[\u00ad\u200b-\u200d\u2060\ufeff]/g, '')
+    .replace(/[ﬀ-ﬆ]/g, (c) => ligatures[c] ?? c)
+    .normalize('NFC')
+    .split('\n')
+    .map((line) => line.trim());
+  return keepColumns(lines)
+    .join('\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
 }
 
 /**

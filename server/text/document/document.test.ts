@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { cleanText } from '../cleanup';
+import { parseDocument, subtopicSections } from '.';
+import type { Block, Section } from '.';
+
+const law = cleanText(`Recursos no Processo Civil
+
+1. Apelação
+A apelação é o recurso cabível contra a sentença. O prazo para interpor a apelação é de 15 dias úteis.
+
+2. Agravo de instrumento
+O agravo de instrumento impugna decisões interlocutórias listadas em lei.
+São hipóteses de cabimento:
+- tutelas provisórias;
+- mérito do processo;
+- rejeição da alegação de convenção de arbitragem.
+
+3. Embargos de declaração
+Os embargos de declaração servem para esclarecer obscuridade, eliminar contradição ou suprir omissão.
+
+4. Quadro-resumo
+| Recurso | Prazo | Cabimento |
+|---|---|---|
+| Apelação | 15 dias | Sentença |
+| Agravo de instrumento | 15 dias | Decisão interlocutória |
+| Embargos de declaração | 5 dias | Obscuridade, contradição ou omissão |
+`);
+
+const physics = cleanText(`# Cinemática
+
+## Conceitos básicos
+Glossário essencial:
+Referencial: corpo em relação ao qual se descreve o movimento.
+Trajetória: conjunto das posições ocupadas pelo móvel ao longo do tempo.
+Deslocamento: diferença entre a posição final e a posição inicial.
+
+## Movimento uniforme
+No movimento uniforme a velocidade é constante e a aceleração é nula.
+
+### Função horária
+A posição varia linearmente com o tempo: s = s0 + v·t.
+
+## Movimento uniformemente variado
+No MUV a aceleração é constante e diferente de zero.
+
+Grandeza\tSímbolo\tUnidade
+Velocidade\tv\tm/s
+Aceleração\ta\tm/s²
+`);
+
+const chemistry = cleanText(`LIGAÇÕES QUÍMICAS
+
+LIGAÇÃO IÔNICA
+A ligação iônica ocorre entre um metal e um ametal, com transferência de elétrons.
+
+LIGAÇÃO COVALENTE
+A ligação covalente ocorre entre ametais, que compartilham pares de elétrons.
+
+LIGAÇÃO METÁLICA
+Na ligação metálica, os elétrons livres formam um mar de elétrons entre os cátions.
+`);
+
+function names(sections: readonly Section[]): string[] {
+  return sections.map((section) => section.name);
+}
+
+function kinds(section: Section): Block['kind'][] {
+  return section.blocks.map((block) => block.kind);
+}
+
+describe('parseDocument', () => {
+  it.each([
+    [
+      'numbered headings under a title line',
+      law,
+      ['Apelação', 'Agravo de instrumento', 'Embargos de declaração'],
+    ],
+    [
+      'markdown headings, the top one a title',
+      physics,
+      ['Conceitos básicos', 'Movimento uniforme', 'Movimento uniformemente variado'],
+    ],
+    [
+      'lines in capitals under a title in capitals',
+      chemistry,
+      ['LIGAÇÃO IÔNICA', 'LIGAÇÃO COVALENTE', 'LIGAÇÃO METÁLICA'],
+    ],
+  ])('finds the sections of %s, apparatus left out', (_, text, expected) => {
+    expect(names(subtopicSections(parseDocument(text)))).toEqual(expected);
+  });
+
+  it('reads lists with their lead and glossary lines as term–definition pairs', () => {
+    const model = parseDocument(law);
+    const agravo = model.sections.find((s) => s.name === 'Agravo de instrumento')!;
+    expect(kinds(agravo)).toEqual(['paragraph', 'list']);
+    const list = agravo.blocks[1]!;
+    expect(list.kind === 'list' && list.lead).toBe('São hipóteses de cabimento:');
+    expect(list.kind === 'list' && list.entries.map((e) => e.text)).toHaveLength(3);
+
+    const concepts = parseDocument(physics).sections.find((s) => s.name === 'Conceitos básicos')!;
+    const glossary = concepts.blocks.find((b) => b.kind === 'list');
+    expect(glossary?.kind === 'list' && glossary.entries.map((e) => e.term)).toEqual([
+      'Referencial',
+      'Trajetória',
+      'Deslocamento',
+    ]);
+  });
+
+  it.each([
+    ['pipes', law, 'Quadro-resumo', ['Recurso', 'Prazo', 'Cabimento'], 3],
+    ['tabs', physics, 'Movimento uniformemente variado', ['Grandeza', 'Símbolo', 'Unidade'], 2],
+  ])('reads a table written with %s into records', (_, text, section, columns, rows) => {
+    const found = parseDocument(text).sections.find((s) => s.name === section)!;
+    const table = found.blocks.find((b) => b.kind === 'table');
+    expect(table?.kind === 'table' && table.columns).toEqual(columns);
+    expect(table?.kind === 'table' && table.rows).toHaveLength(rows);
+  });
+
+  it('nests sub-headings under their section and keeps the title apart', () => {
+    const model = parseDocument(physics);
+    expect(model.title).toBe('Cinemática');
+    const uniform = model.sections.find((s) => s.name === 'Movimento uniforme')!;
+    expect(names(uniform.children)).toEqual(['Função horária']);
+    expect(parseDocument(chemistry).title).toBe('LIGAÇÕES QUÍMICAS');
+  });
+
+  it.each([
+    ['the wizard topic list', 'Tópicos para dominar:\n- Crase\n- Regência verbal\n- Concordância'],
+    ['a syllabus line', 'PORTUGUÊS: Crase; Regência; Concordância.'],
+    [
+      'prose without headings',
+      'A fotossíntese ocorre nos cloroplastos. Ela produz glicose e oxigênio a partir de água e gás carbônico.',
+    ],
+  ])('gives no sections for %s', (_, text) => {
+    expect(subtopicSections(parseDocument(cleanText(text)))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a numbered list of full sentences',
+      '1. O prazo é de 15 dias.\n2. A apelação tem efeito suspensivo.\n3. O preparo é exigido.',
+    ],
+    [
+      'a run of short numbered names',
+      'Princípios:\n1. Legalidade\n2. Impessoalidade\n3. Moralidade',
+    ],
+    ['roman items over no content', 'I – Legalidade\nII – Impessoalidade'],
+  ])('reads %s as list entries, not headings', (_, text) => {
+    expect(parseDocument(cleanText(text)).sections).toEqual([]);
+  });
+});

@@ -1,0 +1,224 @@
+import { splitParagraphs } from '../sentences';
+import { isAllCaps, isTitleLike, lineForm, termPair } from './lines';
+import type { LineForm } from './lines';
+import type { Block, DocumentModel, ListEntry, Section } from './types';
+
+type Role = 'heading' | 'entry' | 'pair' | 'row' | 'skip' | 'text';
+
+/** Verb forms that make a short line a clause, not a title ("O prazo é curto"). */
+const clauseWords =
+  /(?<![\p{L}])(?:é|são|foi|foram|era|eram|será|serão|está|estão|tem|têm|há|pode|podem|deve|devem|ocorre|ocorrem)(?![\p{L}])/iu;
+const maxCapsWords = 14;
+
+function textOf(form: LineForm): string {
+  return 'text' in form ? form.text : '';
+}
+
+/** The style of a heading: headings of one style are siblings, a new style nests below. */
+function styleOf(form: LineForm): string {
+  switch (form.kind) {
+    case 'markdown':
+      return `h${form.level}`;
+    case 'chapter':
+      return `c:${form.word}`;
+    case 'numbered':
+      return `n${form.depth}`;
+    case 'roman':
+      return 'roman';
+    case 'letter':
+      return 'letter';
+    default:
+      return isAllCaps(textOf(form)) ? 'caps' : 'title';
+  }
+}
+
+function sameListKind(a: LineForm, b: LineForm | undefined): boolean {
+  if (!b || a.kind !== b.kind) return false;
+  return a.kind !== 'numbered' || (b.kind === 'numbered' && a.depth === b.depth);
+}
+
+function isPlainTitle(text: string, next: string | undefined, previous: string | undefined) {
+  if (!isTitleLike(text) || /:$/u.test(text) || clauseWords.test(text)) return false;
+  if (next === undefined || previous?.endsWith(':')) return false;
+  // A title stands over body text: a longer line, or one that ends a sentence.
+  return next.length > text.length * 1.5 || /[.!?:;…]["'”»)]*$/u.test(next);
+}
+
+/** The role of every line, from its form and its neighbours'. */
+function rolesOf(lines: readonly string[], forms: readonly LineForm[]): Role[] {
+  return forms.map((form, i) => {
+    const next = forms[i + 1];
+    switch (form.kind) {
+      case 'markdown':
+        return 'heading';
+      case 'chapter':
+        return form.text.split(/\s+/u).length <= maxCapsWords ? 'heading' : 'text';
+      case 'numbered':
+      case 'roman':
+      case 'letter':
+        // A numbered title over content of its own heads a section; a run of them is a list.
+        return isTitleLike(form.text) && next !== undefined && !sameListKind(form, next)
+          ? 'heading'
+          : 'entry';
+      case 'bullet':
+        return 'entry';
+      case 'row':
+        return 'row';
+      case 'rule':
+        return 'skip';
+      case 'text': {
+        const text = form.text;
+        const words = text.split(/\s+/u).length;
+        if (isAllCaps(text) && words <= maxCapsWords && !/[.;,]$/u.test(text) && next) {
+          return 'heading';
+        }
+        if (isPlainTitle(text, lines[i + 1], lines[i - 1])) return 'heading';
+        const pairedNeighbour = [forms[i - 1], next].some(
+          (other) => other?.kind === 'text' && termPair(other.text) !== null,
+        );
+        return termPair(text) && pairedNeighbour ? 'pair' : 'text';
+      }
+    }
+  });
+}
+
+const mdFamily = /^h(\d)$/u;
+const numberedFamily = /^n(\d)$/u;
+
+/** The rank of a heading within a family whose levels order themselves (markdown, numbering). */
+function rankOf(style: string): { family: string; level: number } | null {
+  const md = mdFamily.exec(style);
+  if (md) return { family: 'h', level: Number(md[1]) };
+  const numbered = numberedFamily.exec(style);
+  if (numbered) return { family: 'n', level: Number(numbered[1]) };
+  return null;
+}
+
+function headingName(form: LineForm, line: string): string {
+  const text = (textOf(form) || line)
+    .replace(/^\*\*|\*\*$/gu, '')
+    .replace(/[.:;]+$/u, '')
+    .trim();
+  return text || line.trim();
+}
+
+function newSection(heading: string | null, name: string, depth: number, line: number): Section {
+  return { heading, name, depth, line, blocks: [], children: [] };
+}
+
+function entryOf(text: string, line: number): ListEntry {
+  const pair = termPair(text);
+  return pair ? { text, line, ...pair } : { text, line };
+}
+
+/**
+ * Reads a cleaned material (one paragraph per line) into its sections, paragraphs, lists and
+ * tables. Line indices count the non-empty lines, as `splitParagraphs` does, so that sentences
+ * found in the text can be placed in their blocks.
+ */
+export function parseDocument(text: string): DocumentModel {
+  const lines = splitParagraphs(text).map((span) => span.text);
+  const forms = lines.map(lineForm);
+  const roles = rolesOf(lines, forms);
+  const root = newSection(null, '', 0, -1);
+  const sections: Section[] = [];
+  const stack: Array<{ section: Section; style: string }> = [{ section: root, style: '' }];
+  let title: string | null = null;
+
+  // A first line in the style of two or more later headings is the document's title when the
+  // others are its parts: "Direito Processual Civil" over "Apelação", "Agravo"…
+  const styles = forms.map((form, i) => (roles[i] === 'heading' ? styleOf(form) : null));
+  const firstStyle = styles[0];
+  const sameStyleLater = styles.filter((style) => style === firstStyle).length - 1;
+  const titleFirst =
+    firstStyle !== null &&
+    firstStyle !== undefined &&
+    (firstStyle === 'title' || firstStyle === 'caps') &&
+    sameStyleLater >= 2 &&
+    !/^(?:introdu[çc][ãa]o|apresenta[çc][ãa]o|conceitos?|no[çc][õo]es)/iu.test(lines[0]!);
+
+  let listOpen = false;
+  let tableRows: string[][] = [];
+  const current = () => stack[stack.length - 1]!.section;
+  const closeTable = () => {
+    if (tableRows.length === 0) return;
+    const [header, ...body] = tableRows;
+    const width = header!.length;
+    const block: Block =
+      body.length > 0
+        ? {
+            kind: 'table',
+            columns: header!,
+            rows: body.map((row) => Array.from({ length: width }, (_, j) => (row[j] ?? '').trim())),
+            line: tableStart,
+          }
+        : { kind: 'paragraph', text: header!.join(' '), line: tableStart };
+    current().blocks.push(block);
+    tableRows = [];
+  };
+  let tableStart = -1;
+
+  lines.forEach((line, i) => {
+    const form = forms[i]!;
+    const role = roles[i]!;
+    if (role !== 'row' && role !== 'skip') closeTable();
+    if (role !== 'entry' && role !== 'pair') listOpen = false;
+    if (i === 0 && titleFirst) {
+      title = headingName(form, line);
+      return;
+    }
+    switch (role) {
+      case 'heading': {
+        if (i === 0 && !title) title = headingName(form, line);
+        const style = styleOf(form);
+        const at = stack.findIndex((entry) => entry.style === style);
+        if (at > 0) stack.length = at;
+        else {
+          const rank = rankOf(style);
+          while (stack.length > 1 && rank) {
+            const top = rankOf(stack[stack.length - 1]!.style);
+            if (!top || top.family !== rank.family || top.level < rank.level) break;
+            stack.pop();
+          }
+        }
+        const section = newSection(line, headingName(form, line), stack.length, i);
+        current().children.push(section);
+        sections.push(section);
+        stack.push({ section, style });
+        return;
+      }
+      case 'entry':
+      case 'pair': {
+        const entry = entryOf(role === 'pair' ? line : textOf(form), i);
+        const blocks = current().blocks;
+        const last = blocks[blocks.length - 1];
+        if (listOpen && last?.kind === 'list') {
+          last.entries.push(entry);
+          return;
+        }
+        // The sentence ending in a colon just before a list introduces it.
+        const lead = last?.kind === 'paragraph' && last.text.endsWith(':') ? last : undefined;
+        if (lead) blocks.pop();
+        blocks.push({
+          kind: 'list',
+          entries: [entry],
+          line: i,
+          ...(lead ? { lead: lead.text } : {}),
+        });
+        listOpen = true;
+        return;
+      }
+      case 'row': {
+        if (tableRows.length === 0) tableStart = i;
+        if (form.kind === 'row') tableRows.push(form.cells);
+        return;
+      }
+      case 'skip':
+        return;
+      case 'text':
+        current().blocks.push({ kind: 'paragraph', text: line, line: i });
+    }
+  });
+  closeTable();
+  return { title, root, sections };
+}
