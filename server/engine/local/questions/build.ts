@@ -3,9 +3,12 @@ import type { Corpus } from './corpus';
 import { sameText } from './facts';
 import type { Fact } from './facts';
 import type { Random } from './random';
+import { noStructure } from './structure';
+import type { MaterialStructure } from './structure';
 import type { Style } from './wording';
 
-export type ItemKind = 'cloze' | 'definition' | 'correct' | 'incorrect' | 'judged';
+export type ItemKind =
+  'cloze' | 'definition' | 'correct' | 'incorrect' | 'judged' | 'pairs' | 'table' | 'concept';
 
 export interface OptionDraft {
   text: string;
@@ -48,6 +51,12 @@ export interface BuildContext {
   stems: Set<string>;
   /** Facts the learner met before, asked first and in a new form (reinforcement). */
   seen: Map<number, SeenFact>;
+  /** The material's lists, tables and concepts. */
+  structure: MaterialStructure;
+  /** Keys of the list entries and table rows an item already asked. */
+  usedStructure: Set<string>;
+  /** Candidate items refused, by the rule that refused them. */
+  rejected: Map<string, number>;
 }
 
 export function createContext(
@@ -56,8 +65,12 @@ export function createContext(
   random: Random,
   avoidStems: readonly string[] = [],
   seen: Map<number, SeenFact> = new Map(),
+  structure: MaterialStructure = noStructure,
 ): BuildContext {
   return {
+    structure,
+    usedStructure: new Set(),
+    rejected: new Map(),
     corpus,
     style,
     random,

@@ -8,6 +8,7 @@ import { buildPdf } from '../../../text/fixtures/buildPdf';
 import { createPdfExtractor, pdfFailureMessages } from '../../../text/pdf';
 import { EngineError } from '../../engine';
 import { generateDiagnostic } from './diagnostic';
+import { gatherMaterial } from './diagnosticMaterial';
 import { noMaterialMessage, topicsWithoutMaterialMessage } from './diagnosticTexts';
 import { blank } from './wording';
 import { examProblems } from './examChecks';
@@ -136,7 +137,10 @@ describe('generateDiagnostic', () => {
     const shown = reply.questions.flatMap((q) => [q.stem, ...q.options.map((o) => o.text)]);
     expect(shown.filter((text) => /Por isso|Ela é lenta/u.test(text))).toEqual([]);
     // The sentence still serves, without its connective.
-    expect(shown.join('\n')).toMatch(/[Aa]s cadeias alimentares raramente têm mais de/u);
+    const { facts } = await gatherMaterial(ecology);
+    expect(facts.map((f) => f.text).join('\n')).toMatch(
+      /^As cadeias alimentares raramente têm mais de/mu,
+    );
   });
 
   it('gives the same exam for the same request, and another for another title', async () => {

@@ -9,8 +9,10 @@ import { createContext } from './build';
 import type { ItemDraft } from './build';
 import { buildCorpus } from './corpus';
 import type { Corpus } from './corpus';
-import { buildItems, dealLetters, depthOf, planSlots, spread, toQuestions } from './exam';
+import { buildItems, dealLetters, depthOf, planSlots, toQuestions } from './exam';
 import { createRandom, hashText } from './random';
+import { collectConcepts, tableSubtopic } from './structure';
+import type { MaterialStructure } from './structure';
 import { styleFor } from './wording';
 import type { Style } from './wording';
 
@@ -29,42 +31,103 @@ function seedOf(request: DiagnosticRequest, text: string): number {
 interface Attempt {
   items: ItemDraft[];
   subtopics: string[];
+  /** Candidates the validator refused over every try, by rule. */
+  rejected: Map<string, number>;
 }
 
-/** One build over the given subtopics, counting what each could not get. */
+/** One build with the given number of questions per subtopic, counting what each fell short. */
 function attempt(
   corpus: Corpus,
+  structure: MaterialStructure,
   subtopics: readonly string[],
-  count: number,
+  counts: readonly number[],
   style: Style,
   depth: ReturnType<typeof depthOf>,
   seed: number,
-): Attempt & { shortBy: Map<string, number> } {
+  rejected: Map<string, number>,
+): Attempt & { built: number[] } {
   const random = createRandom(seed);
-  const counts = spread(count, subtopics);
-  // Each question needs facts of its own: past two questions for three facts, the exam would
-  // only show the same sentences over and over.
-  const capped = subtopics.map((subtopic, i) =>
-    Math.min(counts[i]!, Math.floor((corpus.factsOf(subtopic).length * 2) / 3)),
-  );
-  const slots = planSlots(capped, subtopics, depth);
-  const context = createContext(corpus, style, random);
+  const slots = planSlots(counts, subtopics, depth);
+  const context = createContext(corpus, style, random, [], new Map(), structure);
   const items = buildItems(context, slots, dealLetters(slots.length, random));
-  const shortBy = new Map<string, number>();
-  subtopics.forEach((subtopic, i) => {
-    const built = items.filter((item) => item.subtopic === subtopic).length;
-    if (built < counts[i]!) shortBy.set(subtopic, counts[i]! - built);
-  });
-  return { items, subtopics: [...subtopics], shortBy };
+  for (const [rule, times] of context.rejected)
+    rejected.set(rule, (rejected.get(rule) ?? 0) + times);
+  const built = subtopics.map((subtopic) => items.filter((i) => i.subtopic === subtopic).length);
+  return { items, subtopics: [...subtopics], built, rejected };
+}
+
+/** Items a subtopic's lists and tables can give besides its statements. */
+function structuredCapacity(structure: MaterialStructure, corpus: Corpus, subtopic: string) {
+  const pairs = structure.pairLists
+    .filter((list) => list.subtopic === subtopic && list.pairs.length >= 3)
+    .reduce((sum, list) => sum + list.pairs.length, 0);
+  const rows = structure.tables
+    .filter((t) => t.table.rows.length >= 4 && tableSubtopic(t, corpus.facts) === subtopic)
+    .reduce((sum, t) => sum + t.table.rows.length, 0);
+  return Math.floor((pairs + rows) / 2);
+}
+
+/** The material's structure, as the item builders read it. */
+export function structureOf(material: Material): MaterialStructure {
+  return {
+    pairLists: material.pairLists,
+    tables: material.tables,
+    headings: material.headings,
+    concepts: collectConcepts(
+      material.subtopics,
+      material.pairLists,
+      material.tables,
+      material.facts,
+    ),
+  };
 }
 
 /** Arrangements of a material tried for one list of subtopics. */
 const arrangements = 3;
+/** Rounds of moving the questions a subtopic could not hold to the others. */
+const rebalances = 8;
+
+/** What a subtopic can hold: past two questions for three facts, an exam repeats itself. */
+function capacityOf(corpus: Corpus, structure: MaterialStructure, subtopic: string): number {
+  return (
+    Math.floor((corpus.factsOf(subtopic).length * 2) / 3) +
+    structuredCapacity(structure, corpus, subtopic)
+  );
+}
 
 /**
- * Builds `count` items spread evenly over the material's subtopics. A subtopic the material says
- * too little about is let go (while two remain) and the questions spread over the others; when
- * even that falls short, the best try is returned and the caller says how many it holds.
+ * Questions per subtopic in proportion to what the material says of each (every subtopic at
+ * least one, none past what it can hold), the remainder to the largest shares.
+ */
+export function shareOut(count: number, capacities: readonly number[]): number[] {
+  const total = capacities.reduce((a, b) => a + b, 0);
+  if (total === 0) return capacities.map(() => 0);
+  const counts: number[] = capacities.map((c) => (c > 0 ? 1 : 0));
+  let left = count - counts.reduce((a, b) => a + b, 0);
+  while (left > 0) {
+    // The subtopic furthest below its proportional share, while it has room.
+    let best = -1;
+    let bestGap = -Infinity;
+    capacities.forEach((capacity, i) => {
+      if (counts[i]! >= capacity) return;
+      const gap = (count * capacity) / total - counts[i]!;
+      if (gap > bestGap + 1e-9) {
+        best = i;
+        bestGap = gap;
+      }
+    });
+    if (best < 0) break;
+    counts[best]!++;
+    left--;
+  }
+  return counts;
+}
+
+/**
+ * Builds `count` items over the material's subtopics, each subtopic asked at least once and the
+ * rest in proportion to its content. The questions a subtopic could not hold go to the others
+ * that can; a subtopic that gives no item at all is let go. When even that falls short, the best
+ * try is returned and the caller says how many it holds.
  */
 export function composeExam(
   material: Material,
@@ -73,27 +136,60 @@ export function composeExam(
   depth: ReturnType<typeof depthOf>,
   seed: number,
 ): Attempt {
-  let subtopics = [...material.subtopics];
-  let best: Attempt = { items: [], subtopics };
+  const rejected = new Map<string, number>();
   // One corpus for every try: a subtopic let go still lends its terms as distractors.
   const corpus = buildCorpus(material.facts);
-  for (;;) {
+  const structure = structureOf(material);
+  let subtopics = material.subtopics.filter((s) => capacityOf(corpus, structure, s) > 0);
+  // More subtopics than questions: the ones the material says most about.
+  if (subtopics.length > count) {
+    const byContent = [...subtopics].sort(
+      (a, b) => capacityOf(corpus, structure, b) - capacityOf(corpus, structure, a),
+    );
+    const kept = new Set(byContent.slice(0, count));
+    subtopics = subtopics.filter((s) => kept.has(s));
+  }
+  let capacities = subtopics.map((s) => capacityOf(corpus, structure, s));
+  let best: Attempt = { items: [], subtopics, rejected };
+  for (let round = 0; round < rebalances && subtopics.length > 0; round++) {
+    const counts = shareOut(count, capacities);
     // A small material may fill the exam in one arrangement of its sentences and not in
-    // another: a few arrangements are tried, always the same ones, before a subtopic goes.
-    let result = attempt(corpus, subtopics, count, style, depth, seed);
-    for (let retry = 1; retry < arrangements && result.shortBy.size > 0; retry++) {
-      const next = attempt(corpus, subtopics, count, style, depth, seed + retry);
+    // another: a few arrangements are tried, always the same ones.
+    let result = attempt(corpus, structure, subtopics, counts, style, depth, seed, rejected);
+    for (let retry = 1; retry < arrangements && result.items.length < count; retry++) {
+      const next = attempt(
+        corpus,
+        structure,
+        subtopics,
+        counts,
+        style,
+        depth,
+        seed + retry,
+        rejected,
+      );
       if (next.items.length > result.items.length) result = next;
     }
     if (result.items.length > best.items.length) best = result;
-    if (result.shortBy.size === 0 || subtopics.length <= 2)
-      return result.shortBy.size ? best : result;
-    // The subtopic that fell shortest goes; ties go to the one listed last.
-    const weakest = [...result.shortBy].sort(
-      (a, b) => b[1] - a[1] || subtopics.indexOf(b[0]) - subtopics.indexOf(a[0]),
-    )[0]![0];
-    subtopics = subtopics.filter((s) => s !== weakest);
+    if (result.items.length >= count) return result;
+    // What each subtopic really held is its room from now on; the rest goes to the others.
+    const short = result.built.map((built, i) => built < counts[i]!);
+    if (!short.some(Boolean)) break;
+    capacities = capacities.map((capacity, i) => (short[i] ? result.built[i]! : capacity));
+    let kept = subtopics.map((_, i) => result.built[i]! > 0);
+    const room = capacities.reduce((sum, c, i) => sum + (kept[i] ? c : 0), 0);
+    if (room < count && kept.filter(Boolean).length > 2) {
+      // Too little room left: the weakest subtopic goes and the others try again in full.
+      const weakest = result.built.reduce(
+        (low, built, i) => (kept[i] && built <= result.built[low]! ? i : low),
+        kept.indexOf(true),
+      );
+      kept = kept.map((k, i) => k && i !== weakest);
+      capacities = subtopics.map((s) => capacityOf(corpus, structure, s));
+    }
+    subtopics = subtopics.filter((_, i) => kept[i]);
+    capacities = capacities.filter((_, i) => kept[i]);
   }
+  return best;
 }
 
 /**

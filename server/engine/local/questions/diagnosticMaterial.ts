@@ -6,6 +6,9 @@ import { PdfExtractionError } from '../../../text/pdf';
 import type { PdfExtractor } from '../../../text/pdf';
 import { splitParagraphs, splitSentences } from '../../../text/sentences';
 import { detectSubtopics, subtopicNameOf } from '../../../text/subtopics';
+import { parseDocument, subtopicSections } from '../../../text/document';
+import { readSections } from '../reading/sectionStatements';
+import type { PairList, SectionTable } from '../reading/sectionStatements';
 import { foldAccents, termsOf } from '../../../text/terms';
 import { EngineError } from '../../engine';
 import {
@@ -29,6 +32,12 @@ export interface Material {
   facts: Fact[];
   /** Subtopics whose facts came from the built-in pack, the material only naming them. */
   fromPack: Set<string>;
+  /** Lists of term–definition pairs, by the subtopic they stand in. */
+  pairLists: PairList[];
+  /** The material's tables. */
+  tables: SectionTable[];
+  /** The material's headings, which are never statements. */
+  headings: string[];
 }
 
 /** The text of the learner's material: the PDF's when one came, else the pasted text. */
@@ -134,6 +143,31 @@ async function assignStatements(text: string, subtopics: readonly string[]) {
  */
 export async function gatherMaterial(text: string, track = ''): Promise<Material> {
   if (text.trim().length === 0) throw new EngineError(422, noMaterialMessage);
+  const model = parseDocument(text);
+  const sections = subtopicSections(model);
+  const headings = model.sections.flatMap((section) => section.heading ?? []);
+  if (sections.length >= 2) {
+    const reading = readSections(model, sections, await splitSentences(text));
+    const subtopics = sections
+      .map((section) => section.name)
+      .filter((name) => reading.statements.some((s) => s.subtopic === name));
+    const drafts = subtopics.flatMap((subtopic) =>
+      reading.statements
+        .filter((s) => s.subtopic === subtopic)
+        .slice(0, maxFactsPerSubtopic)
+        .map((s) => ({ ...s, origin: 'material' as const })),
+    );
+    if (drafts.length === 0) throw new EngineError(422, noStatementsMessage);
+    return {
+      text,
+      subtopics,
+      facts: numberFacts(drafts),
+      fromPack: new Set(),
+      pairLists: reading.pairLists.filter((list) => subtopics.includes(list.subtopic)),
+      tables: reading.tables,
+      headings,
+    };
+  }
   // Key phrases of prose may be pieces of sentences ("produz efeitos"); those are no topics.
   const phrases = detectSubtopics(text);
   const named = phrases.filter((name) => !opensWithVerb(name));
@@ -169,5 +203,13 @@ export async function gatherMaterial(text: string, track = ''): Promise<Material
   }
   if (drafts.length === 0) throw new EngineError(422, noStatementsMessage);
   const covered = subtopics.filter((s) => !uncovered.includes(s));
-  return { text, subtopics: covered, facts: numberFacts(drafts), fromPack };
+  return {
+    text,
+    subtopics: covered,
+    facts: numberFacts(drafts),
+    fromPack,
+    pairLists: [],
+    tables: [],
+    headings,
+  };
 }

@@ -1,10 +1,13 @@
 import type { Difficulty, Question } from '../../../../domain/types';
 import type { BuildContext, ItemDraft, ItemKind } from './build';
+import { sameText } from './facts';
 import { buildCloze } from './clozeItem';
 import { buildDefinition } from './definitionItem';
 import { buildJudged } from './judgedItem';
 import type { Random } from './random';
 import { buildCorrectStatement, buildIncorrectStatement } from './statementItems';
+import { buildConcept, buildPairs, buildTable } from './structureItems';
+import { brokenRule } from './validator';
 
 export const letters = ['A', 'B', 'C', 'D'] as const;
 
@@ -88,16 +91,25 @@ const builders: Record<ItemKind, Builder> = {
   correct: (c, s, t) => buildCorrectStatement(c, s, t, 'intermediario'),
   incorrect: buildIncorrectStatement,
   judged: (c, s, t) => buildJudged(c, s, t, 'avancado'),
+  pairs: buildPairs,
+  table: buildTable,
+  concept: buildConcept,
 };
 
 /** The kinds tried for a place, best first; the kinds of other difficulties come after. */
 function kindsFor(context: BuildContext, slot: Slot, position: number): Builder[] {
   const cebraspe = context.style.voice === 'cebraspe';
   const alternate = position % 2 === 0;
-  const basic: ItemKind[] = alternate ? ['definition', 'cloze'] : ['cloze', 'definition'];
+  const basic: ItemKind[] = alternate
+    ? ['definition', 'concept', 'cloze']
+    : ['cloze', 'definition', 'concept'];
+  // The material's own lists and tables make the soundest items: their options are its rows.
+  const structured: Builder[] = alternate
+    ? [builders.pairs, builders.table]
+    : [builders.table, builders.pairs];
   const middle: Builder[] = cebraspe
-    ? [(c, s, t) => buildJudged(c, s, t, 'intermediario'), builders.correct]
-    : [builders.correct];
+    ? [...structured, (c, s, t) => buildJudged(c, s, t, 'intermediario'), builders.correct]
+    : [...structured, builders.correct];
   const advanced: ItemKind[] =
     cebraspe || !alternate ? ['judged', 'incorrect'] : ['incorrect', 'judged'];
   const byLevel: Record<Difficulty, Builder[]> = {
@@ -114,9 +126,49 @@ function kindsFor(context: BuildContext, slot: Slot, position: number): Builder[
   return order.flatMap((level) => byLevel[level]);
 }
 
+/** What a builder may change in the context, kept to be put back when its item is refused. */
+function snapshot(context: BuildContext) {
+  return {
+    shown: new Set(context.shown),
+    altered: new Map(context.altered),
+    falseTexts: new Set(context.falseTexts),
+    stems: new Set(context.stems),
+    usedStructure: new Set(context.usedStructure),
+  };
+}
+
+function restore(context: BuildContext, saved: ReturnType<typeof snapshot>): void {
+  context.shown = saved.shown;
+  context.altered = saved.altered;
+  context.falseTexts = saved.falseTexts;
+  context.stems = saved.stems;
+  context.usedStructure = saved.usedStructure;
+}
+
+/** Keeps a refused candidate from being offered again by the same builder. */
+function markRefused(context: BuildContext, item: ItemDraft): void {
+  const key = item.options[item.correctIndex]!.text;
+  switch (item.kind) {
+    case 'correct':
+    case 'incorrect':
+    case 'judged':
+      for (const option of item.options) context.falseTexts.add(option.text);
+      return;
+    case 'pairs':
+      context.usedStructure.add(`pair:${key}`);
+      return;
+    default:
+      context.stems.add(sameText(item.stem));
+  }
+}
+
+/** Candidates a builder may offer for one place before the next kind is tried. */
+const triesPerKind = 3;
+
 /**
- * Builds the items of the places, in order. A place whose difficulty the material cannot serve
- * gets another kind of item; one that no kind can serve is left out (the caller counts).
+ * Builds the items of the places, in order. Every candidate passes the validator first; a place
+ * whose difficulty the material cannot serve gets another kind of item, and one that no kind can
+ * serve is left out (the caller counts).
  */
 export function buildItems(
   context: BuildContext,
@@ -130,10 +182,22 @@ export function buildItems(
     positions.set(slot.subtopic, position + 1);
     const target = targets[i] ?? 0;
     for (const build of kindsFor(context, slot, position)) {
-      const item = build(context, slot.subtopic, target);
-      if (item) {
-        items.push(item);
-        return;
+      for (let attempt = 0; attempt < triesPerKind; attempt++) {
+        const saved = snapshot(context);
+        const item = build(context, slot.subtopic, target);
+        if (!item) break;
+        const broken = brokenRule(item, {
+          corpus: context.corpus,
+          structure: context.structure,
+          accepted: items,
+        });
+        if (!broken) {
+          items.push(item);
+          return;
+        }
+        context.rejected.set(broken.name, (context.rejected.get(broken.name) ?? 0) + 1);
+        restore(context, saved);
+        markRefused(context, item);
       }
     }
   });

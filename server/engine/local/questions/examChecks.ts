@@ -4,7 +4,7 @@ import { sameText } from './facts';
 /**
  * What must hold of every exam the engine hands out, as a list of problems (empty when sound):
  * ids unique, four options A–D with distinct texts and explanations, one correct letter among
- * them, letters dealt evenly, subtopics covered evenly, no stem twice. The tests run it over
+ * them, letters dealt evenly, every subtopic asked, no stem twice. The tests run it over
  * every exam they build.
  */
 export function examProblems(
@@ -44,8 +44,8 @@ export function examProblems(
     problems.push(`letras desequilibradas ${perLetter.join('/')}`);
   }
   const perSubtopic = subtopics.map((s) => questions.filter((q) => q.subtopic === s).length);
-  if (Math.max(...perSubtopic) - Math.min(...perSubtopic) > 1) {
-    problems.push(`subtópicos desiguais ${perSubtopic.join('/')}`);
+  if (perSubtopic.some((count) => count === 0)) {
+    problems.push(`subtópico sem questão ${perSubtopic.join('/')}`);
   }
   return problems;
 }

@@ -10,6 +10,8 @@ export interface Fact {
   /** The subtopic it is asked under, as the learner's material names it. */
   subtopic: string;
   origin: FactOrigin;
+  /** The section of the material it stands in, when the material has sections. */
+  section?: string;
 }
 
 const listMarker = /^(?:[-–—•▪◦●*]|\d{1,2}(?:\.\d{1,2})*[.)]|[a-z]\)|[IVXLC]{1,6}\s*[-–—.)])\s+/u;

@@ -103,7 +103,12 @@ export function clozeStem(style: Style, topic: string, sentence: string): string
 
 export const definitionQuestion = 'a que conceito se refere a definição a seguir:';
 
-export function definitionStem(style: Style, topic: string, definition: string): string {
+/** `topic` null: the item must not name its subtopic, which would name the concept asked. */
+export function definitionStem(style: Style, topic: string | null, definition: string): string {
+  if (topic === null) {
+    const question = definitionQuestion.charAt(0).toUpperCase() + definitionQuestion.slice(1);
+    return `${question.replace(/:$/u, '?')} ${quote(definition)}`;
+  }
   const t = topicPhrase(topic);
   switch (style.voice) {
     case 'vestibular':
@@ -181,6 +186,48 @@ function otherStatementStem(style: Style, t: string, askCorrect: boolean, varian
       return `${about} ${t}, é ${askCorrect ? 'correto' : 'incorreto'} afirmar que`;
     default:
       return `${about} ${t}, assinale a alternativa ${which}.`;
+  }
+}
+
+/** The stem of an item that pairs each term of a list with its definition. */
+export function pairsStem(style: Style, topic: string): string {
+  const t = topicPhrase(topic);
+  switch (style.voice) {
+    case 'vestibular':
+      return `Em um material de revisão sobre ${t} para o ${style.exam}, qual alternativa associa corretamente o termo à sua definição?`;
+    case 'certificacao':
+      return `Ao revisar ${t}, qual alternativa associa corretamente o termo à sua definição?`;
+    case 'academico':
+    case 'livre':
+      return `Sobre ${t}, qual alternativa associa corretamente o termo à sua definição?`;
+    default:
+      return `${about(style, topic)}, assinale a alternativa que associa corretamente o termo à sua definição.`;
+  }
+}
+
+/** "Grupo", "Natureza" inside a sentence: lower case unless an acronym. */
+function columnPhrase(name: string): string {
+  return /^\p{Lu}{2}/u.test(name) ? name : name.charAt(0).toLowerCase() + name.slice(1);
+}
+
+/** The stem of an item that asks which row of a table has a value in one column. */
+export function tableStem(
+  style: Style,
+  topic: string,
+  keyColumn: string,
+  column: string,
+  value: string,
+): string {
+  const t = topicPhrase(topic);
+  const question = `a que ${columnPhrase(keyColumn)} corresponde ${quote(value)} na coluna ${quote(column)}?`;
+  switch (style.voice) {
+    case 'vestibular':
+    case 'academico':
+    case 'livre':
+    case 'certificacao':
+      return `No quadro do material sobre ${t}, ${question}`;
+    default:
+      return `${about(style, topic)}, segundo o quadro do material, ${question}`;
   }
 }
 

@@ -1,0 +1,178 @@
+import { isTitleLike } from '../../../text/document';
+import { foldAccents } from '../../../text/terms';
+import type { ItemDraft } from './build';
+import type { Corpus } from './corpus';
+import { sameText } from './facts';
+import type { MaterialStructure } from './structure';
+
+/** What an item is checked against: the material and the items the exam already holds. */
+export interface ValidationScope {
+  corpus: Corpus;
+  structure: MaterialStructure;
+  accepted: readonly ItemDraft[];
+}
+
+export interface ValidationRule {
+  name: string;
+  /** Why the rule exists, for the evaluation report. */
+  about: string;
+  refuses(item: ItemDraft, scope: ValidationScope): boolean;
+}
+
+/** Items whose options are statements to judge true or false. */
+const statementKinds = new Set<ItemDraft['kind']>(['correct', 'incorrect']);
+/** Items whose options name a term, a concept or a row. */
+const termKinds = new Set<ItemDraft['kind']>(['cloze', 'definition', 'concept', 'table']);
+
+const listMarker = /^\s*(?:[-–—•▪◦●*]|\d{1,2}(?:\.\d{1,2})*[.)]|[a-z]\)|[IVXLC]{1,6}\s*[-–—.)])\s/u;
+
+/** The statements an item asks the learner to judge: its options, or the items of a "julgue". */
+export function statementsOf(item: ItemDraft): string[] {
+  if (statementKinds.has(item.kind)) return item.options.map((option) => option.text);
+  if (item.kind === 'judged') {
+    return [...item.stem.matchAll(/^[IVX]+\.\s+(.+)$/gmu)].map((match) => match[1]!);
+  }
+  return [];
+}
+
+/** The statements of an item that the key says are false. */
+function falseStatements(item: ItemDraft): string[] {
+  if (item.kind === 'correct') {
+    return item.options.filter((_, i) => i !== item.correctIndex).map((o) => o.text);
+  }
+  if (item.kind === 'incorrect') return [item.options[item.correctIndex]!.text];
+  return [];
+}
+
+function wordCount(text: string): number {
+  return text.split(/\s+/u).filter((word) => /[\p{L}\d]/u.test(word)).length;
+}
+
+function wordsOf(text: string): string[] {
+  return foldAccents(text.toLowerCase()).match(/[\p{L}\d]+/gu) ?? [];
+}
+
+const negations = /(?<![\p{L}])(?:n[ãa]o|nunca|jamais|nem|nenhum|nenhuma|sem)(?![\p{L}])/giu;
+
+function negationCount(text: string): number {
+  return text.match(negations)?.length ?? 0;
+}
+
+/** Extra words a sentence of the material may have and still say what the statement says. */
+const maxExtraWords = 2;
+
+/**
+ * A false statement the material says all the same: word for word, or with every word of it in
+ * one sentence of the material that adds a word or two and denies as often ("não" counts apart).
+ */
+function tally(words: readonly string[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const word of words) counts.set(word, (counts.get(word) ?? 0) + 1);
+  return counts;
+}
+
+function materialSays(text: string, corpus: Corpus): boolean {
+  if (corpus.states(text)) return true;
+  const words = wordsOf(text);
+  const counts = tally(words);
+  const denials = negationCount(text) % 2;
+  return corpus.facts.some((fact) => {
+    const own = wordsOf(fact.text);
+    if (own.length > words.length + maxExtraWords || own.length < words.length) return false;
+    const ownCounts = tally(own);
+    for (const [word, count] of counts) if ((ownCounts.get(word) ?? 0) < count) return false;
+    return negationCount(fact.text) % 2 === denials;
+  });
+}
+
+const headingKeys = (structure: MaterialStructure) =>
+  new Set(
+    structure.headings.flatMap((heading) => [
+      sameText(heading),
+      sameText(heading.replace(listMarker, '')),
+    ]),
+  );
+
+/**
+ * The rules every item passes before an exam takes it. Each refuses one kind of fault a teacher
+ * would mark; the builders make more candidates than an exam needs, so a refusal costs nothing
+ * but the candidate.
+ */
+export const validationRules: readonly ValidationRule[] = [
+  {
+    name: 'structureMarks',
+    about: 'barras de tabela, tabulações, marcadores ou numeração no enunciado ou nas alternativas',
+    refuses: (item) =>
+      /[|\t]/u.test(item.stem) ||
+      item.options.some((o) => /[|\t]/u.test(o.text) || listMarker.test(o.text)),
+  },
+  {
+    name: 'headingAsStatement',
+    about: 'um título ou subtítulo do material tomado por afirmação',
+    refuses: (item, { structure }) => {
+      const headings = headingKeys(structure);
+      return statementsOf(item).some((text) => {
+        const key = sameText(text);
+        if (headings.has(key)) return true;
+        // A heading run into the first sentence below it: "Movimento uniforme No movimento …".
+        return structure.headings.some((heading) => {
+          const name = heading.replace(listMarker, '').trim();
+          return (
+            isTitleLike(name) &&
+            key.startsWith(`${sameText(name)} `) &&
+            /^\s*\p{Lu}/u.test(text.trim().slice(name.length))
+          );
+        });
+      });
+    },
+  },
+  {
+    name: 'fragment',
+    about: 'afirmação sem frase completa (poucas palavras ou sem pontuação final)',
+    refuses: (item) =>
+      statementsOf(item).some((text) => wordCount(text) < 5 || !/[.!?…"”)\]]$/u.test(text.trim())),
+  },
+  {
+    name: 'distinctOptions',
+    about: 'alternativas repetidas',
+    refuses: (item) =>
+      item.options.length !== 4 || new Set(item.options.map((o) => sameText(o.text))).size !== 4,
+  },
+  {
+    name: 'falseButStated',
+    about: 'alternativa tida como falsa que o próprio material afirma (duas respostas defensáveis)',
+    refuses: (item, { corpus }) => falseStatements(item).some((text) => materialSays(text, corpus)),
+  },
+  {
+    name: 'keyInStem',
+    about: 'o enunciado já traz a resposta',
+    refuses: (item, { corpus }) => {
+      if (!termKinds.has(item.kind)) return false;
+      const key = corpus.termsOf(item.options[item.correctIndex]!.text);
+      const stem = new Set(corpus.termsOf(item.stem.replace(/_{3,}/gu, ' ')));
+      return key.length > 0 && key.every((term) => stem.has(term));
+    },
+  },
+  {
+    name: 'keyStandsOut',
+    about: 'a alternativa correta é muito mais longa que as outras',
+    refuses: (item) => {
+      const key = item.options[item.correctIndex]!.text.length;
+      const others = item.options.filter((_, i) => i !== item.correctIndex).map((o) => o.text);
+      return key > 60 && key > 1.9 * Math.max(...others.map((o) => o.length));
+    },
+  },
+  {
+    name: 'repeatedStatement',
+    about: 'afirmação já usada em outra questão do simulado',
+    refuses: (item, { accepted }) => {
+      const used = new Set(accepted.flatMap((other) => statementsOf(other).map(sameText)));
+      return statementsOf(item).some((text) => used.has(sameText(text)));
+    },
+  },
+];
+
+/** The first rule an item breaks, or null when it passes them all. */
+export function brokenRule(item: ItemDraft, scope: ValidationScope): ValidationRule | null {
+  return validationRules.find((rule) => rule.refuses(item, scope)) ?? null;
+}

@@ -1,0 +1,134 @@
+import type { SentenceSpan } from '../../../text/sentences';
+import {
+  blocksWithin,
+  isApparatus,
+  namesMistakes,
+  type Block,
+  type DocumentModel,
+  type ListBlock,
+  type Section,
+  type TableBlock,
+} from '../../../text/document';
+import { isStatement, withoutListMarker } from '../questions/facts';
+import { standingAlone } from './sentenceKinds';
+
+/** A statement of the material with the section it stands in. */
+export interface SectionStatement {
+  text: string;
+  /** The subtopic section it belongs to. */
+  subtopic: string;
+  /** The innermost section it stands in (a subsection of the subtopic, or the subtopic). */
+  section: string;
+}
+
+/** A list of term–definition entries and the section it stands in. */
+export interface PairList {
+  subtopic: string;
+  section: string;
+  lead?: string;
+  pairs: Array<{ term: string; definition: string; text: string }>;
+}
+
+/** A table of the material; `subtopic` is null for a table outside every subtopic (a summary). */
+export interface SectionTable {
+  subtopic: string | null;
+  table: TableBlock;
+}
+
+export interface SectionReading {
+  statements: SectionStatement[];
+  pairLists: PairList[];
+  tables: SectionTable[];
+}
+
+/** Sentences by the line they stand on. */
+function byLine(sentences: readonly SentenceSpan[]): Map<number, SentenceSpan[]> {
+  const lines = new Map<number, SentenceSpan[]>();
+  for (const sentence of sentences) {
+    const list = lines.get(sentence.paragraph) ?? [];
+    list.push(sentence);
+    lines.set(sentence.paragraph, list);
+  }
+  return lines;
+}
+
+/** The statements a line holds: whole sentences that name their own subject. */
+function statementsOn(line: number, sentences: Map<number, SentenceSpan[]>): string[] {
+  return (sentences.get(line) ?? []).flatMap((sentence) => {
+    const text = withoutListMarker(sentence.text);
+    if (!isStatement(text)) return [];
+    // "Por isso, …" loses its connective; "Ela ocorre …" says nothing alone.
+    const alone = standingAlone(text);
+    return alone ? [alone] : [];
+  });
+}
+
+/** The sections between a subtopic and one of its blocks, the subtopic's own included. */
+function pathTo(subtopic: Section, target: Section): Section[] {
+  if (subtopic === target) return [subtopic];
+  for (const child of subtopic.children) {
+    const below = pathTo(child, target);
+    if (below.length > 0) return [subtopic, ...below];
+  }
+  return [];
+}
+
+function listPairs(list: ListBlock): PairList['pairs'] {
+  return list.entries.flatMap((entry) =>
+    entry.term && entry.definition
+      ? [{ term: entry.term, definition: entry.definition, text: withoutListMarker(entry.text) }]
+      : [],
+  );
+}
+
+/** Whether a block holds mistakes to avoid: its section, or its list's lead, says so. */
+function holdsMistakes(block: Block, path: readonly Section[]): boolean {
+  if (path.some((section) => section !== path[0] && namesMistakes(section.name))) return true;
+  return block.kind === 'list' && block.lead !== undefined && namesMistakes(block.lead);
+}
+
+/**
+ * What an exam can take from each subtopic section: its statements (sentences of paragraphs and
+ * list entries that stand alone), its lists of term–definition pairs, and the material's tables.
+ * Headings, table rows and fragments are never statements; neither is anything the material
+ * marks as a mistake or a myth, nor the apparatus inside a subtopic (its exercises, its summary).
+ */
+export function readSections(
+  model: DocumentModel,
+  subtopics: readonly Section[],
+  sentences: readonly SentenceSpan[],
+): SectionReading {
+  const lines = byLine(sentences);
+  const reading: SectionReading = { statements: [], pairLists: [], tables: [] };
+  const inSubtopic = new Set<TableBlock>();
+  for (const subtopic of subtopics) {
+    for (const { block, section } of blocksWithin(subtopic)) {
+      const path = pathTo(subtopic, section);
+      if (holdsMistakes(block, path) || path.slice(1).some(isApparatus)) continue;
+      const at = { subtopic: subtopic.name, section: section.name };
+      if (block.kind === 'table') {
+        reading.tables.push({ subtopic: subtopic.name, table: block });
+        inSubtopic.add(block);
+        continue;
+      }
+      const blockLines =
+        block.kind === 'paragraph' ? [block.line] : block.entries.map((entry) => entry.line);
+      for (const line of blockLines) {
+        for (const text of statementsOn(line, lines)) reading.statements.push({ text, ...at });
+      }
+      if (block.kind === 'list') {
+        const pairs = listPairs(block);
+        if (pairs.length >= 2) {
+          reading.pairLists.push({ ...at, ...(block.lead ? { lead: block.lead } : {}), pairs });
+        }
+      }
+    }
+  }
+  // A summary table outside the subtopics still compares them, row by row.
+  for (const { block } of blocksWithin(model.root)) {
+    if (block.kind === 'table' && !inSubtopic.has(block)) {
+      reading.tables.push({ subtopic: null, table: block });
+    }
+  }
+  return reading;
+}
