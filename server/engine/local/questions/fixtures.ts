@@ -71,3 +71,52 @@ export const cells = [
   'Na prófase, os cromossomos se condensam e o nucléolo desaparece.',
   'Na telófase, formam-se dois novos núcleos e a célula se divide em duas.',
 ];
+
+/** An accounting handout: numbered sections, a glossary list, a summary table, common mistakes. */
+export const accounting = `Contabilidade Geral: Patrimônio e Balanço
+
+1. Conceito de patrimônio
+O patrimônio é o conjunto de bens, direitos e obrigações de uma entidade, avaliado em moeda. A contabilidade estuda e controla o patrimônio para fornecer informações aos seus usuários.
+
+2. Elementos patrimoniais
+Os elementos do patrimônio dividem-se em três grupos:
+- Bens: coisas úteis, capazes de satisfazer as necessidades das pessoas e das empresas.
+- Direitos: valores a receber de terceiros, como duplicatas a receber e aluguéis a receber.
+- Obrigações: dívidas com terceiros, como fornecedores, salários a pagar e impostos a recolher.
+
+3. Equação fundamental
+O ativo reúne os bens e direitos da entidade. O ativo circulante reúne os bens e direitos realizáveis no exercício seguinte. O patrimônio líquido é a diferença entre o ativo e o passivo exigível. Quando o ativo é maior que o passivo exigível, a situação líquida é positiva.
+
+Erros comuns
+- Confundir patrimônio líquido com lucro do exercício.
+
+Quadro-resumo
+| Grupo | Natureza | Exemplo |
+|---|---|---|
+| Ativo circulante | Bens e direitos de curto prazo | Caixa |
+| Ativo não circulante | Bens e direitos de longo prazo | Imobilizado |
+| Passivo circulante | Obrigações de curto prazo | Fornecedores |
+| Patrimônio líquido | Recursos próprios | Capital social |`;
+
+/** A civil-procedure handout: headings in capitals, a glossary in prose lines, a table with tabs. */
+export const civilAppeals = `RECURSOS NO PROCESSO CIVIL
+
+APELAÇÃO
+A apelação é o recurso cabível contra a sentença. A apelação tem, em regra, efeito suspensivo.
+
+AGRAVO DE INSTRUMENTO
+O agravo de instrumento é o recurso cabível contra decisões interlocutórias previstas em lei.
+Termos do tema:
+Preparo: pagamento das custas exigidas para o processamento do recurso.
+Deserção: pena imposta ao recurso cujo preparo não foi comprovado.
+Tempestividade: interposição do recurso dentro do prazo legal.
+
+EMBARGOS DE DECLARAÇÃO
+Os embargos de declaração servem para esclarecer obscuridade, eliminar contradição ou suprir omissão.
+
+PRAZOS
+Recurso\tPrazo\tJulgamento
+Apelação\t15 dias\tTribunal
+Agravo de instrumento\t15 dias úteis\tTribunal
+Embargos de declaração\t5 dias\tPróprio juízo
+Recurso especial\t15 dias corridos\tSTJ`;

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { cleanText } from '../../../text/cleanup';
+import { createContext } from './build';
+import type { BuildContext, ItemDraft } from './build';
+import { buildCorpus } from './corpus';
+import { structureOf } from './diagnostic';
+import { gatherMaterial } from './diagnosticMaterial';
+import { accounting, civilAppeals } from './fixtures';
+import { createRandom } from './random';
+import { buildConcept, buildPairs, buildTable } from './structureItems';
+import { styleFor } from './wording';
+
+async function contextFor(text: string, seed = 1): Promise<BuildContext> {
+  const material = await gatherMaterial(cleanText(text));
+  return createContext(
+    buildCorpus(material.facts),
+    styleFor('concurso', {}),
+    createRandom(seed),
+    [],
+    new Map(),
+    structureOf(material),
+  );
+}
+
+const key = (item: ItemDraft) => item.options[item.correctIndex]!.text;
+
+describe('items from the material’s structure', () => {
+  it.each([
+    ['accounting', accounting, 'Elementos patrimoniais'],
+    ['civil appeals', civilAppeals, 'AGRAVO DE INSTRUMENTO'],
+  ])('pairs a term with its own definition only in the key (%s)', async (_, text, subtopic) => {
+    const context = await contextFor(text);
+    const item = buildPairs(context, subtopic, 2)!;
+    expect(item.kind).toBe('pairs');
+    const pairs = context.structure.pairLists.flatMap((list) => list.pairs.map((p) => p.text));
+    expect(pairs).toContain(key(item));
+    const wrong = item.options.filter((_, i) => i !== item.correctIndex).map((o) => o.text);
+    expect(wrong.filter((text) => pairs.includes(text))).toEqual([]);
+    // Neither the key's term nor its definition is the one that repeats across the options.
+    const [term, definition] = key(item).split(': ') as [string, string];
+    expect(item.options.filter((o) => o.text.startsWith(`${term}:`)).length).toBeLessThanOrEqual(2);
+    expect(item.options.filter((o) => o.text.endsWith(definition))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a pipe table outside the subtopics', accounting, 'Equação fundamental', 'Grupo'],
+    ['a tab table in a section of its own', civilAppeals, 'PRAZOS', 'Recurso'],
+  ])('asks %s by a value only one row has', async (_, text, subtopic, keyColumn) => {
+    const context = await contextFor(text);
+    const table = context.structure.tables[0]!.table;
+    expect(table.columns[0]).toBe(keyColumn);
+    const item = buildTable(context, subtopic, 1);
+    if (!item) throw new Error(`no table item for ${subtopic}`);
+    const rows = table.rows.map((row) => row[0]);
+    expect(item.options.map((o) => o.text).every((o) => rows.includes(o))).toBe(true);
+    const row = table.rows.find((r) => r[0] === key(item))!;
+    expect(row.slice(1).some((value) => item.stem.includes(`“${value}”`))).toBe(true);
+    // A second question on the same column would ask the same rows again.
+    const next = buildTable(context, subtopic, 1);
+    expect(next?.stem.match(/coluna “([^”]+)”/u)?.[1]).not.toBe(
+      item.stem.match(/coluna “([^”]+)”/u)?.[1],
+    );
+  });
+
+  it.each([
+    ['accounting', accounting, 'Equação fundamental', 'Patrimônio líquido'],
+    ['civil appeals', civilAppeals, 'APELAÇÃO', 'Apelação'],
+  ])(
+    'names a defined concept among the material’s other concepts (%s)',
+    async (_, text, subtopic, concept) => {
+      const context = await contextFor(text);
+      const item = buildConcept(context, subtopic, 0)!;
+      expect(key(item)).toBe(concept);
+      // The stem never names the concept, not even through the subtopic's name.
+      expect(item.stem.toLowerCase()).not.toContain(concept.toLowerCase());
+      const others = item.options.filter((_, i) => i !== item.correctIndex);
+      expect(others.every((o) => !o.text.toLowerCase().includes(concept.toLowerCase()))).toBe(true);
+    },
+  );
+});
