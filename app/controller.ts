@@ -22,6 +22,7 @@ import {
   planFromReply,
   reinforcementFailure,
   reinforcementFromReply,
+  reinforcementMaterial,
   reinforcementRequestFor,
   studyPlanRequestFor,
 } from './generationChanges';
@@ -387,7 +388,18 @@ export function createAppController(ports: ControllerPorts): AppController {
 
     async onStartReinforcementExam(trackId) {
       const track = findTrack(state, trackId);
-      const prepared = track && reinforcementRequestFor(track);
+      // The notebook's sources are the track's material; the service keeps none of it.
+      const material =
+        track && state.signedInUid === null
+          ? reinforcementMaterial(
+              notebookStore
+                .loadNotebook(track, new Date(nowMs()).toISOString())
+                .sources.map((source) =>
+                  typeof source?.content === 'string' ? source.content : '',
+                ),
+            )
+          : '';
+      const prepared = track && reinforcementRequestFor(track, material);
       if (!prepared) return;
       update((s) => ({ ...s, isGeneratingReinforcement: true, globalError: null }));
       try {

@@ -34,8 +34,27 @@ export function studyPlanRequestFor(track: Track): StudyPlanRequest | null {
 }
 
 /** The request for a reinforcement exam and its label, or null when nothing can be reinforced. */
+/** What the service reads of a notebook at most: the limit of a material in one request. */
+export const maxReinforcementMaterialChars = 3_000_000;
+
+/** The text of a notebook's sources for a reinforcement request, the first source first. */
+export function reinforcementMaterial(contents: readonly string[]): string {
+  let material = '';
+  for (const content of contents) {
+    const text = content.trim();
+    if (!text) continue;
+    const joined = material ? `${material}\n\n${text}` : text;
+    if (joined.length > maxReinforcementMaterialChars) {
+      return joined.slice(0, maxReinforcementMaterialChars);
+    }
+    material = joined;
+  }
+  return material;
+}
+
 export function reinforcementRequestFor(
   track: Track,
+  material = '',
 ): { request: ReinforcementRequest; label: string } | null {
   if (track.attempts.length === 0) return null;
   const { weakSubtopics } = summarizeMastery(track.attempts);
@@ -51,6 +70,7 @@ export function reinforcementRequestFor(
       sourceSummary: track.sourceSummary,
       previousStems: track.attempts.flatMap((a) => a.questions.map((q) => q.stem)),
       questionCount: reinforcementQuestionCount,
+      ...(material ? { material } : {}),
     },
   };
 }

@@ -88,6 +88,12 @@ export interface ReinforcementRequest {
   previousStems: string[];
   /** Always 6 from the app. */
   questionCount: number;
+  /**
+   * The text of the track's notebook sources, the first source first, within the body limit: the
+   * service keeps nothing between requests, so this is what new questions are built from. Older
+   * clients leave it out.
+   */
+  material?: string;
 }
 
 export interface ReinforcementResponse {

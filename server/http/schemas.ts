@@ -102,6 +102,7 @@ export const reinforcementRequestSchema = z.object({
   sourceSummary: text(MAX_PARAGRAPH),
   previousStems: z.array(text(MAX_PARAGRAPH)).max(5_000),
   questionCount: z.literal(6),
+  material: text(MAX_MATERIAL_CHARS).optional(),
 }) satisfies z.ZodType<ReinforcementRequest>;
 
 export const sourceTypes = ['pdf', 'txt', 'ementa', 'nota', 'topicos'] as const;

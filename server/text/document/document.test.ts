@@ -83,7 +83,7 @@ describe('parseDocument', () => {
     [
       'lines in capitals under a title in capitals',
       chemistry,
-      ['LIGAÇÃO IÔNICA', 'LIGAÇÃO COVALENTE', 'LIGAÇÃO METÁLICA'],
+      ['Ligação iônica', 'Ligação covalente', 'Ligação metálica'],
     ],
   ])('finds the sections of %s, apparatus left out', (_, text, expected) => {
     expect(names(subtopicSections(parseDocument(text)))).toEqual(expected);
@@ -121,7 +121,7 @@ describe('parseDocument', () => {
     expect(model.title).toBe('Cinemática');
     const uniform = model.sections.find((s) => s.name === 'Movimento uniforme')!;
     expect(names(uniform.children)).toEqual(['Função horária']);
-    expect(parseDocument(chemistry).title).toBe('LIGAÇÕES QUÍMICAS');
+    expect(parseDocument(chemistry).title).toBe('Ligações químicas');
   });
 
   it.each([

@@ -94,12 +94,28 @@ function rankOf(style: string): { family: string; level: number } | null {
   return null;
 }
 
+/**
+ * A heading in capitals named as a sentence would write it: "AGRAVO DE INSTRUMENTO" →
+ * "Agravo de instrumento". Words with figures and Roman numerals keep their capitals.
+ */
+function sentenceCase(text: string): string {
+  if (!isAllCaps(text)) return text;
+  return text
+    .split(/(\s+)/u)
+    .map((word, i) => {
+      if (/\d/u.test(word) || /^[IVXLC]+$/u.test(word)) return word;
+      const lower = word.toLocaleLowerCase('pt-BR');
+      return i === 0 ? lower.charAt(0).toLocaleUpperCase('pt-BR') + lower.slice(1) : lower;
+    })
+    .join('');
+}
+
 function headingName(form: LineForm, line: string): string {
   const text = (textOf(form) || line)
     .replace(/^\*\*|\*\*$/gu, '')
     .replace(/[.:;]+$/u, '')
     .trim();
-  return text || line.trim();
+  return sentenceCase(text || line.trim());
 }
 
 function newSection(heading: string | null, name: string, depth: number, line: number): Section {

@@ -5,6 +5,8 @@ import type { Random } from './random';
 import { afterNegation, isComplement, isPartOfWhole } from './places';
 import { articleBefore, siblingsFor, withArticle } from './siblings';
 import type { Occurrence } from './vocabulary';
+import { subjectSwaps } from './subjectSwaps';
+import type { Subject } from './subjectSwaps';
 
 export type AlterationKind = 'swap' | 'figure' | 'antonym' | 'rule' | 'negation';
 
@@ -326,9 +328,14 @@ export function alterationsOf(
   corpus: Corpus,
   fact: Fact,
   random: Random,
-  options: { subtle?: boolean } = {},
+  options: { subtle?: boolean; subjects?: readonly Subject[] } = {},
 ): Alteration[] {
-  const all = [...swaps(corpus, fact, random), ...oppositesOf(corpus, fact), ...ruleChanges(fact)];
+  const all = [
+    ...swaps(corpus, fact, random),
+    ...subjectSwaps(fact, options.subjects ?? []),
+    ...oppositesOf(corpus, fact),
+    ...ruleChanges(fact),
+  ];
   if (!options.subtle) {
     const negated = negation(fact);
     if (negated) all.push(negated);

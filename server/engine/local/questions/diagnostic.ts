@@ -12,6 +12,7 @@ import type { Corpus } from './corpus';
 import { buildItems, dealLetters, depthOf, planSlots, toQuestions } from './exam';
 import { createRandom, hashText } from './random';
 import { collectConcepts, tableSubtopic } from './structure';
+import { collectSubjects } from './subjectSwaps';
 import type { MaterialStructure } from './structure';
 import { styleFor } from './wording';
 import type { Style } from './wording';
@@ -45,10 +46,11 @@ function attempt(
   depth: ReturnType<typeof depthOf>,
   seed: number,
   rejected: Map<string, number>,
+  avoidStems: readonly string[],
 ): Attempt & { built: number[] } {
   const random = createRandom(seed);
   const slots = planSlots(counts, subtopics, depth);
-  const context = createContext(corpus, style, random, [], new Map(), structure);
+  const context = createContext(corpus, style, random, avoidStems, new Map(), structure);
   const items = buildItems(context, slots, dealLetters(slots.length, random));
   for (const [rule, times] of context.rejected)
     rejected.set(rule, (rejected.get(rule) ?? 0) + times);
@@ -73,6 +75,15 @@ export function structureOf(material: Material): MaterialStructure {
     pairLists: material.pairLists,
     tables: material.tables,
     headings: material.headings,
+    subjects: collectSubjects(
+      [
+        ...material.subtopics.map((name) => ({ name, subtopic: name })),
+        ...material.facts.flatMap((f) =>
+          f.section ? [{ name: f.section, subtopic: f.subtopic }] : [],
+        ),
+      ],
+      material.facts,
+    ),
     concepts: collectConcepts(
       material.subtopics,
       material.pairLists,
@@ -87,12 +98,27 @@ const arrangements = 3;
 /** Rounds of moving the questions a subtopic could not hold to the others. */
 const rebalances = 8;
 
-/** What a subtopic can hold: past two questions for three facts, an exam repeats itself. */
-function capacityOf(corpus: Corpus, structure: MaterialStructure, subtopic: string): number {
+/**
+ * What a subtopic can hold: past two questions for three facts, a first exam repeats itself. A
+ * reinforcement asks facts the learner already met in new forms, so it may take one per fact.
+ */
+function capacityOf(
+  corpus: Corpus,
+  structure: MaterialStructure,
+  subtopic: string,
+  perFact: number,
+): number {
   return (
-    Math.floor((corpus.factsOf(subtopic).length * 2) / 3) +
+    Math.floor(corpus.factsOf(subtopic).length * perFact) +
     structuredCapacity(structure, corpus, subtopic)
   );
+}
+
+export interface ComposeOptions {
+  /** Stems the learner already saw, which the exam must not repeat. */
+  avoidStems?: readonly string[];
+  /** Questions a fact may carry, on average (two for three in a first exam). */
+  perFact?: number;
 }
 
 /**
@@ -135,38 +161,41 @@ export function composeExam(
   style: Style,
   depth: ReturnType<typeof depthOf>,
   seed: number,
+  { avoidStems = [], perFact = 2 / 3 }: ComposeOptions = {},
 ): Attempt {
   const rejected = new Map<string, number>();
   // One corpus for every try: a subtopic let go still lends its terms as distractors.
   const corpus = buildCorpus(material.facts);
   const structure = structureOf(material);
-  let subtopics = material.subtopics.filter((s) => capacityOf(corpus, structure, s) > 0);
+  const capacity = (subtopic: string) => capacityOf(corpus, structure, subtopic, perFact);
+  let subtopics = material.subtopics.filter((s) => capacity(s) > 0);
   // More subtopics than questions: the ones the material says most about.
   if (subtopics.length > count) {
-    const byContent = [...subtopics].sort(
-      (a, b) => capacityOf(corpus, structure, b) - capacityOf(corpus, structure, a),
-    );
+    const byContent = [...subtopics].sort((a, b) => capacity(b) - capacity(a));
     const kept = new Set(byContent.slice(0, count));
     subtopics = subtopics.filter((s) => kept.has(s));
   }
-  let capacities = subtopics.map((s) => capacityOf(corpus, structure, s));
+  let capacities = subtopics.map(capacity);
   let best: Attempt = { items: [], subtopics, rejected };
   for (let round = 0; round < rebalances && subtopics.length > 0; round++) {
     const counts = shareOut(count, capacities);
     // A small material may fill the exam in one arrangement of its sentences and not in
     // another: a few arrangements are tried, always the same ones.
-    let result = attempt(corpus, structure, subtopics, counts, style, depth, seed, rejected);
-    for (let retry = 1; retry < arrangements && result.items.length < count; retry++) {
-      const next = attempt(
+    const tryWith = (offset: number) =>
+      attempt(
         corpus,
         structure,
         subtopics,
         counts,
         style,
         depth,
-        seed + retry,
+        seed + offset,
         rejected,
+        avoidStems,
       );
+    let result = tryWith(0);
+    for (let retry = 1; retry < arrangements && result.items.length < count; retry++) {
+      const next = tryWith(retry);
       if (next.items.length > result.items.length) result = next;
     }
     if (result.items.length > best.items.length) best = result;
@@ -184,7 +213,7 @@ export function composeExam(
         kept.indexOf(true),
       );
       kept = kept.map((k, i) => k && i !== weakest);
-      capacities = subtopics.map((s) => capacityOf(corpus, structure, s));
+      capacities = subtopics.map(capacity);
     }
     subtopics = subtopics.filter((_, i) => kept[i]);
     capacities = capacities.filter((_, i) => kept[i]);

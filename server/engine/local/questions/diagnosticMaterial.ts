@@ -148,9 +148,15 @@ export async function gatherMaterial(text: string, track = ''): Promise<Material
   const headings = model.sections.flatMap((section) => section.heading ?? []);
   if (sections.length >= 2) {
     const reading = readSections(model, sections, await splitSentences(text));
+    // A section with only a table or a glossary still gives items of its own.
     const subtopics = sections
       .map((section) => section.name)
-      .filter((name) => reading.statements.some((s) => s.subtopic === name));
+      .filter(
+        (name) =>
+          reading.statements.some((s) => s.subtopic === name) ||
+          reading.tables.some((t) => t.subtopic === name && t.table.rows.length >= 4) ||
+          reading.pairLists.some((list) => list.subtopic === name && list.pairs.length >= 3),
+      );
     const drafts = subtopics.flatMap((subtopic) =>
       reading.statements
         .filter((s) => s.subtopic === subtopic)

@@ -6,7 +6,7 @@ import { buildDefinition } from './definitionItem';
 import { buildJudged } from './judgedItem';
 import type { Random } from './random';
 import { buildCorrectStatement, buildIncorrectStatement } from './statementItems';
-import { buildConcept, buildPairs, buildTable } from './structureItems';
+import { buildConcept, buildConceptCloze, buildPairs, buildTable } from './structureItems';
 import { brokenRule } from './validator';
 
 export const letters = ['A', 'B', 'C', 'D'] as const;
@@ -100,9 +100,10 @@ const builders: Record<ItemKind, Builder> = {
 function kindsFor(context: BuildContext, slot: Slot, position: number): Builder[] {
   const cebraspe = context.style.voice === 'cebraspe';
   const alternate = position % 2 === 0;
-  const basic: ItemKind[] = alternate
+  const basicKinds: ItemKind[] = alternate
     ? ['definition', 'concept', 'cloze']
     : ['cloze', 'definition', 'concept'];
+  const basic: Builder[] = [...basicKinds.map((kind) => builders[kind]), buildConceptCloze];
   // The material's own lists and tables make the soundest items: their options are its rows.
   const structured: Builder[] = alternate
     ? [builders.pairs, builders.table]
@@ -113,7 +114,7 @@ function kindsFor(context: BuildContext, slot: Slot, position: number): Builder[
   const advanced: ItemKind[] =
     cebraspe || !alternate ? ['judged', 'incorrect'] : ['incorrect', 'judged'];
   const byLevel: Record<Difficulty, Builder[]> = {
-    basico: basic.map((k) => builders[k]),
+    basico: basic,
     intermediario: middle,
     avancado: advanced.map((k) => builders[k]),
   };

@@ -76,19 +76,27 @@ export const cells = [
 export const accounting = `Contabilidade Geral: Patrimônio e Balanço
 
 1. Conceito de patrimônio
-O patrimônio é o conjunto de bens, direitos e obrigações de uma entidade, avaliado em moeda. A contabilidade estuda e controla o patrimônio para fornecer informações aos seus usuários.
+O patrimônio é o conjunto de bens, direitos e obrigações de uma entidade, avaliado em moeda. A contabilidade estuda e controla o patrimônio para fornecer informações aos seus usuários. O patrimônio tem um aspecto qualitativo, que identifica a natureza de cada elemento, e um aspecto quantitativo, que atribui valor monetário a cada elemento.
 
 2. Elementos patrimoniais
 Os elementos do patrimônio dividem-se em três grupos:
 - Bens: coisas úteis, capazes de satisfazer as necessidades das pessoas e das empresas.
 - Direitos: valores a receber de terceiros, como duplicatas a receber e aluguéis a receber.
 - Obrigações: dívidas com terceiros, como fornecedores, salários a pagar e impostos a recolher.
+Os bens podem ser tangíveis, como máquinas e veículos, ou intangíveis, como marcas e patentes. Os bens de uso são empregados nas atividades da empresa, enquanto os bens de venda formam os estoques.
 
 3. Equação fundamental
-O ativo reúne os bens e direitos da entidade. O ativo circulante reúne os bens e direitos realizáveis no exercício seguinte. O patrimônio líquido é a diferença entre o ativo e o passivo exigível. Quando o ativo é maior que o passivo exigível, a situação líquida é positiva.
+O ativo reúne os bens e direitos da entidade. O ativo circulante reúne os bens e direitos realizáveis no exercício seguinte. O patrimônio líquido é a diferença entre o ativo e o passivo exigível. Quando o ativo é maior que o passivo exigível, a situação líquida é positiva. Quando o ativo é menor que o passivo exigível, ocorre o passivo a descoberto.
+
+4. Balanço patrimonial
+O balanço patrimonial é a demonstração que apresenta a posição patrimonial e financeira da entidade em determinada data. No ativo, as contas são ordenadas pelo grau decrescente de liquidez. No passivo, as contas são ordenadas pelo prazo de exigibilidade. O ativo não circulante compreende o realizável a longo prazo, os investimentos, o imobilizado e o intangível.
+
+5. Regime de competência
+Pelo regime de competência, as receitas e as despesas são reconhecidas no período em que ocorrem, independentemente de recebimento ou pagamento. O regime de caixa registra as receitas quando recebidas e as despesas quando pagas. A legislação societária exige o regime de competência nas demonstrações contábeis.
 
 Erros comuns
 - Confundir patrimônio líquido com lucro do exercício.
+- Achar que o caixa pertence ao passivo.
 
 Quadro-resumo
 | Grupo | Natureza | Exemplo |
@@ -102,17 +110,20 @@ Quadro-resumo
 export const civilAppeals = `RECURSOS NO PROCESSO CIVIL
 
 APELAÇÃO
-A apelação é o recurso cabível contra a sentença. A apelação tem, em regra, efeito suspensivo.
+A apelação é o recurso cabível contra a sentença. A apelação tem, em regra, efeito suspensivo, que impede a execução imediata da sentença. O apelante deve expor os fundamentos de fato e de direito e o pedido de nova decisão. Na apelação, o tribunal pode reexaminar toda a matéria impugnada, inclusive as provas.
 
 AGRAVO DE INSTRUMENTO
-O agravo de instrumento é o recurso cabível contra decisões interlocutórias previstas em lei.
+O agravo de instrumento é o recurso cabível contra decisões interlocutórias previstas em lei. O agravo de instrumento é dirigido diretamente ao tribunal competente. O relator pode atribuir efeito suspensivo ao agravo de instrumento quando houver risco de dano grave.
 Termos do tema:
 Preparo: pagamento das custas exigidas para o processamento do recurso.
 Deserção: pena imposta ao recurso cujo preparo não foi comprovado.
 Tempestividade: interposição do recurso dentro do prazo legal.
 
 EMBARGOS DE DECLARAÇÃO
-Os embargos de declaração servem para esclarecer obscuridade, eliminar contradição ou suprir omissão.
+Os embargos de declaração servem para esclarecer obscuridade, eliminar contradição ou suprir omissão. Os embargos de declaração são julgados pelo próprio juiz ou relator que proferiu a decisão. A oposição dos embargos de declaração interrompe o prazo para a interposição de outros recursos. Os embargos manifestamente protelatórios sujeitam o embargante a multa.
+
+RECURSO ESPECIAL
+O recurso especial é julgado pelo Superior Tribunal de Justiça. O recurso especial serve para uniformizar a interpretação da lei federal. O recurso especial não se presta ao reexame de provas, segundo a jurisprudência do tribunal. O recurso especial exige o prequestionamento da matéria federal na decisão recorrida. O recurso extraordinário, por sua vez, é julgado pelo Supremo Tribunal Federal e trata de matéria constitucional.
 
 PRAZOS
 Recurso\tPrazo\tJulgamento

@@ -10,7 +10,7 @@ import { EngineError } from '../../engine';
 import { generateDiagnostic } from './diagnostic';
 import { examProblems } from './examChecks';
 import { sameText } from './facts';
-import { biology } from './fixtures';
+import { accounting, biology, civilAppeals } from './fixtures';
 import { generateReinforcement, notEnoughReinforcementMessage } from './reinforcement';
 import { recoverFacts } from './reinforcementFacts';
 
@@ -156,4 +156,52 @@ describe('generateReinforcement', () => {
       notEnoughReinforcementMessage(['Organelas celulares', 'Divisão celular'], 0),
     );
   });
+
+  it.each([
+    [
+      'an accounting handout',
+      accounting,
+      ['Elementos patrimoniais', 'Equação fundamental', 'Balanço patrimonial'],
+    ],
+    [
+      'a civil-procedure handout',
+      civilAppeals,
+      ['Apelação', 'Agravo de instrumento', 'Embargos de declaração', 'Recurso especial'],
+    ],
+  ])(
+    'builds six new questions on the weak subtopics from the notebook material of %s',
+    async (_, text, names) => {
+      const diagnostic = await generateDiagnostic(
+        {
+          category: 'concurso',
+          title: 'Trilha',
+          context: {},
+          targetDate: null,
+          isContinuous: true,
+          weeklyHours: 6,
+          questionCount: 8,
+          contentText: text,
+        },
+        { pdf },
+      );
+      const input: ReinforcementRequest = {
+        title: 'Trilha',
+        category: 'concurso',
+        context: {},
+        weakSubtopics: names.map((name) => weak(name)),
+        sourceSummary: text.slice(0, 600),
+        previousStems: diagnostic.questions.map((q) => q.stem),
+        questionCount: 6,
+        material: text,
+      };
+      const reply = await generateReinforcement(input);
+      expect(reply.questions).toHaveLength(6);
+      expect(examProblems(reply.questions, names)).toEqual([]);
+      const seen = new Set(input.previousStems.map(sameText));
+      expect(reply.questions.filter((q) => seen.has(sameText(q.stem)))).toEqual([]);
+      // Without the material, the same request has only its summary to work from.
+      const { material: _material, ...older } = input;
+      await expect(generateReinforcement(older)).rejects.toBeInstanceOf(EngineError);
+    },
+  );
 });

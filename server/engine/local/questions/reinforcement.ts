@@ -8,6 +8,11 @@ import { sameText } from './facts';
 import { createRandom, hashText } from './random';
 import { styleFor } from './wording';
 import { recoverFacts } from './reinforcementFacts';
+import { cleanText } from '../../../text/cleanup';
+import { foldAccents, termsOf } from '../../../text/terms';
+import { composeExam } from './diagnostic';
+import { gatherMaterial } from './diagnosticMaterial';
+import type { Style } from './wording';
 
 const reinforcementCount = 6;
 
@@ -18,8 +23,71 @@ function listNames(names: readonly string[]): string {
 }
 
 export function notEnoughReinforcementMessage(names: readonly string[], built: number): string {
-  const found = built === 0 ? 'não rendem nenhuma' : `rendem apenas ${built}`;
-  return `Não há material para 6 questões novas de reforço sobre ${listNames(names.slice(0, 4))}: sem IA, o serviço não guarda o conteúdo das trilhas, e o pacote de conteúdos, o resumo da fonte e as questões já feitas ${found}; configure um provedor de IA ou refaça o diagnóstico com o material completo desses subtópicos.`;
+  const found = built === 0 ? 'nenhuma questão nova' : `apenas ${built} questões novas`;
+  return `O material do caderno rende ${found} sobre ${listNames(names.slice(0, 4))}, e o reforço precisa de 6: adicione ao caderno uma fonte com mais explicações desses subtópicos (texto colado, PDF ou TXT) e tente de novo.`;
+}
+
+function folded(name: string): string {
+  return foldAccents(name.toLowerCase())
+    .replace(/[^\p{L}\d]+/gu, ' ')
+    .trim();
+}
+
+/** The subtopic of the material a weak subtopic of the track names: the same name, or its words. */
+function sectionFor(weak: string, sections: readonly string[]): string | null {
+  const exact = sections.find((section) => folded(section) === folded(weak));
+  if (exact) return exact;
+  const terms = termsOf(weak);
+  if (terms.length === 0) return null;
+  const containing = sections.filter((section) => {
+    const own = termsOf(section);
+    return (
+      terms.every((t) => own.includes(t)) || (own.length > 0 && own.every((t) => terms.includes(t)))
+    );
+  });
+  return containing.length === 1 ? containing[0]! : null;
+}
+
+/**
+ * Six new items on the weak subtopics from the notebook's own material, which the request now
+ * carries: the material's sections are read again, and items are built on those the weak
+ * subtopics name, with stems the learner has not seen. Null when the material names none of them.
+ */
+async function fromMaterial(
+  request: ReinforcementRequest,
+  weak: readonly string[],
+  style: Style,
+  seed: number,
+): Promise<{ items: ItemDraft[]; names: string[] } | null> {
+  const text = cleanText(request.material ?? '');
+  if (!text) return null;
+  let material;
+  try {
+    material = await gatherMaterial(text, request.title);
+  } catch (error) {
+    if (error instanceof EngineError) return null;
+    throw error;
+  }
+  const bySection = new Map<string, string>();
+  for (const name of weak) {
+    const section = sectionFor(name, material.subtopics);
+    if (section && !bySection.has(section)) bySection.set(section, name);
+  }
+  if (bySection.size === 0) return null;
+  const exam = composeExam(
+    { ...material, subtopics: [...bySection.keys()] },
+    reinforcementCount,
+    style,
+    'middle',
+    seed,
+    { avoidStems: request.previousStems, perFact: 1 },
+  );
+  // The questions carry the track's own names, so its X-ray groups them with the earlier ones.
+  const items = exam.items.map((item) => ({
+    ...item,
+    subtopic: bySection.get(item.subtopic) ?? item.subtopic,
+  }));
+  return { items, names: [...bySection.values()] };
 }
 
 /**
@@ -38,7 +106,12 @@ export async function generateReinforcement(
   const facts = numberFacts(recovered.map((r) => r.fact));
   const seenByText = new Map(recovered.map((r) => [sameText(r.fact.text), r]));
   const style = styleFor(request.category, request.context);
-  const random = createRandom(hashText(JSON.stringify(request)));
+  const seed = hashText(JSON.stringify(request));
+  const random = createRandom(seed);
+  const own = await fromMaterial(request, weak, style, seed);
+  if (own && own.items.length >= reinforcementCount) {
+    return { questions: toQuestions(own.items.slice(0, reinforcementCount), 'r') };
+  }
 
   let subtopics = weak.filter((name) => facts.some((fact) => fact.subtopic === name));
   let best: ItemDraft[] = [];
@@ -77,7 +150,8 @@ export async function generateReinforcement(
     subtopics = subtopics.filter((name) => name !== shortest.name);
   }
   if (best.length < reinforcementCount) {
-    throw new EngineError(422, notEnoughReinforcementMessage(weak, best.length));
+    const built = Math.max(best.length, own?.items.length ?? 0);
+    throw new EngineError(422, notEnoughReinforcementMessage(own?.names ?? weak, built));
   }
   return { questions: toQuestions(best.slice(0, reinforcementCount), 'r') };
 }

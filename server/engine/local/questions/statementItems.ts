@@ -30,9 +30,10 @@ export function alterMany(
     const taken = new Set([...except, ...result.map((a) => a.fact.id)]);
     for (const fact of factsToAlter(context, subtopic, taken)) {
       if (result.length >= count) return;
-      const options = alterationsOf(context.corpus, fact, context.random, { subtle }).filter(
-        (a) => !strict || a.subtle,
-      );
+      const options = alterationsOf(context.corpus, fact, context.random, {
+        subtle,
+        subjects: context.structure.subjects,
+      }).filter((a) => !strict || a.subtle);
       const fresh = [...options.filter(isNew), ...options.filter((a) => !isNew(a))];
       const other = fresh.find((a) => a.kind !== 'negation');
       if (other && isNew(other)) result.push(other);
@@ -162,7 +163,12 @@ export function buildIncorrectStatement(
   for (let attempt = 0; attempt < 3; attempt++) {
     const chosen = context.random.shuffle(truths).slice(0, 3);
     const except = new Set(chosen.map((f) => f.id));
-    const [alteration] = alterMany(context, subtopic, 1, except, true);
+    // A subtle change first; a denial when the subtopic has none, since one "não" among three
+    // statements of the material is still a fair question.
+    const [alteration] = [
+      ...alterMany(context, subtopic, 1, except, true),
+      ...alterMany(context, subtopic, 1, except, false),
+    ];
     if (!alteration) return null;
     const stem = newStatementStem(context, subtopic, false);
     if (!stem) return null;

@@ -2,6 +2,7 @@ import { termsOf } from '../../../text/terms';
 import type { PairList, SectionTable } from '../reading/sectionStatements';
 import type { Fact } from './facts';
 import { findDefinition } from './definitions';
+import type { Subject } from './subjectSwaps';
 
 /** A name the material gives a concept: a section, a defined term, a glossary term, a table row. */
 export interface Concept {
@@ -13,6 +14,8 @@ export interface Concept {
   terms: string[];
   /** What the material says of it, when it says it in one sentence or entry. */
   evidence?: string;
+  /** The article the material writes before it, which tells its gender and number. */
+  article?: 'o' | 'a' | 'os' | 'as';
 }
 
 /** The structure of a material that items are built from, apart from its statements. */
@@ -21,6 +24,8 @@ export interface MaterialStructure {
   tables: readonly SectionTable[];
   headings: readonly string[];
   concepts: readonly Concept[];
+  /** What the sections are about, as their sentences name it, for statements said of another. */
+  subjects: readonly Subject[];
 }
 
 export const noStructure: MaterialStructure = {
@@ -28,6 +33,7 @@ export const noStructure: MaterialStructure = {
   tables: [],
   headings: [],
   concepts: [],
+  subjects: [],
 };
 
 const maxConceptWords = 6;
@@ -76,13 +82,31 @@ export function collectConcepts(
     ...subtopics.map((name) => conceptOf(name, 'section', name)),
   ];
   const seen = new Set<string>();
-  return found.filter((concept): concept is Concept => {
+  const kept = found.filter((concept): concept is Concept => {
     if (!concept) return false;
     const key = concept.terms.join(' ');
     if (seen.has(key)) return false;
     seen.add(key);
     return true;
   });
+  return kept.map((concept) => {
+    const article = articleOf(concept.text, facts);
+    return article ? { ...concept, article } : concept;
+  });
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
+}
+
+/** The article the material writes before a name: "a apelação", "os embargos". */
+export function articleOf(name: string, facts: readonly Fact[]): Concept['article'] | undefined {
+  const pattern = new RegExp(`(?<![\\p{L}])(o|a|os|as)\\s+${escape(name)}(?![\\p{L}])`, 'iu');
+  for (const fact of facts) {
+    const match = pattern.exec(fact.text);
+    if (match) return match[1]!.toLowerCase() as Concept['article'];
+  }
+  return undefined;
 }
 
 function mentions(text: string, terms: readonly string[]): boolean {

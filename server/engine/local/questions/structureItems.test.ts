@@ -27,7 +27,7 @@ const key = (item: ItemDraft) => item.options[item.correctIndex]!.text;
 describe('items from the material’s structure', () => {
   it.each([
     ['accounting', accounting, 'Elementos patrimoniais'],
-    ['civil appeals', civilAppeals, 'AGRAVO DE INSTRUMENTO'],
+    ['civil appeals', civilAppeals, 'Agravo de instrumento'],
   ])('pairs a term with its own definition only in the key (%s)', async (_, text, subtopic) => {
     const context = await contextFor(text);
     const item = buildPairs(context, subtopic, 2)!;
@@ -44,7 +44,7 @@ describe('items from the material’s structure', () => {
 
   it.each([
     ['a pipe table outside the subtopics', accounting, 'Equação fundamental', 'Grupo'],
-    ['a tab table in a section of its own', civilAppeals, 'PRAZOS', 'Recurso'],
+    ['a tab table in a section of its own', civilAppeals, 'Prazos', 'Recurso'],
   ])('asks %s by a value only one row has', async (_, text, subtopic, keyColumn) => {
     const context = await contextFor(text);
     const table = context.structure.tables[0]!.table;
@@ -64,7 +64,7 @@ describe('items from the material’s structure', () => {
 
   it.each([
     ['accounting', accounting, 'Equação fundamental', 'Patrimônio líquido'],
-    ['civil appeals', civilAppeals, 'APELAÇÃO', 'Apelação'],
+    ['civil appeals', civilAppeals, 'Apelação', 'Apelação'],
   ])(
     'names a defined concept among the material’s other concepts (%s)',
     async (_, text, subtopic, concept) => {

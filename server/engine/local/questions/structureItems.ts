@@ -5,7 +5,7 @@ import { accordingTo, cite } from './explain';
 import { findDefinition } from './definitions';
 import { tableSubtopic } from './structure';
 import type { Concept } from './structure';
-import { definitionStem, pairsStem, quote, tableStem } from './wording';
+import { blank, clozeStem, definitionStem, pairsStem, quote, tableStem } from './wording';
 
 function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -61,11 +61,17 @@ export function buildPairs(context: BuildContext, subtopic: string, target: numb
     for (const key of context.random.shuffle(pairs)) {
       const used = `pair:${key.text}`;
       if (context.usedStructure.has(used)) continue;
+      // Each item shows most of a short list: one item per four entries, so no two repeat it.
+      const listKey = `pairs:${list.section}:${list.pairs[0]!.text}`;
+      const asked = [...context.usedStructure].filter((k) => k === listKey).length;
+      if (asked > 0 && list.pairs.length < 8) break;
       const others = context.random.shuffle(pairs.filter((p) => p !== key)).slice(0, 3);
       const chosen = wrongPairings(key, others);
       if (chosen.length < 3) continue;
-      const stem = pairsStem(context.style, subtopic);
-      if (!isNewStem(context, stem)) continue;
+      const stem = [0, 1, 2]
+        .map((variant) => pairsStem(context.style, subtopic, variant))
+        .find((candidate) => isNewStem(context, candidate));
+      if (!stem) continue;
       const correct: OptionDraft = {
         text: key.text,
         explanation: `Correta. O material define assim: ${cite(key.text)}`,
@@ -77,6 +83,7 @@ export function buildPairs(context: BuildContext, subtopic: string, target: numb
       const placed = placeOptions(correct, options, target, context.random);
       if (!distinctTexts(placed.options)) continue;
       context.usedStructure.add(used);
+      context.usedStructure.add(listKey);
       return commit(
         context,
         {
@@ -233,3 +240,87 @@ export function buildConcept(context: BuildContext, subtopic: string, target: nu
 }
 
 export type { ItemDraft };
+
+/** Where a concept of the material stands in a sentence, after its article. */
+function conceptIn(text: string, concept: Concept): { start: number; end: number } | null {
+  if (!concept.article) return null;
+  const name = concept.text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
+  const match = new RegExp(`(?<![\\p{L}])${concept.article}\\s+(${name})(?![\\p{L}])`, 'iu').exec(
+    text,
+  );
+  if (!match) return null;
+  const start = match.index + match[0].length - match[1]!.length;
+  return { start, end: start + match[1]!.length };
+}
+
+/**
+ * A sentence of the material with one of its concepts blanked, and other concepts of the material
+ * that take the same article as options, so that every option agrees with the sentence. None of
+ * them may make a sentence the material states.
+ */
+export function buildConceptCloze(context: BuildContext, subtopic: string, target: number) {
+  const concepts = context.structure.concepts.filter((c) => c.article);
+  for (const fact of freshFacts(context, subtopic)) {
+    if (context.seen.get(fact.id)?.kinds.has('cloze')) continue;
+    const candidates = context.random.shuffle(
+      concepts.flatMap((c) => {
+        const at = conceptIn(fact.text, c);
+        return at && at.start > 0 ? [{ concept: c, at }] : [];
+      }),
+    );
+    for (const { concept, at } of candidates) {
+      const sentenceTerms = new Set(termsOf(fact.text));
+      const written = fact.text.slice(at.start, at.end);
+      const filled = (name: string) =>
+        fact.text.slice(0, at.start) + name + fact.text.slice(at.end);
+      const others = concepts.filter(
+        (c) =>
+          c !== concept &&
+          c.article === concept.article &&
+          !overlaps(c.terms, concept.terms) &&
+          !c.terms.some((t) => sentenceTerms.has(t)) &&
+          !context.corpus.states(filled(c.text)),
+      );
+      const rank = (c: Concept) =>
+        (c.subtopic === subtopic ? 0 : 1) + (c.kind === 'section' ? 1 : 0);
+      const chosen = context.random
+        .shuffle(others)
+        .sort((a, b) => rank(a) - rank(b))
+        .slice(0, 3);
+      if (chosen.length < 3) continue;
+      const sentence = filled(blank);
+      const topic = termsOf(subtopic);
+      const named = concept.terms.every((t) => topic.includes(t));
+      const stem = clozeStem(context.style, named ? null : subtopic, sentence);
+      if (!isNewStem(context, stem)) continue;
+      const lowerFirst = (text: string) =>
+        /^\p{Lu}{2}/u.test(text) ? text : text.charAt(0).toLowerCase() + text.slice(1);
+      const correct = {
+        text: lowerFirst(written),
+        explanation: `Correta. O material diz: ${cite(fact.text)}`,
+      };
+      const options = chosen.map((c) => ({
+        text: lowerFirst(c.text),
+        explanation:
+          `Incorreta. O trecho fala ${concept.article === 'o' ? 'do' : concept.article === 'a' ? 'da' : concept.article === 'os' ? 'dos' : 'das'} ${lowerFirst(written)}.` +
+          (c.evidence ? ` Sobre ${lowerFirst(c.text)}, o material diz: ${cite(c.evidence)}` : ''),
+      }));
+      const placed = placeOptions(correct, options, target, context.random);
+      if (!distinctTexts(placed.options)) continue;
+      return commit(
+        context,
+        {
+          subtopic,
+          difficulty: 'basico',
+          kind: 'cloze',
+          stem,
+          ...placed,
+          overallExplanation: accordingTo(fact.text),
+        },
+        [fact.id],
+        [],
+      );
+    }
+  }
+  return null;
+}

@@ -103,7 +103,11 @@ describe('validation rules', () => {
     [
       'a wrong option the material states, one word short',
       civilAppeals,
-      (o: string[]) => [o[0]!, 'A apelação tem efeito suspensivo.', ...o.slice(2)],
+      (o: string[]) => [
+        o[0]!,
+        'Os embargos de declaração são julgados pelo próprio juiz que proferiu a decisão.',
+        ...o.slice(2),
+      ],
       'falseButStated',
     ],
   ])('refuse %s', async (_, text, change, rule) => {

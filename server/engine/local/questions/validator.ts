@@ -71,17 +71,32 @@ function tally(words: readonly string[]): Map<string, number> {
   return counts;
 }
 
+interface FactWords {
+  length: number;
+  counts: Map<string, number>;
+  denials: number;
+}
+
+/** The words of every fact, counted once per corpus. */
+function factWords(corpus: Corpus): readonly FactWords[] {
+  return corpus.remember('validator:words', () =>
+    corpus.facts.map((fact) => {
+      const words = wordsOf(fact.text);
+      return { length: words.length, counts: tally(words), denials: negationCount(fact.text) % 2 };
+    }),
+  );
+}
+
 function materialSays(text: string, corpus: Corpus): boolean {
   if (corpus.states(text)) return true;
   const words = wordsOf(text);
   const counts = tally(words);
   const denials = negationCount(text) % 2;
-  return corpus.facts.some((fact) => {
-    const own = wordsOf(fact.text);
+  return factWords(corpus).some((own) => {
     if (own.length > words.length + maxExtraWords || own.length < words.length) return false;
-    const ownCounts = tally(own);
-    for (const [word, count] of counts) if ((ownCounts.get(word) ?? 0) < count) return false;
-    return negationCount(fact.text) % 2 === denials;
+    if (own.denials !== denials) return false;
+    for (const [word, count] of counts) if ((own.counts.get(word) ?? 0) < count) return false;
+    return true;
   });
 }
 

@@ -83,7 +83,11 @@ function about(style: Style, topic: string): string {
   }
 }
 
-export function clozeStem(style: Style, topic: string, sentence: string): string {
+/** `topic` null: the item must not name its subtopic, which would name the term blanked. */
+export function clozeStem(style: Style, topic: string | null, sentence: string): string {
+  if (topic === null) {
+    return `Assinale a alternativa que preenche corretamente a lacuna do trecho a seguir.\n\n${quote(sentence)}`;
+  }
   const t = topicPhrase(topic);
   switch (style.voice) {
     case 'vestibular':
@@ -190,8 +194,15 @@ function otherStatementStem(style: Style, t: string, askCorrect: boolean, varian
 }
 
 /** The stem of an item that pairs each term of a list with its definition. */
-export function pairsStem(style: Style, topic: string): string {
+export function pairsStem(style: Style, topic: string, variant = 0): string {
   const t = topicPhrase(topic);
+  // Another item of the kind on one subtopic is asked in other words.
+  if (variant === 1) {
+    return `Considerando os termos de ${t} apresentados no material, qual alternativa traz o termo seguido de sua definição correta?`;
+  }
+  if (variant >= 2) {
+    return `Qual das associações entre termo e definição, no estudo de ${t}, está correta?`;
+  }
   switch (style.voice) {
     case 'vestibular':
       return `Em um material de revisão sobre ${t} para o ${style.exam}, qual alternativa associa corretamente o termo à sua definição?`;
