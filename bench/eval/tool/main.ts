@@ -60,10 +60,7 @@ function inputsOf(texts: readonly EvalText[], pdfs: Map<string, Uint8Array>): Ru
 
 async function validatorCounts(texts: readonly EvalText[]): Promise<RuleCounts | undefined> {
   const found = await findValidatorReport();
-  if (!found) {
-    console.info('validator report: none exported by the engine yet (figures left out)');
-    return undefined;
-  }
+  if (!found) return undefined;
   const total: RuleCounts = {};
   for (const text of texts) {
     for (const questionCount of questionCounts) {

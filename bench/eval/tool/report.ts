@@ -104,7 +104,7 @@ function totals(set: EvalSet, runs: readonly TextRun[], rules?: RuleCounts): str
       sum(withSections, (r) => subtopicMatch(r).matched.length),
       expected,
     )} sections found; ` +
-      `texts with every section ${withSections.filter((r) => subtopicMatch(r).missing.length === 0).length}/${withSections.length}; ` +
+      `runs with every section ${withSections.filter((r) => subtopicMatch(r).missing.length === 0).length}/${withSections.length}; ` +
       `detected names that are no section ${sum(withSections, (r) => subtopicMatch(r).extra.length)}`,
     `  diagnostics built: 8 ${builtOf(8)}/${runs.length}, 12 ${builtOf(12)}/${runs.length}, 16 ${builtOf(16)}/${runs.length}`,
     `  largest exam by size: ${largest.join(', ')}`,
@@ -117,7 +117,7 @@ function totals(set: EvalSet, runs: readonly TextRun[], rules?: RuleCounts): str
         sum(examined, (r) => r.figures?.unsourced.length ?? 0),
         sum(examined, (r) => r.text.sections.length),
       )}; ` +
-      `texts with no exam at all ${runs.length - examined.length}`,
+      `runs with no exam at all ${runs.length - examined.length}`,
     `  items: ${items}; subtopic not a section ${pct(
       sum(examined, (r) => r.figures?.strayLabels.length ?? 0),
       items,
