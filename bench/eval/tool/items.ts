@@ -41,7 +41,9 @@ function statementsOf(question: Question): string[] {
   return [...listed, ...question.options.map((o) => o.text)];
 }
 
-/** Statements said more than once in one exam: in two items, or a stem given twice. */
+const statementWords = 5;
+
+/** Texts said more than once in one exam: in two items, or a stem given twice. */
 export function repeatedStatements(questions: readonly Question[]): string[] {
   const seen = new Map<string, number>();
   const keyOf = (text: string) => plain(text).replace(/[.;!]+$/, '');
@@ -55,6 +57,11 @@ export function repeatedStatements(questions: readonly Question[]): string[] {
     }
   }
   return [...seen].filter(([, n]) => n > 1).map(([text]) => text);
+}
+
+/** A statement says something of something: a few words at least, not a bare term. */
+export function isStatement(text: string): boolean {
+  return text.split(/\s+/).filter(Boolean).length >= statementWords;
 }
 
 function contentWords(text: string): Set<string> {
@@ -97,7 +104,10 @@ export interface ExamFigures {
   /** Items whose subtopic is neither an expected nor an optional section. */
   strayLabels: string[];
   marked: { stem: string; marks: LayoutMark[] }[];
+  /** Statements the learner meets twice in the exam. */
   repeats: string[];
+  /** Short options (terms, numbers) offered in more than one item. */
+  repeatedTerms: string[];
 }
 
 export function examFigures(
@@ -108,6 +118,7 @@ export function examFigures(
   const known = [...text.sections, ...text.optionalSections];
   const labels = new Set(questions.map((q) => matchSection(q.subtopic, known)).filter(Boolean));
   const sources = new Set(questions.map((q) => sourceSection(q, sections)));
+  const repeated = repeatedStatements(questions);
   return {
     count: questions.length,
     unlabelled: text.sections.filter((name) => !labels.has(name)),
@@ -119,6 +130,7 @@ export function examFigures(
     marked: questions
       .map((q) => ({ stem: q.stem, marks: itemMarks(q) }))
       .filter((m) => m.marks.length > 0),
-    repeats: repeatedStatements(questions),
+    repeats: repeated.filter(isStatement),
+    repeatedTerms: repeated.filter((text) => !isStatement(text)),
   };
 }

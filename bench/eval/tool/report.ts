@@ -25,7 +25,8 @@ function textBlock(run: TextRun, verbose: boolean): string[] {
     expected === 0
       ? `  subtopics: ${run.detected.length} detected (text without headings)${open ? `: ${names(run.detected, true)}` : ''}`
       : `  subtopics: ${match.matched.length}/${expected} sections found; ${run.detected.length} detected; ` +
-          `missing ${names(match.missing, open)}; not a section ${names(match.extra, open)}`,
+          `missing ${names(match.missing, open)}; not a section ${names(match.extra, open)}; ` +
+          `named with numbering or marks ${names(match.marked, open)}`,
   );
   lines.push(
     `  diagnostic: ${run.diagnostics
@@ -38,7 +39,7 @@ function textBlock(run: TextRun, verbose: boolean): string[] {
   if (f) {
     lines.push(
       `  exam of ${f.count}: sections with no item by label ${names(f.unlabelled, open)}, by source ${names(f.unsourced, open)}; ` +
-        `subtopic not a section ${f.strayLabels.length}; pipes/bullets/numbering ${f.marked.length}; repeated statements ${f.repeats.length}`,
+        `subtopic not a section ${f.strayLabels.length}; pipes/bullets/numbering ${f.marked.length}; repeated statements ${f.repeats.length} (short options ${f.repeatedTerms.length})`,
     );
     if (verbose && open) {
       for (const m of f.marked) lines.push(`    [${m.marks.join(',')}] ${m.stem}`);
@@ -105,7 +106,8 @@ function totals(set: EvalSet, runs: readonly TextRun[], rules?: RuleCounts): str
       expected,
     )} sections found; ` +
       `runs with every section ${withSections.filter((r) => subtopicMatch(r).missing.length === 0).length}/${withSections.length}; ` +
-      `detected names that are no section ${sum(withSections, (r) => subtopicMatch(r).extra.length)}`,
+      `detected names that are no section ${sum(withSections, (r) => subtopicMatch(r).extra.length)}; ` +
+      `names with numbering or marks ${sum(runs, (r) => subtopicMatch(r).marked.length)}`,
     `  diagnostics built: 8 ${builtOf(8)}/${runs.length}, 12 ${builtOf(12)}/${runs.length}, 16 ${builtOf(16)}/${runs.length}`,
     `  largest exam by size: ${largest.join(', ')}`,
     `  opening of 3,000 characters gives 8: ${runs.filter((r) => r.opening.outcome.ok && r.opening.outcome.value === 8).length}/${runs.length}`,
@@ -126,18 +128,20 @@ function totals(set: EvalSet, runs: readonly TextRun[], rules?: RuleCounts): str
         sum(examined, (r) => r.figures?.marked.length ?? 0),
         items,
       )}; ` +
-      `repeated statements ${sum(examined, (r) => r.figures?.repeats.length ?? 0)}`,
+      `repeated statements ${sum(examined, (r) => r.figures?.repeats.length ?? 0)} ` +
+      `(and short options repeated ${sum(examined, (r) => r.figures?.repeatedTerms.length ?? 0)})`,
     `  reinforcement successes: with material ${reinforced(true)}/${runs.length}, without ${reinforced(false)}/${runs.length}`,
     `  tutor: answer has the words ${pct(probes.filter((t) => t.answered).length, probes.length)}, ` +
       `right citation ${pct(probes.filter((t) => t.cited).length, probes.length)}, ` +
       `both ${pct(probes.filter((t) => t.answered && t.cited).length, probes.length)}`,
   ];
-  if (rules) {
-    const rows = Object.entries(rules).sort((a, b) => b[1] - a[1]);
-    lines.push(
-      `  validator rejections: ${rows.length === 0 ? 'none' : rows.map(([rule, k]) => `${rule} ${k}`).join(', ')}`,
-    );
-  }
+  const rows = rules && Object.entries(rules).sort((a, b) => b[1] - a[1]);
+  const rejected = !rows
+    ? 'not reported by the engine'
+    : rows.length === 0
+      ? 'none'
+      : rows.map(([rule, k]) => `${rule} ${k}`).join(', ');
+  lines.push(`  validator rejections: ${rejected}`);
   return lines;
 }
 

@@ -10,7 +10,7 @@ import type { EvalText, SectionText } from './corpus';
 import { opening, sectionTexts } from './corpus';
 import { examFigures } from './items';
 import type { ExamFigures } from './items';
-import { matchSection, mentionsAll, plain } from './match';
+import { matchSection, mentionsAll, plain, stripNumbering } from './match';
 
 export const questionCounts: readonly DiagnosticQuestionCount[] = [8, 12, 16];
 const reinforcementCount = 6;
@@ -269,6 +269,8 @@ export function subtopicMatch(run: TextRun): {
   matched: string[];
   missing: string[];
   extra: string[];
+  /** Names that still carry a heading's numbering or a list or table mark. */
+  marked: string[];
 } {
   const known = [...run.text.sections, ...run.text.optionalSections];
   const matched = run.text.sections.filter((name) =>
@@ -278,5 +280,13 @@ export function subtopicMatch(run: TextRun): {
     matched,
     missing: run.text.sections.filter((name) => !matched.includes(name)),
     extra: run.detected.filter((d) => !matchSection(d, known)),
+    marked: [...run.detected, ...questionSubtopics(run)].filter(
+      (d, i, all) => all.indexOf(d) === i && (stripNumbering(d) !== d.trim() || /[|•]/.test(d)),
+    ),
   };
+}
+
+function questionSubtopics(run: TextRun): string[] {
+  const exam = run.diagnostics.filter((d) => d.outcome.ok).at(-1);
+  return exam?.outcome.ok ? exam.outcome.value.questions.map((q) => q.subtopic) : [];
 }
