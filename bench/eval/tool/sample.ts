@@ -52,13 +52,15 @@ function draw(items: Drawn[], count: number, seed: number): Drawn[] {
   return copy.slice(0, count);
 }
 
-function sectionFor(question: Question, sections: readonly SectionText[]): SectionText | undefined {
+/** The section the item's subtopic names and, when its words come from another, that one too. */
+function passagesFor(question: Question, sections: readonly SectionText[]): SectionText[] {
   const labelled = matchSection(
     question.subtopic,
     sections.map((s) => s.name),
   );
-  const name = labelled ?? sourceSection(question, sections);
-  return sections.find((s) => s.name === name);
+  const sourced = sourceSection(question, sections);
+  const names = [...new Set([labelled, sourced].filter((n): n is string => Boolean(n)))];
+  return names.map((name) => sections.find((s) => s.name === name)!);
 }
 
 const counts = [
@@ -71,8 +73,10 @@ const counts = [
 ];
 
 function itemSheet(index: number, { run, question }: Drawn, text: string): string {
-  const section = sectionFor(question, run.sections);
-  const passage = section ? `### ${section.heading}\n\n${section.body}` : text;
+  const found = passagesFor(question, run.sections);
+  const passage = found.length
+    ? found.map((section) => `### ${section.heading}\n\n${section.body}`).join('\n\n')
+    : text;
   const options = question.options
     .map((o) => `- **${o.letter})** ${o.text}\n  - _Explicação:_ ${o.explanation}`)
     .join('\n');
@@ -95,7 +99,7 @@ function itemSheet(index: number, { run, question }: Drawn, text: string): strin
     '',
     ...counts.map((c) => `- [ ] ${c}`),
     '',
-    '<details><summary>Trecho de origem</summary>',
+    '<details><summary>Trecho de origem (a seção do subtópico e, se outra, a de onde vêm as palavras do item)</summary>',
     '',
     passage,
     '',
