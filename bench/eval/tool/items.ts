@@ -1,0 +1,136 @@
+import type { Question } from '../../../domain/types';
+import type { EvalText, SectionText } from './corpus';
+import { matchSection, plain } from './match';
+
+// What can be told of an exam without a teacher: names, layout marks, repeats and which part of
+// the text each item came from.
+
+const pipe = /\|/;
+const bullet = /(^|\n)\s*[-*•▪◦]\s|[•▪◦]/;
+const numbering =
+  /(^|[“"(:]\s*|\bde\s|\bsobre\s)(\d+(\.\d+)+\.?|\d+[.)]|[IVXLC]+\s*[–—]|[a-z]\))\s+\p{Lu}|\b(cap[ií]tulo|aula|unidade|m[oó]dulo)\s+\d+\b/iu;
+
+export type LayoutMark = 'pipe' | 'bullet' | 'numbering';
+
+export function layoutMarks(text: string): LayoutMark[] {
+  const marks: LayoutMark[] = [];
+  if (pipe.test(text)) marks.push('pipe');
+  if (bullet.test(text)) marks.push('bullet');
+  if (numbering.test(text)) marks.push('numbering');
+  return marks;
+}
+
+/** The texts a learner reads in an item: its stem and its options. */
+function shownTexts(question: Question): string[] {
+  return [question.stem, ...question.options.map((option) => option.text)];
+}
+
+export function itemMarks(question: Question): LayoutMark[] {
+  return [...new Set(shownTexts(question).flatMap(layoutMarks))];
+}
+
+// "I e III, apenas", "Todas", "II, III e IV": the answer forms of a set of statements, not statements.
+const answerForm = /^((i|ii|iii|iv|v|vi)(,| e |\s)*)+(apenas|somente)?$|^(todas|nenhuma)\b/;
+
+/** The statements an item puts before the learner: its options and any numbered ones in its stem. */
+function statementsOf(question: Question): string[] {
+  const listed = question.stem
+    .split('\n')
+    .map((line) => line.trim().match(/^[IVX]+[.)]\s+(.*)$/)?.[1])
+    .filter((line): line is string => Boolean(line));
+  return [...listed, ...question.options.map((o) => o.text)];
+}
+
+const statementWords = 5;
+
+/** Texts said more than once in one exam: in two items, or a stem given twice. */
+export function repeatedStatements(questions: readonly Question[]): string[] {
+  const seen = new Map<string, number>();
+  const keyOf = (text: string) => plain(text).replace(/[.;!]+$/, '');
+  for (const question of questions) {
+    // Within one item a repeat is the item's own fault; across items it is what the learner
+    // sees as the same statement asked again.
+    const keys = new Set([keyOf(question.stem), ...statementsOf(question).map(keyOf)]);
+    for (const key of keys) {
+      if (key.length < 12 || answerForm.test(key)) continue;
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    }
+  }
+  return [...seen].filter(([, n]) => n > 1).map(([text]) => text);
+}
+
+/** A statement says something of something: a few words at least, not a bare term. */
+export function isStatement(text: string): boolean {
+  return text.split(/\s+/).filter(Boolean).length >= statementWords;
+}
+
+function contentWords(text: string): Set<string> {
+  return new Set(
+    plain(text)
+      .split(/[^\p{L}\p{N}]+/u)
+      .filter((w) => w.length >= 4),
+  );
+}
+
+/**
+ * The section an item came from, judged from its words: the one sharing the most content words
+ * with the stem, the key and the explanations. Approximate, but blind to the item's label.
+ */
+export function sourceSection(
+  question: Question,
+  sections: readonly SectionText[],
+): string | undefined {
+  const key = question.options.find((o) => o.letter === question.correctLetter);
+  const words = contentWords(
+    [question.stem, key?.text ?? '', key?.explanation ?? '', question.overallExplanation].join(' '),
+  );
+  let best: { name: string; score: number } | undefined;
+  for (const section of sections) {
+    const body = contentWords(`${section.heading} ${section.body}`);
+    let shared = 0;
+    for (const word of words) if (body.has(word)) shared++;
+    const score = shared / Math.sqrt(body.size + 1);
+    if (shared > 0 && (!best || score > best.score)) best = { name: section.name, score };
+  }
+  return best?.name;
+}
+
+export interface ExamFigures {
+  count: number;
+  /** Expected sections no item is labelled with. */
+  unlabelled: string[];
+  /** Expected sections no item's words come from. */
+  unsourced: string[];
+  /** Items whose subtopic is neither an expected nor an optional section. */
+  strayLabels: string[];
+  marked: { stem: string; marks: LayoutMark[] }[];
+  /** Statements the learner meets twice in the exam. */
+  repeats: string[];
+  /** Short options (terms, numbers) offered in more than one item. */
+  repeatedTerms: string[];
+}
+
+export function examFigures(
+  text: EvalText,
+  questions: readonly Question[],
+  sections: readonly SectionText[],
+): ExamFigures {
+  const known = [...text.sections, ...text.optionalSections];
+  const labels = new Set(questions.map((q) => matchSection(q.subtopic, known)).filter(Boolean));
+  const sources = new Set(questions.map((q) => sourceSection(q, sections)));
+  const repeated = repeatedStatements(questions);
+  return {
+    count: questions.length,
+    unlabelled: text.sections.filter((name) => !labels.has(name)),
+    unsourced: text.sections.filter((name) => !sources.has(name)),
+    strayLabels:
+      known.length === 0
+        ? []
+        : questions.filter((q) => !matchSection(q.subtopic, known)).map((q) => q.subtopic),
+    marked: questions
+      .map((q) => ({ stem: q.stem, marks: itemMarks(q) }))
+      .filter((m) => m.marks.length > 0),
+    repeats: repeated.filter(isStatement),
+    repeatedTerms: repeated.filter((text) => !isStatement(text)),
+  };
+}
