@@ -1,6 +1,7 @@
 import type { DiagnosticRequest, DiagnosticResponse } from '../../../../generation/contract';
 import type { PdfExtractor } from '../../../text/pdf';
 import { EngineError } from '../../engine';
+import { cleanText } from '../../../text/cleanup';
 import { gatherMaterial, readMaterialText } from './diagnosticMaterial';
 import type { Material } from './diagnosticMaterial';
 import { notEnoughMessage } from './diagnosticTexts';
@@ -255,4 +256,17 @@ export async function diagnosticFromText(
     detectedSubtopics: exam.subtopics,
     ...(title ? { suggestedTitle: title } : {}),
   };
+}
+
+/**
+ * How many candidate items each validation rule refused while the exam of a request was built,
+ * for the engine's evaluation report. A pasted material only.
+ */
+export async function validatorReport(request: DiagnosticRequest): Promise<Record<string, number>> {
+  const text = cleanText(request.contentText);
+  const material = await gatherMaterial(text, request.title);
+  const style = styleFor(request.category, request.context);
+  const depth = depthOf(request.context.nivelDificuldade);
+  const exam = composeExam(material, request.questionCount, style, depth, seedOf(request, text));
+  return Object.fromEntries(exam.rejected);
 }

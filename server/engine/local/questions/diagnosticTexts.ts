@@ -1,10 +1,10 @@
 /** The sentences the diagnostic answers with when it cannot build an exam. */
 
 export const noMaterialMessage =
-  'Envie o conteúdo de estudo para gerar o simulado: cole o texto ou a ementa, envie um PDF ou TXT, ou configure um provedor de IA.';
+  'Envie o conteúdo de estudo para gerar o simulado: cole o texto ou a ementa, ou envie um PDF ou TXT.';
 
 export const noStatementsMessage =
-  'O material enviado não tem frases explicativas para criar questões sem IA: cole o conteúdo com as explicações dos tópicos, envie um PDF ou TXT com o material ou configure um provedor de IA.';
+  'O material enviado só nomeia os tópicos, sem frases que os expliquem: cole ou envie (PDF ou TXT) um texto de estudo com definições, regras e exemplos de cada tópico, com pelo menos 3 mil caracteres.';
 
 function listNames(names: readonly string[]): string {
   const quoted = names.map((name) => `“${name}”`);
@@ -17,10 +17,11 @@ export function topicsWithoutMaterialMessage(names: readonly string[]): string {
   const shown = names.slice(0, 4);
   const more = names.length > shown.length ? ` e mais ${names.length - shown.length}` : '';
   const which = names.length === 1 ? 'o tópico' : 'os tópicos';
-  return `O servidor não tem conteúdo sobre ${which} ${listNames(shown)}${more} para criar as questões sem IA: cole o conteúdo desses tópicos, envie um PDF ou TXT com o material ou configure um provedor de IA.`;
+  return `O Trelvo não tem conteúdo próprio sobre ${which} ${listNames(shown)}${more}: cole o texto de estudo desses tópicos, com definições e exemplos, ou envie um PDF ou TXT com o material.`;
 }
 
 const counts = [16, 12, 8];
+const charsPerQuestion = 400;
 
 /** The material supports fewer questions than asked: say how many, and what to do. */
 export function notEnoughMessage(built: number, asked: number): string {
@@ -30,5 +31,7 @@ export function notEnoughMessage(built: number, asked: number): string {
   if (fits) {
     return `O material enviado permite montar apenas ${questions}, menos que as ${asked} pedidas: escolha ${fits} questões ou envie mais conteúdo.`;
   }
-  return `O material enviado permite montar apenas ${questions}, e o simulado pede pelo menos 8: envie um texto mais completo (colado, em PDF ou TXT) ou configure um provedor de IA.`;
+  // About 400 characters of explanation make one sound question.
+  const more = Math.max(1, Math.ceil(((8 - built) * charsPerQuestion) / 1000));
+  return `O material enviado permite montar apenas ${questions}, e o simulado pede pelo menos 8: acrescente cerca de ${more} mil caracteres de explicações dos tópicos (definições, regras, exemplos), colando o texto ou enviando um PDF ou TXT.`;
 }
