@@ -95,7 +95,7 @@ export function structureOf(material: Material): MaterialStructure {
 }
 
 /** Arrangements of a material tried for one list of subtopics. */
-const arrangements = 3;
+const arrangements = 5;
 /** Rounds of moving the questions a subtopic could not hold to the others. */
 const rebalances = 8;
 
