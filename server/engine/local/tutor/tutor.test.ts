@@ -501,3 +501,41 @@ describe('answerTutorQuestion', () => {
     await expect(refusal).rejects.toMatchObject({ statusCode: 422, message: sentence });
   });
 });
+
+const mythsSource: TutorSourceInput = {
+  id: 'src-modernismo',
+  title: 'Apostila de Modernismo',
+  content: [
+    'A Semana de Arte Moderna',
+    'A Semana de Arte Moderna aconteceu no Theatro Municipal de São Paulo, em fevereiro de 1922. Mário de Andrade escreveu Macunaíma, publicado em 1928.',
+    'Erros comuns',
+    'A Semana de Arte Moderna foi organizada no Rio de Janeiro.',
+    'É falso que Macunaíma tenha sido escrito por Oswald de Andrade.',
+  ].join('\n'),
+};
+
+describe('what the sources warn against', () => {
+  it.each([
+    [
+      'Onde aconteceu a Semana de Arte Moderna?',
+      [mythsSource],
+      'Theatro Municipal',
+      'Rio de Janeiro',
+    ],
+    ['Quem escreveu Macunaíma?', [mythsSource], 'Mário de Andrade escreveu', 'É falso'],
+    ['Onde ocorre a fase escura?', [cellSource, mythsSource], '', 'Rio de Janeiro'],
+  ])('%s is never answered with a myth', async (question, sources, quoted, myth) => {
+    const reply = await ask(question, sources);
+    expect(reply.answer).toContain(quoted);
+    expect(reply.answer).not.toContain(myth);
+    expectGroundedCitations(reply, sources);
+  });
+
+  it('quotes the myths to a learner who asks for them', async () => {
+    const reply = await ask('Quais são os erros comuns sobre a Semana de Arte Moderna?', [
+      mythsSource,
+    ]);
+    expect(reply.answer).toContain('foi organizada no Rio de Janeiro');
+    expectGroundedCitations(reply, [mythsSource]);
+  });
+});
