@@ -2,6 +2,7 @@ import type { Corpus, CorpusSentence } from '../reading/corpus';
 import type { Material } from '../reading/material';
 import { isFactSentence } from '../reading/sentenceKinds';
 import { isWarning } from './warnings';
+import { resolvedByGenus } from './coreference';
 
 /**
  * One statement the tutor can quote: a sentence of the material, or two when the segmenter cut
@@ -34,6 +35,8 @@ export interface TutorMaterial {
   statementOf(sentence: CorpusSentence): Statement;
   /** How central a statement is to the material (its best sentence's rank). */
   rank(statement: Statement): number;
+  /** Stems of the question the material writes only in other forms of their lemma. */
+  metThroughLemma: ReadonlySet<string>;
 }
 
 /** "… por D." or "… J." before a name: an initial, not the end of a sentence. */
@@ -77,6 +80,15 @@ function statementOfRun(run: CorpusSentence[], heading: string | undefined): Sta
 export interface ReadOptions {
   /** Quote what the sources mark as mistakes or myths: the learner asked for them. */
   warnings?: boolean;
+  /** Stems of the material read as a question word's stem: they share its lemma. */
+  aliases?: ReadonlyMap<string, string>;
+}
+
+/** A statement's terms with the question's stems in place of those sharing their lemma. */
+function withAliases(statement: Statement, aliases: ReadonlyMap<string, string>): Statement {
+  if (!statement.termList.some((term) => aliases.has(term))) return statement;
+  const termList = statement.termList.map((term) => aliases.get(term) ?? term);
+  return { ...statement, termList, terms: new Set([...statement.terms, ...termList]) };
 }
 
 export function readStatements(material: Material, options: ReadOptions = {}): TutorMaterial {
@@ -92,7 +104,11 @@ export function readStatements(material: Material, options: ReadOptions = {}): T
     while (joins(run[run.length - 1]!, sentences[at + run.length])) {
       run.push(sentences[at + run.length]!);
     }
-    const read = statementOfRun(run, headings.get(run[0]!.section));
+    const own = resolvedByGenus(
+      statementOfRun(run, headings.get(run[0]!.section)),
+      statements[statements.length - 1],
+    );
+    const read = options.aliases ? withAliases(own, options.aliases) : own;
     // A warning stays out of every answer, but keeps its place: nothing leans on it.
     const statement = read.warning && !options.warnings ? { ...read, fact: false } : read;
     if (!statement.warning || options.warnings) statements.push(statement);
@@ -111,5 +127,6 @@ export function readStatements(material: Material, options: ReadOptions = {}): T
     statements,
     statementOf: (sentence) => owner.get(sentence.index)!,
     rank: (statement) => ranks.get(statement.index) ?? 0,
+    metThroughLemma: new Set(options.aliases?.values() ?? []),
   };
 }

@@ -539,3 +539,51 @@ describe('what the sources warn against', () => {
     expectGroundedCitations(reply, [mythsSource]);
   });
 });
+
+const literatureSource: TutorSourceInput = {
+  id: 'src-literatura',
+  title: 'Literatura brasileira',
+  content: [
+    'Modernismo',
+    'Macunaíma é uma rapsódia publicada em 1928 que mistura lendas indígenas. Macunaíma foi escrito por Mário de Andrade, um dos líderes da Semana de 1922. Macunaíma tem um herói sem nenhum caráter.',
+    'Oswald de Andrade redigiu o Manifesto Antropófago. O Manifesto Antropófago propunha devorar a cultura estrangeira.',
+  ].join('\n'),
+};
+
+const photosynthesisSource: TutorSourceInput = {
+  id: 'src-fotossintese',
+  title: 'Fotossíntese',
+  content: [
+    'A fotossíntese',
+    'A fotossíntese é o processo pelo qual as plantas produzem glicose a partir de gás carbônico e água. O processo ocorre nos cloroplastos, organelas que contêm clorofila. A clorofila absorve a luz azul e a vermelha.',
+    'A fase escura ocorre no estroma. A fase escura foi descrita por Melvin Calvin.',
+  ].join('\n'),
+};
+
+describe('words that share a lemma', () => {
+  it.each([
+    ['Quem escreveu Macunaíma?', literatureSource, 'foi escrito por Mário de Andrade'],
+    ['Quem descreveu a fase escura?', photosynthesisSource, 'foi descrita por Melvin Calvin'],
+  ])('%s finds another form of its verb', async (question, source, quoted) => {
+    const reply = await ask(question, [source]);
+    expect(unmarked(reply.answer)).toContain(flat(quoted));
+    // The verb is in the sources, in another form: nothing is said to be missing.
+    expect(reply.answer).not.toContain('Não encontrei');
+    expectGroundedCitations(reply, [source]);
+  });
+
+  it('keeps apart verbs the lexicon does not relate', async () => {
+    const reply = await ask('Quem escreveu o Manifesto Antropófago?', [literatureSource]);
+    // "redigiu" is not "escreveu": the answer comes from the manifesto's name, and "escrito" of
+    // another book does not pull that book in.
+    expect(reply.answer).toContain('Oswald de Andrade redigiu');
+    expect(reply.answer).not.toContain('Macunaíma');
+  });
+
+  it.each([
+    ['Onde ocorre a fotossíntese?', photosynthesisSource, 'O processo ocorre nos cloroplastos'],
+  ])('%s reads "o processo" as the fotossíntese it defined', async (question, source, quoted) => {
+    const reply = await ask(question, [source]);
+    expect(unmarked(reply.answer)).toContain(flat(quoted));
+  });
+});
