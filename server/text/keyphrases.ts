@@ -1,3 +1,4 @@
+import { nounLinks } from './grammar/closedClasses';
 import { splitParagraphs, splitWords } from './sentences';
 import type { TextSpan } from './sentences';
 import { portugueseStopWords, termOf } from './terms';
@@ -26,7 +27,7 @@ export interface KeyphraseOptions {
  * Function words that may sit inside a Portuguese noun phrase ("controle de constitucionalidade",
  * "organização dos Poderes"), but never at its ends.
  */
-const connectors = new Set(['de', 'da', 'do', 'das', 'dos', 'em', 'no', 'na', 'nos', 'nas']);
+const connectors = nounLinks;
 /** Content words in one phrase at most. */
 const maxPhraseTerms = 4;
 const maxRunWords = 12;

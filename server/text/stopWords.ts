@@ -1,4 +1,6 @@
 import { createRequire } from 'node:module';
+import { closedReadings } from './grammar/closedClasses';
+import { numberWords } from './grammar/numbers';
 
 /**
  * Words of the generic Portuguese list that carry the matter of study texts: deadlines ("anos",
@@ -54,30 +56,9 @@ const contentWords = [
   'hora',
   'horas',
   'noite',
-  'zero',
-  'dois',
-  'duas',
-  'três',
-  'quatro',
-  'cinco',
-  'seis',
-  'sete',
-  'oito',
-  'nove',
-  'dez',
-  'onze',
-  'doze',
-  'treze',
-  'catorze',
-  'quinze',
-  'dezasseis',
-  'dezassete',
-  'dezoito',
-  'dezanove',
-  'vinte',
-  'cento',
-  'mil',
 ];
+
+const isArticle = (word: string) => closedReadings(word).some((r) => r.class === 'article');
 
 type StopWordLists = Record<string, string[] | undefined>;
 
@@ -89,6 +70,9 @@ function loadPortugueseList(): string[] {
 
 /** Portuguese function words (lower case, with accents), trimmed of the content words above. */
 export const portugueseStopWords: ReadonlySet<string> = (() => {
-  const kept = new Set(contentWords);
+  // Number words carry the quantities of study texts too ("três quintos", "dois anos"); "um"
+  // and "uma" are articles first.
+  const numbers = numberWords.filter((word) => !isArticle(word));
+  const kept = new Set([...contentWords, ...numbers, 'mil']);
   return new Set(loadPortugueseList().filter((word) => !kept.has(word)));
 })();

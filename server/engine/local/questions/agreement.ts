@@ -59,17 +59,3 @@ export function genderMatters(text: string, end: number): boolean {
   if (after && !isStopWord(after) && /[oa]s?$/u.test(after)) return true;
   return pronoun.test(rest);
 }
-
-/**
- * The gender a noun's ending tells, for terms the material never puts a determiner before
- * ("pregão, concorrência, concurso"): "-ção", "-dade", "-ência" and most words in "-a" are
- * feminine; "-ema", "-o", "-or" and the like masculine. Null when the ending does not tell.
- */
-export function genderByEnding(text: string): 'm' | 'f' | null {
-  const first = text.split(/[\s-]+/u)[0]?.toLowerCase() ?? '';
-  const head = first.replace(/s$/u, '');
-  if (/(?:ema|oma|grama|dia|mapa)$/u.test(head)) return 'm';
-  if (/(?:ção|são|dade|tude|agem|ência|ância|ez|ise|ite|a)$/u.test(head)) return 'f';
-  if (/(?:o|or|ão|ês|im|um|l|r)$/u.test(head)) return 'm';
-  return null;
-}

@@ -1,5 +1,5 @@
 import { portugueseStopWords, termOf } from '../../../text/terms';
-import { numberWords, parseNumberWords } from './numbers';
+import { numberWords, parseNumberWords } from '../../../text/grammar/numbers';
 
 /**
  * Terms of a sentence that have a shape of their own, found by pattern rather than by the key

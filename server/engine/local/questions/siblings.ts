@@ -1,7 +1,8 @@
-import { genderByEnding, genderMatters, isForeignPhrase, isPlural } from './agreement';
+import { genderByEnding } from '../../../text/grammar/gender';
+import { genderMatters, isForeignPhrase, isPlural } from './agreement';
 import type { Corpus } from './corpus';
 import type { Fact } from './facts';
-import { numberToWords } from './numbers';
+import { numberToWords } from '../../../text/grammar/numbers';
 import type { Random } from './random';
 import { determinerBefore } from './tokens';
 import { brandStems, looksAdjectival } from './vocabulary';

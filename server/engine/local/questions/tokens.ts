@@ -1,4 +1,5 @@
 import { splitWords } from '../../../text/sentences';
+import { determinerAgreement, nounLinks } from '../../../text/grammar/closedClasses';
 import { portugueseStopWords, termOf } from '../../../text/terms';
 
 /** A word of a sentence with its search term (null for a stop word). */
@@ -18,32 +19,24 @@ export function tokenize(text: string): Token[] {
 }
 
 /** Function words that may sit inside a noun phrase ("controle de constitucionalidade"). */
-export const connectors = new Set(['de', 'da', 'do', 'das', 'dos', 'em', 'no', 'na', 'nos', 'nas']);
+export const connectors = nounLinks;
 
 export function isStopWord(lower: string): boolean {
   return portugueseStopWords.has(lower);
 }
 
-export type Gender = 'm' | 'f';
+export type { Gender } from '../../../text/grammar/closedClasses';
+import type { Gender } from '../../../text/grammar/closedClasses';
 
 export interface Agreement {
   gender: Gender;
   plural: boolean;
 }
 
-/** Determiners and contractions that tell the gender and number of the noun after them. */
-const determiners: Record<string, Agreement> = {};
-for (const [words, gender, plural] of [
-  ['o do no ao pelo um este esse aquele deste desse neste nesse seu meu', 'm', false],
-  ['os dos nos aos pelos uns estes esses aqueles destes desses seus meus', 'm', true],
-  ['a da na à pela uma esta essa aquela desta dessa nesta nessa sua minha', 'f', false],
-  ['as das nas às pelas umas estas essas aquelas destas dessas suas minhas', 'f', true],
-] as const) {
-  for (const word of words.split(' ')) determiners[word] = { gender, plural };
-}
-
+/** The gender and number a determiner or contraction gives the noun after it. */
 export function agreementOf(determiner: string): Agreement | null {
-  return determiners[determiner.toLowerCase()] ?? null;
+  const agreement = determinerAgreement(determiner);
+  return agreement ? { gender: agreement.gender, plural: agreement.number === 'pl' } : null;
 }
 
 /** The word right before an offset of a text, if it is a determiner. */

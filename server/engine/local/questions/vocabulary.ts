@@ -7,7 +7,7 @@ import { findLists } from './enumerations';
 import type { Fact } from './facts';
 import { isMeasure, patternTerms } from './patterns';
 import type { PatternKind, PatternTerm } from './patterns';
-import { numberWords } from './numbers';
+import { numberWords } from '../../../text/grammar/numbers';
 import { connectors, determinerBefore, tokenize } from './tokens';
 import type { Gender, Token } from './tokens';
 

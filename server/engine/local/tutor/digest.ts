@@ -111,7 +111,10 @@ export function overviewAnswer(tutor: TutorMaterial): ComposedAnswer {
     return composeAnswer(tutor, leads.overview, [{ lines, layout: 'bullets' }]);
   }
   const entries = topics
-    .map((topic) => ({ topic, statements: byWeight(topic.facts.map((f) => tutor.statementOf(f))) }))
+    .map((topic) => ({
+      topic,
+      statements: byWeight(topic.facts.map((f) => tutor.statementOf(f)).filter((s) => s.fact)),
+    }))
     .filter((entry) => entry.statements.length > 0)
     .sort(
       (a, b) => b.topic.weight - a.topic.weight || a.statements[0]!.index - b.statements[0]!.index,

@@ -60,6 +60,7 @@ export function missingWords(
     const absent = words.map(
       ({ term, text }) =>
         !corpus.has(term!) &&
+        !tutor.metThroughLemma.has(term!) &&
         !inHeadings(corpus, term!) &&
         !setWords.has(term!) &&
         !given.has(term!) &&

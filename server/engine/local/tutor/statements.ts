@@ -1,6 +1,8 @@
 import type { Corpus, CorpusSentence } from '../reading/corpus';
 import type { Material } from '../reading/material';
 import { isFactSentence } from '../reading/sentenceKinds';
+import { isWarning } from './warnings';
+import { resolvedByGenus } from './coreference';
 
 /**
  * One statement the tutor can quote: a sentence of the material, or two when the segmenter cut
@@ -19,18 +21,22 @@ export interface Statement {
   terms: ReadonlySet<string>;
   termList: readonly string[];
   fact: boolean;
+  /** A mistake or a myth the source warns against (see warnings.ts). */
+  warning: boolean;
 }
 
 /** The selected sources as the tutor reads them: the ranked material and its statements. */
 export interface TutorMaterial {
   material: Material;
   corpus: Corpus;
-  /** In reading order. */
+  /** In reading order; without the source's warnings unless the learner asked for them. */
   statements: Statement[];
   /** The statement a sentence belongs to. */
   statementOf(sentence: CorpusSentence): Statement;
   /** How central a statement is to the material (its best sentence's rank). */
   rank(statement: Statement): number;
+  /** Stems of the question the material writes only in other forms of their lemma. */
+  metThroughLemma: ReadonlySet<string>;
 }
 
 /** "… por D." or "… J." before a name: an initial, not the end of a sentence. */
@@ -49,10 +55,10 @@ function joins(previous: CorpusSentence, next: CorpusSentence | undefined): next
   );
 }
 
-function statementOfRun(run: CorpusSentence[]): Statement {
+function statementOfRun(run: CorpusSentence[], heading: string | undefined): Statement {
   const first = run[0]!;
   if (run.length === 1) {
-    return { ...first, sentences: [first.index] };
+    return { ...first, sentences: [first.index], warning: isWarning(first.text, heading) };
   }
   const text = run.map((sentence) => sentence.text).join(' ');
   const termList = run.flatMap((sentence) => sentence.termList);
@@ -67,11 +73,29 @@ function statementOfRun(run: CorpusSentence[]): Statement {
     terms: new Set(termList),
     termList,
     fact: isFactSentence(text),
+    warning: isWarning(text, heading),
   };
 }
 
-export function readStatements(material: Material): TutorMaterial {
+export interface ReadOptions {
+  /** Quote what the sources mark as mistakes or myths: the learner asked for them. */
+  warnings?: boolean;
+  /** Stems of the material read as a question word's stem: they share its lemma. */
+  aliases?: ReadonlyMap<string, string>;
+}
+
+/** A statement's terms with the question's stems in place of those sharing their lemma. */
+function withAliases(statement: Statement, aliases: ReadonlyMap<string, string>): Statement {
+  if (!statement.termList.some((term) => aliases.has(term))) return statement;
+  const termList = statement.termList.map((term) => aliases.get(term) ?? term);
+  return { ...statement, termList, terms: new Set([...statement.terms, ...termList]) };
+}
+
+export function readStatements(material: Material, options: ReadOptions = {}): TutorMaterial {
   const { corpus } = material;
+  const headings = new Map(
+    corpus.sections.filter((s) => s.named).map((s) => [s.index, s.label] as const),
+  );
   const statements: Statement[] = [];
   const owner = new Map<number, Statement>();
   const { sentences } = corpus;
@@ -80,8 +104,14 @@ export function readStatements(material: Material): TutorMaterial {
     while (joins(run[run.length - 1]!, sentences[at + run.length])) {
       run.push(sentences[at + run.length]!);
     }
-    const statement = statementOfRun(run);
-    statements.push(statement);
+    const own = resolvedByGenus(
+      statementOfRun(run, headings.get(run[0]!.section)),
+      statements[statements.length - 1],
+    );
+    const read = options.aliases ? withAliases(own, options.aliases) : own;
+    // A warning stays out of every answer, but keeps its place: nothing leans on it.
+    const statement = read.warning && !options.warnings ? { ...read, fact: false } : read;
+    if (!statement.warning || options.warnings) statements.push(statement);
     for (const index of statement.sentences) owner.set(index, statement);
     at += run.length;
   }
@@ -97,5 +127,6 @@ export function readStatements(material: Material): TutorMaterial {
     statements,
     statementOf: (sentence) => owner.get(sentence.index)!,
     rank: (statement) => ranks.get(statement.index) ?? 0,
+    metThroughLemma: new Set(options.aliases?.values() ?? []),
   };
 }

@@ -501,3 +501,89 @@ describe('answerTutorQuestion', () => {
     await expect(refusal).rejects.toMatchObject({ statusCode: 422, message: sentence });
   });
 });
+
+const mythsSource: TutorSourceInput = {
+  id: 'src-modernismo',
+  title: 'Apostila de Modernismo',
+  content: [
+    'A Semana de Arte Moderna',
+    'A Semana de Arte Moderna aconteceu no Theatro Municipal de São Paulo, em fevereiro de 1922. Mário de Andrade escreveu Macunaíma, publicado em 1928.',
+    'Erros comuns',
+    'A Semana de Arte Moderna foi organizada no Rio de Janeiro.',
+    'É falso que Macunaíma tenha sido escrito por Oswald de Andrade.',
+  ].join('\n'),
+};
+
+describe('what the sources warn against', () => {
+  it.each([
+    [
+      'Onde aconteceu a Semana de Arte Moderna?',
+      [mythsSource],
+      'Theatro Municipal',
+      'Rio de Janeiro',
+    ],
+    ['Quem escreveu Macunaíma?', [mythsSource], 'Mário de Andrade escreveu', 'É falso'],
+    ['Onde ocorre a fase escura?', [cellSource, mythsSource], '', 'Rio de Janeiro'],
+  ])('%s is never answered with a myth', async (question, sources, quoted, myth) => {
+    const reply = await ask(question, sources);
+    expect(reply.answer).toContain(quoted);
+    expect(reply.answer).not.toContain(myth);
+    expectGroundedCitations(reply, sources);
+  });
+
+  it('quotes the myths to a learner who asks for them', async () => {
+    const reply = await ask('Quais são os erros comuns sobre a Semana de Arte Moderna?', [
+      mythsSource,
+    ]);
+    expect(reply.answer).toContain('foi organizada no Rio de Janeiro');
+    expectGroundedCitations(reply, [mythsSource]);
+  });
+});
+
+const literatureSource: TutorSourceInput = {
+  id: 'src-literatura',
+  title: 'Literatura brasileira',
+  content: [
+    'Modernismo',
+    'Macunaíma é uma rapsódia publicada em 1928 que mistura lendas indígenas. Macunaíma foi escrito por Mário de Andrade, um dos líderes da Semana de 1922. Macunaíma tem um herói sem nenhum caráter.',
+    'Oswald de Andrade redigiu o Manifesto Antropófago. O Manifesto Antropófago propunha devorar a cultura estrangeira.',
+  ].join('\n'),
+};
+
+const photosynthesisSource: TutorSourceInput = {
+  id: 'src-fotossintese',
+  title: 'Fotossíntese',
+  content: [
+    'A fotossíntese',
+    'A fotossíntese é o processo pelo qual as plantas produzem glicose a partir de gás carbônico e água. O processo ocorre nos cloroplastos, organelas que contêm clorofila. A clorofila absorve a luz azul e a vermelha.',
+    'A fase escura ocorre no estroma. A fase escura foi descrita por Melvin Calvin.',
+  ].join('\n'),
+};
+
+describe('words that share a lemma', () => {
+  it.each([
+    ['Quem escreveu Macunaíma?', literatureSource, 'foi escrito por Mário de Andrade'],
+    ['Quem descreveu a fase escura?', photosynthesisSource, 'foi descrita por Melvin Calvin'],
+  ])('%s finds another form of its verb', async (question, source, quoted) => {
+    const reply = await ask(question, [source]);
+    expect(unmarked(reply.answer)).toContain(flat(quoted));
+    // The verb is in the sources, in another form: nothing is said to be missing.
+    expect(reply.answer).not.toContain('Não encontrei');
+    expectGroundedCitations(reply, [source]);
+  });
+
+  it('keeps apart verbs the lexicon does not relate', async () => {
+    const reply = await ask('Quem escreveu o Manifesto Antropófago?', [literatureSource]);
+    // "redigiu" is not "escreveu": the answer comes from the manifesto's name, and "escrito" of
+    // another book does not pull that book in.
+    expect(reply.answer).toContain('Oswald de Andrade redigiu');
+    expect(reply.answer).not.toContain('Macunaíma');
+  });
+
+  it.each([
+    ['Onde ocorre a fotossíntese?', photosynthesisSource, 'O processo ocorre nos cloroplastos'],
+  ])('%s reads "o processo" as the fotossíntese it defined', async (question, source, quoted) => {
+    const reply = await ask(question, [source]);
+    expect(unmarked(reply.answer)).toContain(flat(quoted));
+  });
+});

@@ -9,6 +9,9 @@ import { lookupAnswer, notFoundAnswer } from './lookup';
 import { readQuestion } from './query';
 import type { TutorQuery } from './query';
 import { readStatements } from './statements';
+import { asksForMistakes } from './warnings';
+import { lemmaAliases } from './lemmas';
+import { splitWords } from '../../../text/sentences';
 import type { TutorMaterial } from './statements';
 import { emptySourcesMessage, noSourcesMessage, notFound } from './texts';
 import { readMaterial } from '../reading/material';
@@ -36,8 +39,16 @@ export async function answerTutorQuestion(request: TutorChatRequest): Promise<Tu
   // The context names the certification whose pack texts stand in for a bare topic list.
   const material = await readMaterial(request.sources, request);
   if (material.corpus.sentences.length === 0) throw new EngineError(422, emptySourcesMessage);
-  const tutor = readStatements(material);
   const query = readQuestion(request.question, request.history);
+  const asked = [...query.phrases, ...(query.previous?.phrases ?? [])];
+  const aliases = lemmaAliases(
+    material.corpus,
+    splitWords(asked.join(' ')).map((word) => word.text),
+  );
+  const tutor = readStatements(material, {
+    warnings: asksForMistakes(request.question),
+    aliases,
+  });
   const { answer, citations, cited } = answerFor(tutor, query);
   return {
     answer,
