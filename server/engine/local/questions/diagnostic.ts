@@ -2,6 +2,7 @@ import type { DiagnosticRequest, DiagnosticResponse } from '../../../../generati
 import type { PdfExtractor } from '../../../text/pdf';
 import { EngineError } from '../../engine';
 import { cleanText } from '../../../text/cleanup';
+import { termsOf } from '../../../text/terms';
 import { gatherMaterial, readMaterialText } from './diagnosticMaterial';
 import type { Material } from './diagnosticMaterial';
 import { notEnoughMessage } from './diagnosticTexts';
@@ -67,7 +68,14 @@ function structuredCapacity(structure: MaterialStructure, corpus: Corpus, subtop
   const rows = structure.tables
     .filter((t) => t.table.rows.length >= 4 && tableSubtopic(t, corpus.facts) === subtopic)
     .reduce((sum, t) => sum + t.table.rows.length, 0);
-  return Math.floor((pairs + rows) / 2);
+  // A row the subtopic is named by lends a question per column.
+  const named = structure.tables.reduce((sum, { table }) => {
+    const row = table.rows.some(
+      (r) => termsOf(r[0] ?? '').join(' ') === termsOf(subtopic).join(' '),
+    );
+    return sum + (row && table.rows.length >= 4 ? table.columns.length - 1 : 0);
+  }, 0);
+  return Math.floor((pairs + rows) / 2) + named;
 }
 
 /** The material's structure, as the item builders read it. */

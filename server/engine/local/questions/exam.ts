@@ -6,7 +6,13 @@ import { buildDefinition } from './definitionItem';
 import { buildJudged } from './judgedItem';
 import type { Random } from './random';
 import { buildCorrectStatement, buildIncorrectStatement } from './statementItems';
-import { buildConcept, buildConceptCloze, buildPairs, buildTable } from './structureItems';
+import {
+  buildConcept,
+  buildConceptCloze,
+  buildPairs,
+  buildRowValue,
+  buildTable,
+} from './structureItems';
 import { brokenRule } from './validator';
 
 export const letters = ['A', 'B', 'C', 'D'] as const;
@@ -106,8 +112,8 @@ function kindsFor(context: BuildContext, slot: Slot, position: number): Builder[
   const basic: Builder[] = [...basicKinds.map((kind) => builders[kind]), buildConceptCloze];
   // The material's own lists and tables make the soundest items: their options are its rows.
   const structured: Builder[] = alternate
-    ? [builders.pairs, builders.table]
-    : [builders.table, builders.pairs];
+    ? [builders.pairs, builders.table, buildRowValue]
+    : [buildRowValue, builders.table, builders.pairs];
   const middle: Builder[] = cebraspe
     ? [...structured, (c, s, t) => buildJudged(c, s, t, 'intermediario'), builders.correct]
     : [...structured, builders.correct];

@@ -7,7 +7,7 @@ import { structureOf } from './diagnostic';
 import { gatherMaterial } from './diagnosticMaterial';
 import { accounting, civilAppeals } from './fixtures';
 import { createRandom } from './random';
-import { buildConcept, buildPairs, buildTable } from './structureItems';
+import { buildConcept, buildPairs, buildRowValue, buildTable } from './structureItems';
 import { styleFor } from './wording';
 
 async function contextFor(text: string, seed = 1): Promise<BuildContext> {
@@ -75,6 +75,49 @@ describe('items from the material’s structure', () => {
       expect(item.stem.toLowerCase()).not.toContain(concept.toLowerCase());
       const others = item.options.filter((_, i) => i !== item.correctIndex);
       expect(others.every((o) => !o.text.toLowerCase().includes(concept.toLowerCase()))).toBe(true);
+    },
+  );
+
+  const acids = `Ácidos e bases
+
+Ácido clorídrico
+O ácido clorídrico é um ácido forte presente no suco gástrico. O ácido clorídrico reage com metais como o zinco e libera gás hidrogênio.
+
+Ácido acético
+O ácido acético é um ácido fraco presente no vinagre. O ácido acético se ioniza pouco em água.
+
+Hidróxido de sódio
+O hidróxido de sódio é uma base forte usada na fabricação de sabão. O hidróxido de sódio reage com ácidos e forma sal e água.
+
+Amônia
+A amônia é uma base fraca usada em produtos de limpeza. A amônia tem cheiro forte e irritante.
+
+Substância\tClassificação\tUso
+Ácido clorídrico\tÁcido forte\tLimpeza de metais
+Ácido acético\tÁcido fraco\tVinagre
+Hidróxido de sódio\tBase forte\tSabão
+Amônia\tBase fraca\tProdutos de limpeza`;
+
+  it.each([
+    ['civil appeals', civilAppeals, 'Apelação', ['15 dias', 'Tribunal']],
+    ['acids and bases', acids, 'Amônia', ['Base fraca', 'Produtos de limpeza']],
+  ])(
+    'asks the row a subtopic is named by for its value (%s)',
+    async (_, text, subtopic, values) => {
+      const context = await contextFor(text);
+      const item = buildRowValue(context, subtopic, 3)!;
+      expect(values).toContain(key(item));
+      expect(item.stem).toContain(`“${subtopic}”`);
+      // The wrong options are the other rows' values of the same column.
+      const column = item.stem.match(/coluna “([^”]+)”/u)![1]!;
+      const table = context.structure.tables[0]!.table;
+      const j = table.columns.indexOf(column);
+      const others = table.rows.filter((row) => row[0] !== subtopic).map((row) => row[j]);
+      expect(
+        item.options
+          .filter((_, i) => i !== item.correctIndex)
+          .every((o) => others.includes(o.text)),
+      ).toBe(true);
     },
   );
 });

@@ -324,3 +324,63 @@ export function buildConceptCloze(context: BuildContext, subtopic: string, targe
   }
   return null;
 }
+
+function sameName(a: string, b: string): boolean {
+  const ta = termsOf(a).join(' ');
+  return ta.length > 0 && ta === termsOf(b).join(' ');
+}
+
+/**
+ * "What does the table give for this row?" for the row a subtopic is named by ("Apelação" in a
+ * table of appeals and their deadlines): the row's value in one column against the other rows'
+ * values of that column, all of one kind.
+ */
+export function buildRowValue(context: BuildContext, subtopic: string, target: number) {
+  for (const { table } of context.random.shuffle([...context.structure.tables])) {
+    const r = table.rows.findIndex((row) => sameName(row[0] ?? '', subtopic));
+    if (r < 0) continue;
+    const rowKey = table.rows[r]![0]!;
+    for (const column of context.random.shuffle(table.columns.map((_, i) => i).slice(1))) {
+      const used = `row:${table.line}:${r}:${column}`;
+      const value = table.rows[r]![column] ?? '';
+      if (context.usedStructure.has(used) || !value || value.length > 120) continue;
+      const others = [...new Set(table.rows.map((row) => row[column] ?? ''))].filter(
+        (v) => v && v !== value,
+      );
+      if (others.length < 3) continue;
+      const columnName = table.columns[column]!;
+      const stem = `No quadro do material, o que corresponde a ${quote(rowKey)} na coluna ${quote(columnName)}?`;
+      if (!isNewStem(context, stem)) continue;
+      const ownerOf = (v: string) => table.rows.find((row) => row[column] === v)?.[0] ?? '';
+      const options = context.random
+        .shuffle(others)
+        .slice(0, 3)
+        .map((v) => ({
+          text: capitalize(v),
+          explanation: `Incorreta. No quadro, ${quote(v)} é o que a coluna ${quote(columnName)} traz para ${ownerOf(v)}.`,
+        }));
+      const correct = {
+        text: capitalize(value),
+        explanation: `Correta. No quadro, ${rowKey} tem ${quote(value)} na coluna ${quote(columnName)}.`,
+      };
+      const placed = placeOptions(correct, options, target, context.random);
+      if (!distinctTexts(placed.options)) continue;
+      const row = table.columns.map((name, j) => `${name}: ${table.rows[r]![j] ?? ''}`);
+      context.usedStructure.add(used);
+      return commit(
+        context,
+        {
+          subtopic,
+          difficulty: 'intermediario',
+          kind: 'table',
+          stem,
+          ...placed,
+          overallExplanation: `Conforme o quadro do material: ${quote(row.join('; '))}.`,
+        },
+        [],
+        [],
+      );
+    }
+  }
+  return null;
+}

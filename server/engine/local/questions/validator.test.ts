@@ -89,6 +89,26 @@ describe('validation rules', () => {
       'fragment',
     ],
     [
+      'a label without a verb',
+      accounting,
+      (o: string[]) => [
+        o[0]!,
+        'Ativo circulante e passivo circulante da entidade no exercício seguinte.',
+        ...o.slice(2),
+      ],
+      'noFiniteVerb',
+    ],
+    [
+      'an enumeration without a verb',
+      civilAppeals,
+      (o: string[]) => [
+        o[0]!,
+        'Apelação, agravo de instrumento, embargos de declaração e recurso especial.',
+        ...o.slice(2),
+      ],
+      'noFiniteVerb',
+    ],
+    [
       'a repeated option',
       civilAppeals,
       (o: string[]) => [o[0]!, o[0]!, ...o.slice(2)],

@@ -1,4 +1,5 @@
 import { isTitleLike } from '../../../text/document';
+import { portugueseLexicon } from '../../../text/grammar/lexicon';
 import { foldAccents } from '../../../text/terms';
 import type { ItemDraft } from './build';
 import type { Corpus } from './corpus';
@@ -100,6 +101,17 @@ function materialSays(text: string, corpus: Corpus): boolean {
   });
 }
 
+/** Whether a statement has a verb in a finite form: the dictionary tells, word by word. */
+function hasFiniteVerb(text: string): boolean {
+  const lexicon = portugueseLexicon();
+  const words = text.match(/[\p{L}]+(?:-[\p{L}]+)*/gu) ?? [];
+  return words.some((word, i) => {
+    // "divide-se", "tornou-se": the verb before its pronoun.
+    const verb = word.replace(/-(?:se|lhe|lhes|o|a|os|as)$/u, '');
+    return lexicon.isFiniteVerb(verb, words[i - 1]?.toLocaleLowerCase('pt-BR'));
+  });
+}
+
 const headingKeys = (structure: MaterialStructure) =>
   new Set(
     structure.headings.flatMap((heading) => [
@@ -146,6 +158,11 @@ export const validationRules: readonly ValidationRule[] = [
     about: 'afirmação sem frase completa (poucas palavras ou sem pontuação final)',
     refuses: (item) =>
       statementsOf(item).some((text) => wordCount(text) < 5 || !/[.!?…"”)\]]$/u.test(text.trim())),
+  },
+  {
+    name: 'noFiniteVerb',
+    about: 'afirmação sem verbo flexionado (um título, um rótulo ou uma enumeração, não uma frase)',
+    refuses: (item) => statementsOf(item).some((text) => !hasFiniteVerb(text)),
   },
   {
     name: 'distinctOptions',
