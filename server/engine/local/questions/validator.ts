@@ -101,14 +101,24 @@ function materialSays(text: string, corpus: Corpus): boolean {
   });
 }
 
-/** Whether a statement has a verb in a finite form: the dictionary tells, word by word. */
+/**
+ * Whether a statement has a verb in a finite form, as the dictionary reads its words. A word that
+ * is also a noun or an adjective ("agravo", "ativo", "são") is the verb unless it opens the text
+ * or follows a comma, an article, a preposition or a conjunction, where a label has its nouns
+ * ("Apelação, agravo de instrumento e …").
+ */
 function hasFiniteVerb(text: string): boolean {
   const lexicon = portugueseLexicon();
-  const words = text.match(/[\p{L}]+(?:-[\p{L}]+)*/gu) ?? [];
-  return words.some((word, i) => {
+  const tokens = text.match(/[\p{L}]+(?:-[\p{L}]+)*|[,;:]/gu) ?? [];
+  return tokens.some((token, i) => {
+    if (/^[,;:]$/u.test(token)) return false;
     // "divide-se", "tornou-se": the verb before its pronoun.
-    const verb = word.replace(/-(?:se|lhe|lhes|o|a|os|as)$/u, '');
-    return lexicon.isFiniteVerb(verb, words[i - 1]?.toLocaleLowerCase('pt-BR'));
+    const verb = token.replace(/-(?:se|lhe|lhes|o|a|os|as)$/u, '');
+    const previous = tokens[i - 1]?.toLocaleLowerCase('pt-BR');
+    if (!lexicon.isFiniteVerb(verb, previous)) return false;
+    if (!lexicon.hasClass(verb, 'noun', 'adjective')) return true;
+    if (previous === undefined || /^[,;:]$/u.test(previous)) return false;
+    return !lexicon.hasClass(previous, 'article', 'preposition', 'contraction', 'conjunction');
   });
 }
 
