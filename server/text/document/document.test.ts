@@ -148,4 +148,21 @@ describe('parseDocument', () => {
   ])('reads %s as list entries, not headings', (_, text) => {
     expect(parseDocument(cleanText(text)).sections).toEqual([]);
   });
+
+  it.each([
+    [
+      'ordinal numbers',
+      '1º – Fato gerador\nO fato gerador é a situação definida em lei como necessária e suficiente à obrigação tributária.\n2º – Base de cálculo\nA base de cálculo é a grandeza sobre a qual se aplica a alíquota do tributo.',
+      ['Fato gerador', 'Base de cálculo'],
+    ],
+    [
+      'numbers in parentheses and capital letters',
+      '(1) Mitose\nNa mitose, uma célula dá origem a duas células geneticamente idênticas.\n(2) Meiose\nNa meiose, uma célula dá origem a quatro células com metade dos cromossomos.\nA) Observação\nA meiose ocorre nas células germinativas.',
+      ['Mitose', 'Meiose'],
+    ],
+  ])('names sections headed with %s without their numbering', (_, text, expected) => {
+    const names = parseDocument(cleanText(text)).sections.map((s) => s.name);
+    expect(names.slice(0, expected.length)).toEqual(expected);
+    expect(names.every((name) => !/^[(\dºª]/u.test(name))).toBe(true);
+  });
 });

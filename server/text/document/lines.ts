@@ -19,10 +19,12 @@ const markdown = /^(#{1,6})\s+(.+?)(?:\s+#+)?$/u;
 /** "CAPÍTULO 2 — Recursos", "Aula 3: Cinemática", "Unidade II", "Módulo 1 - Redes". */
 const chapter =
   /^(cap[íi]tulo|parte|aula|unidade|m[óo]dulo|se[çc][ãa]o|t[íi]tulo|tema|li[çc][ãa]o|livro|bloco|semana)\s+(\d{1,3}|[IVXLC]{1,7}|[A-Z])(?![\p{L}\d])[.ºª]?\s*(?:[-–—:.]\s*)?(.*)$/iu;
-const dotted = /^(\d{1,2}(?:\.\d{1,2})+)\.?\s+(\S.*)$/u;
-const single = /^(\d{1,2})(?:[.)]|\s*[-–—])\s+(\S.*)$/u;
-const roman = /^([IVXLC]{1,7})\s*[-–—.)]\s+(\S.*)$/u;
-const letter = /^([a-z])\)\s+(\S.*)$/u;
+const dotted = /^(\d{1,2}(?:\.\d{1,2})+)\.?[ºª°]?\s*(?:[-–—:]\s*)?\s(\S.*)$/u;
+/** "1.", "1)", "1 –", "(1)", and ordinals: "1º", "1.º", "2ª –". */
+const single =
+  /^\(?(\d{1,2})(?:\.?[ºª°]\s*(?:[-–—:.)]\s*)?|\)|\.|\s*[-–—:])\s*(?<=\s|[.)ºª°:–—-])(\S.*)$/u;
+const roman = /^\(?([IVXLC]{1,7})\s*[-–—.):]\s*(\S.*)$/u;
+const letter = /^\(?([a-zA-Z])\)\s+(\S.*)$/u;
 const bullet = /^(?:[-–—•▪◦●*+>✓✔]|\u2022)\s*(\S.*)$/u;
 const tableRule = /^\|?\s*:?-{2,}:?\s*(?:\|\s*:?-{2,}:?\s*)*\|?$/u;
 
