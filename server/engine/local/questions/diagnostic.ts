@@ -2,6 +2,8 @@ import type { DiagnosticRequest, DiagnosticResponse } from '../../../../generati
 import type { PdfExtractor } from '../../../text/pdf';
 import { EngineError } from '../../engine';
 import { cleanText } from '../../../text/cleanup';
+import { portugueseLexicon } from '../../../text/grammar/lexicon';
+import { extractKeyphrases } from '../../../text/keyphrases';
 import { termsOf } from '../../../text/terms';
 import { gatherMaterial, readMaterialText } from './diagnosticMaterial';
 import type { Material } from './diagnosticMaterial';
@@ -78,6 +80,26 @@ function structuredCapacity(structure: MaterialStructure, corpus: Corpus, subtop
   return Math.floor((pairs + rows) / 2) + named;
 }
 
+const maxPhrases = 60;
+
+/**
+ * Noun phrases of two words or more that the material repeats: names of the things it teaches
+ * ("passivo exigível", "regime de caixa"), never a phrase that holds a verb ("produz efeitos").
+ */
+function nounPhrases(text: string): string[] {
+  const lexicon = portugueseLexicon();
+  return extractKeyphrases(text, { limit: maxPhrases })
+    .filter((p) => p.terms.length >= 2 && p.count >= 2)
+    .map((p) => p.phrase)
+    .filter((phrase) => {
+      const words = phrase.split(/\s+/u);
+      if (!lexicon.hasClass(words[0]!, 'noun', 'proper', 'unknown')) return false;
+      return !words.some(
+        (w) => lexicon.isFiniteVerb(w) && !lexicon.hasClass(w, 'noun', 'adjective'),
+      );
+    });
+}
+
 /** The material's structure, as the item builders read it. */
 export function structureOf(material: Material): MaterialStructure {
   return {
@@ -98,6 +120,7 @@ export function structureOf(material: Material): MaterialStructure {
       material.pairLists,
       material.tables,
       material.facts,
+      nounPhrases(material.facts.map((fact) => fact.text).join('\n')),
     ),
   };
 }

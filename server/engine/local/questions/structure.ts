@@ -8,7 +8,7 @@ import type { Subject } from './subjectSwaps';
 export interface Concept {
   text: string;
   /** Where the material gives it: a section heading, a glossary entry, a definition, a table row. */
-  kind: 'section' | 'entry' | 'definition' | 'row';
+  kind: 'section' | 'entry' | 'definition' | 'row' | 'phrase';
   subtopic: string | null;
   /** Its search terms (stems), to tell concepts apart and find them in sentences. */
   terms: string[];
@@ -67,6 +67,8 @@ export function collectConcepts(
   pairLists: readonly PairList[],
   tables: readonly SectionTable[],
   facts: readonly Fact[],
+  /** Noun phrases the material repeats, found by its key phrases. */
+  phrases: readonly string[] = [],
 ): Concept[] {
   const found: Array<Concept | null> = [
     ...pairLists.flatMap((list) =>
@@ -79,6 +81,7 @@ export function collectConcepts(
     ...tables.flatMap(({ table, subtopic }) =>
       table.rows.map((row) => conceptOf(row[0] ?? '', 'row', subtopic)),
     ),
+    ...phrases.map((phrase) => conceptOf(phrase, 'phrase', subtopicNaming(phrase, facts))),
     ...subtopics.map((name) => conceptOf(name, 'section', name)),
   ];
   const seen = new Set<string>();
@@ -93,6 +96,12 @@ export function collectConcepts(
     const article = articleOf(concept.text, facts);
     return article ? { ...concept, article } : concept;
   });
+}
+
+/** The subtopic whose statements write a phrase first. */
+function subtopicNaming(phrase: string, facts: readonly Fact[]): string | null {
+  const terms = termsOf(phrase);
+  return facts.find((fact) => mentions(fact.text, terms))?.subtopic ?? null;
 }
 
 function escape(text: string): string {
