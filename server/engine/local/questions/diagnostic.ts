@@ -17,6 +17,7 @@ import { buildItems, dealLetters, depthOf, planSlots, toQuestions } from './exam
 import { createRandom, hashText } from './random';
 import { collectConcepts, tableSubtopic } from './structure';
 import { collectSubjects } from './subjectSwaps';
+import { isNounPhrase } from '../reading/verbs';
 import type { MaterialStructure } from './structure';
 import { styleFor } from './wording';
 import type { Style } from './wording';
@@ -91,13 +92,11 @@ function nounPhrases(text: string): string[] {
   return extractKeyphrases(text, { limit: maxPhrases })
     .filter((p) => p.terms.length >= 2 && p.count >= 2)
     .map((p) => p.phrase)
-    .filter((phrase) => {
-      const words = phrase.split(/\s+/u);
-      if (!lexicon.hasClass(words[0]!, 'noun', 'proper', 'unknown')) return false;
-      return !words.some(
-        (w) => lexicon.isFiniteVerb(w) && !lexicon.hasClass(w, 'noun', 'adjective'),
-      );
-    });
+    .filter(
+      (phrase) =>
+        lexicon.hasClass(phrase.split(/\s+/u)[0]!, 'noun', 'proper', 'unknown') &&
+        isNounPhrase(phrase),
+    );
 }
 
 /** The material's structure, as the item builders read it. */

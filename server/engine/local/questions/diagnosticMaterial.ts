@@ -8,6 +8,7 @@ import { splitParagraphs, splitSentences } from '../../../text/sentences';
 import { detectSubtopics, subtopicNameOf } from '../../../text/subtopics';
 import { parseDocument, subtopicSections } from '../../../text/document';
 import { readSections } from '../reading/sectionStatements';
+import { isNounPhrase } from '../reading/verbs';
 import type { PairList, SectionTable } from '../reading/sectionStatements';
 import { foldAccents, termsOf } from '../../../text/terms';
 import { EngineError } from '../../engine';
@@ -176,7 +177,7 @@ export async function gatherMaterial(text: string, track = ''): Promise<Material
   }
   // Key phrases of prose may be pieces of sentences ("produz efeitos"); those are no topics.
   const phrases = detectSubtopics(text);
-  const named = phrases.filter((name) => !opensWithVerb(name));
+  const named = phrases.filter((name) => !opensWithVerb(name) && isNounPhrase(name));
   const detected = named.length > 0 ? named : phrases;
   const statements = await assignStatements(text, detected);
   const subtopics = detected.length > 0 ? detected : statements.length > 0 ? ['Geral'] : [];

@@ -1,10 +1,10 @@
 import { isTitleLike } from '../../../text/document';
-import { portugueseLexicon } from '../../../text/grammar/lexicon';
 import { foldAccents } from '../../../text/terms';
 import type { ItemDraft } from './build';
 import type { Corpus } from './corpus';
 import { sameText } from './facts';
 import type { MaterialStructure } from './structure';
+import { hasFiniteVerb } from '../reading/verbs';
 
 /** What an item is checked against: the material and the items the exam already holds. */
 export interface ValidationScope {
@@ -98,27 +98,6 @@ function materialSays(text: string, corpus: Corpus): boolean {
     if (own.denials !== denials) return false;
     for (const [word, count] of counts) if ((own.counts.get(word) ?? 0) < count) return false;
     return true;
-  });
-}
-
-/**
- * Whether a statement has a verb in a finite form, as the dictionary reads its words. A word that
- * is also a noun or an adjective ("agravo", "ativo", "são") is the verb unless it opens the text
- * or follows a comma, an article, a preposition or a conjunction, where a label has its nouns
- * ("Apelação, agravo de instrumento e …").
- */
-function hasFiniteVerb(text: string): boolean {
-  const lexicon = portugueseLexicon();
-  const tokens = text.match(/[\p{L}]+(?:-[\p{L}]+)*|[,;:]/gu) ?? [];
-  return tokens.some((token, i) => {
-    if (/^[,;:]$/u.test(token)) return false;
-    // "divide-se", "tornou-se": the verb before its pronoun.
-    const verb = token.replace(/-(?:se|lhe|lhes|o|a|os|as)$/u, '');
-    const previous = tokens[i - 1]?.toLocaleLowerCase('pt-BR');
-    if (!lexicon.isFiniteVerb(verb, previous)) return false;
-    if (!lexicon.hasClass(verb, 'noun', 'adjective')) return true;
-    if (previous === undefined || /^[,;:]$/u.test(previous)) return false;
-    return !lexicon.hasClass(previous, 'article', 'preposition', 'contraction', 'conjunction');
   });
 }
 

@@ -1,3 +1,4 @@
+import { isNounPhrase } from '../reading/verbs';
 import { extractKeyphrases } from '../../../text/keyphrases';
 import { isForeignWord } from './agreement';
 import { termOf, termsOf } from '../../../text/terms';
@@ -400,6 +401,8 @@ export function buildVocabulary(facts: readonly Fact[]): Vocabulary {
     const ordinal = text.split(/\s+/)[0]!.toLowerCase();
     if (ordinals.has(ordinal)) stems.unshift(ordinal);
     if (stems.length === 0 || stems.length > 5) return null;
+    // "a inflação alta pesa …" gives no term: a phrase with a verb is a clause.
+    if (!isNounPhrase(text)) return null;
     return register(`phrase:${stems.join(' ')}`, () => ({
       kind,
       key: `phrase:${stems.join(' ')}`,
