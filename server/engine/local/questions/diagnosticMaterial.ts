@@ -21,7 +21,7 @@ import { numberFacts } from './corpus';
 import { isStatement, withoutListMarker } from './facts';
 import { opensWithVerb } from './vocabulary';
 import type { Fact } from './facts';
-import { standingAlone } from '../reading/sentenceKinds';
+import { selfContained } from '../reading/sentenceKinds';
 
 const maxFactsPerSubtopic = 40;
 
@@ -106,7 +106,7 @@ async function assignStatements(text: string, subtopics: readonly string[]) {
     if (!isStatement(sentence.text) || heading) continue;
     // An item shows a statement on its own: "Por isso, …" without its "Por isso", and none
     // that names its subject by a pronoun ("Ela ocorre …"), which says nothing alone.
-    const alone = standingAlone(withoutListMarker(sentence.text));
+    const alone = selfContained(withoutListMarker(sentence.text));
     if (alone === null) continue;
     const terms = new Set(termsOf(sentence.text));
     let best: string | null = null;

@@ -10,7 +10,7 @@ import {
   type TableBlock,
 } from '../../../text/document';
 import { isStatement, withoutListMarker } from '../questions/facts';
-import { standingAlone } from './sentenceKinds';
+import { selfContained } from './sentenceKinds';
 
 /** A statement of the material with the section it stands in. */
 export interface SectionStatement {
@@ -57,8 +57,8 @@ function statementsOn(line: number, sentences: Map<number, SentenceSpan[]>): str
   return (sentences.get(line) ?? []).flatMap((sentence) => {
     const text = withoutListMarker(sentence.text);
     if (!isStatement(text)) return [];
-    // "Por isso, …" loses its connective; "Ela ocorre …" says nothing alone.
-    const alone = standingAlone(text);
+    // "Por isso, …" loses its connective; "Ela ocorre …" and "Nesse caso, …" say nothing alone.
+    const alone = selfContained(text);
     return alone ? [alone] : [];
   });
 }

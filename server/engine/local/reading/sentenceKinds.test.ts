@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { blankOut } from '../studio/cloze';
 import { endsWithVerb, opensWithVerb } from '../studio/concepts';
-import { definitionOf, isExample, isFactSentence, trapOf } from './sentenceKinds';
+import { definitionOf, isExample, isFactSentence, trapOf, selfContained } from './sentenceKinds';
 
 describe('isFactSentence', () => {
   it.each<[string, boolean]>([
@@ -117,5 +117,29 @@ describe('isExample', () => {
     ['O comensalismo beneficia uma espécie sem prejudicar a outra.', false],
   ])('reads %j', (sentence, example) => {
     expect(isExample(sentence)).toBe(example);
+  });
+});
+
+describe('selfContained', () => {
+  it.each([
+    [
+      'Exemplo: a multa de mora é de 2% sobre o valor da parcela.',
+      'A multa de mora é de 2% sobre o valor da parcela.',
+    ],
+    ['Obs.: o recurso especial é julgado pelo STJ.', 'O recurso especial é julgado pelo STJ.'],
+    ['Nesse caso, o paciente deve ser encaminhado ao hospital de referência.', null],
+    ['Esse efeito aparece quando a concentração plasmática cai pela metade.', null],
+    ['As demais bases são fracas e se ionizam pouco em água.', null],
+    ['Como mostra a tabela, o prazo é de quinze dias.', null],
+    [
+      'Os bens e direitos realizáveis no exercício seguinte formam o ativo circulante.',
+      'Os bens e direitos realizáveis no exercício seguinte formam o ativo circulante.',
+    ],
+    [
+      'O paciente deve ir ao nível mais complexo apenas quando o nível anterior não resolve.',
+      'O paciente deve ir ao nível mais complexo apenas quando o nível anterior não resolve.',
+    ],
+  ])('%s', (sentence, expected) => {
+    expect(selfContained(sentence)).toBe(expected);
   });
 });

@@ -197,6 +197,28 @@ export function refersBack(sentence: string): boolean {
 }
 
 /**
+ * Words that point at something outside the sentence: the sentence before ("nesse caso", "esse
+ * efeito", "as demais bases", "o mesmo"), a figure or a list around it ("acima", "a seguir", "a
+ * tabela"). An exam shows its statements one by one, where they would point at nothing.
+ */
+const pointsOutside =
+  /(?<![\p{L}])(?:n?[dn]?ess[ea]s?|n?[dn]?est[ea]s?|naquel[ea]s?|daquel[ea]s?|aquel[ea]s?|acima|abaixo|a seguir|[ao]s demais|[ao] mesm[ao]|tal|tais|referid[ao]s?|mencionad[ao]s?|citad[ao]s?|(?:a|na|da) (?:figura|tabela|imagem)|(?:o|no|do) (?:quadro|gráfico|exemplo))(?![\p{L}])/iu;
+
+/** "Exemplo: …", "Obs.: …": a label before the statement, which the statement does without. */
+const statementLabel =
+  /^(?:exemplos?|ex\.|obs\.?|observa[çc][ãa]o|nota|aten[çc][ãa]o|importante|lembre-se|dica|resumo)\s*:\s*/iu;
+
+/**
+ * A statement as an exam can show it alone: its label dropped ("Exemplo: …"), and null when it
+ * points at what the text around it says.
+ */
+export function selfContained(sentence: string): string | null {
+  const alone = standingAlone(sentence.replace(statementLabel, ''));
+  if (alone === null || pointsOutside.test(alone)) return null;
+  return alone.charAt(0).toLocaleUpperCase('pt-BR') + alone.slice(1);
+}
+
+/**
  * A sentence as it can stand alone: without the connective that ties it to the one before
  * ("Por isso, as cadeias …" → "As cadeias …"); null when a pronoun stands for what the sentence
  * before named ("Ela ocorre …").
