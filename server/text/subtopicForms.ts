@@ -39,9 +39,14 @@ const maxNameChars = 90;
  * go, as does the final punctuation ("Atos administrativos: conceito e requisitos." → "Atos
  * administrativos").
  */
+/** "5. ", "2.3 ", "IV – ", "1º ", "(2) ": the numbering before a heading or an item. */
+const enumerator =
+  /^(?:\(?\d{1,2}(?:\.\d{1,2})*\.?[ºª°]?\)?|\(?[IVXLC]{1,7}\)?|\(?[a-zA-Z]\))\s*[-–—.:)]?\s+(?=\S)/u;
+
 export function nameOf(item: string): string {
   let name = item
     .trim()
+    .replace(enumerator, '')
     .replace(/[.;:,]+$/u, '')
     .trim();
   const withoutDetails = name.replace(/\s*[([][^()[\]]*[)\]]\s*$/u, '').trim();

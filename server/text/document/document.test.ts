@@ -165,4 +165,19 @@ describe('parseDocument', () => {
     expect(names.slice(0, expected.length)).toEqual(expected);
     expect(names.every((name) => !/^[(\dºª]/u.test(name))).toBe(true);
   });
+
+  it.each([
+    [
+      'consumer law',
+      '1. Direitos básicos\nO consumidor tem direito à informação clara sobre os produtos.\nSão direitos do consumidor:\n1. a proteção da vida e da saúde;\n2. a educação para o consumo;\n3. a informação adequada.\n2. Práticas abusivas\nO fornecedor não pode condicionar a venda de um produto à compra de outro.',
+      ['Direitos básicos', 'Práticas abusivas'],
+    ],
+    [
+      'networks',
+      '1. Endereçamento IPv4\nUm endereço IPv4 tem 32 bits, escritos em quatro octetos.\n1. A máscara separa a rede do host.\n2. O prefixo /24 deixa 8 bits para os hosts.\n2. Sub-redes\nDividir uma rede em sub-redes reduz o domínio de broadcast.',
+      ['Endereçamento IPv4', 'Sub-redes'],
+    ],
+  ])('keeps numbered headings over lists numbered from 1 again (%s)', (_, text, expected) => {
+    expect(parseDocument(cleanText(text)).sections.map((s) => s.name)).toEqual(expected);
+  });
 });

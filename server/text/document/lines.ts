@@ -7,9 +7,9 @@
 export type LineForm =
   | { kind: 'markdown'; level: number; text: string }
   | { kind: 'chapter'; word: string; text: string }
-  | { kind: 'numbered'; depth: number; text: string }
-  | { kind: 'roman'; text: string }
-  | { kind: 'letter'; text: string }
+  | { kind: 'numbered'; depth: number; text: string; ordinal: number }
+  | { kind: 'roman'; text: string; ordinal: number }
+  | { kind: 'letter'; text: string; ordinal: number }
   | { kind: 'bullet'; text: string }
   | { kind: 'row'; cells: string[] }
   | { kind: 'rule' }
@@ -44,6 +44,17 @@ function tabCells(line: string): string[] | null {
   return cells.filter(Boolean).length >= 2 ? cells : null;
 }
 
+function romanValue(numeral: string): number {
+  const values: Record<string, number> = { I: 1, V: 5, X: 10, L: 50, C: 100 };
+  let total = 0;
+  for (let i = 0; i < numeral.length; i++) {
+    const value = values[numeral[i]!]!;
+    const next = values[numeral[i + 1] ?? ''] ?? 0;
+    total += value < next ? -value : value;
+  }
+  return total;
+}
+
 export function lineForm(line: string): LineForm {
   if (tableRule.test(line) && line.includes('-')) return { kind: 'rule' };
   const cells = pipeCells(line) ?? tabCells(line);
@@ -56,13 +67,24 @@ export function lineForm(line: string): LineForm {
     return { kind: 'chapter', word, text: match[3]!.trim() || line.trim() };
   }
   match = dotted.exec(line);
-  if (match) return { kind: 'numbered', depth: match[1]!.split('.').length, text: match[2]! };
+  if (match) {
+    const parts = match[1]!.split('.');
+    return {
+      kind: 'numbered',
+      depth: parts.length,
+      text: match[2]!,
+      ordinal: Number(parts.at(-1)),
+    };
+  }
   match = single.exec(line);
-  if (match) return { kind: 'numbered', depth: 1, text: match[2]! };
+  if (match) return { kind: 'numbered', depth: 1, text: match[2]!, ordinal: Number(match[1]) };
   match = roman.exec(line);
-  if (match) return { kind: 'roman', text: match[2]! };
+  if (match) return { kind: 'roman', text: match[2]!, ordinal: romanValue(match[1]!) };
   match = letter.exec(line);
-  if (match) return { kind: 'letter', text: match[2]! };
+  if (match) {
+    const ordinal = match[1]!.toLowerCase().charCodeAt(0) - 96;
+    return { kind: 'letter', text: match[2]!, ordinal };
+  }
   match = bullet.exec(line);
   if (match) return { kind: 'bullet', text: match[1]! };
   return { kind: 'text', text: line };

@@ -32,9 +32,11 @@ function styleOf(form: LineForm): string {
   }
 }
 
-function sameListKind(a: LineForm, b: LineForm | undefined): boolean {
-  if (!b || a.kind !== b.kind) return false;
-  return a.kind !== 'numbered' || (b.kind === 'numbered' && a.depth === b.depth);
+/** Whether `b` is the entry after `a` in one list: the same marks, the next number. */
+function continues(a: LineForm | undefined, b: LineForm | undefined): boolean {
+  if (!a || !b || a.kind !== b.kind || !('ordinal' in a) || !('ordinal' in b)) return false;
+  if (a.kind === 'numbered' && b.kind === 'numbered' && a.depth !== b.depth) return false;
+  return b.ordinal === a.ordinal + 1;
 }
 
 function isPlainTitle(text: string, next: string | undefined, previous: string | undefined) {
@@ -56,8 +58,13 @@ function rolesOf(lines: readonly string[], forms: readonly LineForm[]): Role[] {
       case 'numbered':
       case 'roman':
       case 'letter':
-        // A numbered title over content of its own heads a section; a run of them is a list.
-        return isTitleLike(form.text) && next !== undefined && !sameListKind(form, next)
+        // A numbered title over content of its own heads a section; a run of them, each the
+        // next number, is a list (a table of contents, a list of topics). A list numbered from 1
+        // again inside a section does not make its heading an entry.
+        return isTitleLike(form.text) &&
+          next !== undefined &&
+          !continues(form, next) &&
+          !continues(forms[i - 1], form)
           ? 'heading'
           : 'entry';
       case 'bullet':
