@@ -198,11 +198,24 @@ export function refersBack(sentence: string): boolean {
 
 /**
  * Words that point at something outside the sentence: the sentence before ("nesse caso", "esse
- * efeito", "as demais bases", "o mesmo"), a figure or a list around it ("acima", "a seguir", "a
- * tabela"). An exam shows its statements one by one, where they would point at nothing.
+ * efeito", "as demais bases"), a figure or a list around it ("acima", "a seguir", "a tabela"). An
+ * exam shows its statements one by one, where they would point at nothing. A demonstrative late
+ * in a sentence usually points back inside it ("…; essa regra é conhecida como WAL"), so only its
+ * first words are read for one.
  */
-const pointsOutside =
-  /(?<![\p{L}])(?:n?[dn]?ess[ea]s?|n?[dn]?est[ea]s?|naquel[ea]s?|daquel[ea]s?|aquel[ea]s?|acima|abaixo|a seguir|[ao]s demais|[ao] mesm[ao]|tal|tais|referid[ao]s?|mencionad[ao]s?|citad[ao]s?|(?:a|na|da) (?:figura|tabela|imagem)|(?:o|no|do) (?:quadro|gráfico|exemplo))(?![\p{L}])/iu;
+const demonstratives =
+  /(?<![\p{L}])(?:n?[dn]?ess[ea]s?|n?[dn]?est[ea]s?|naquel[ea]s?|daquel[ea]s?|aquel[ea]s?|tal|tais|referid[ao]s?|mencionad[ao]s?|citad[ao]s?)(?![\p{L}])/iu;
+const pointsAround =
+  /(?<![\p{L}])(?:acima|abaixo|a seguir|(?:a|na|da) (?:figura|tabela|imagem)|(?:o|no|do) (?:quadro|gráfico|exemplo))(?![\p{L}])/iu;
+const othersOfBefore = /^(?:[AO]s demais|Os outros|As outras)(?![\p{L}])/u;
+const openingWords = 6;
+
+function pointsOutside(sentence: string): boolean {
+  const opening = sentence.split(/\s+/u).slice(0, openingWords).join(' ');
+  return (
+    demonstratives.test(opening) || pointsAround.test(sentence) || othersOfBefore.test(sentence)
+  );
+}
 
 /** "Exemplo: …", "Obs.: …": a label before the statement, which the statement does without. */
 const statementLabel =
@@ -214,7 +227,7 @@ const statementLabel =
  */
 export function selfContained(sentence: string): string | null {
   const alone = standingAlone(sentence.replace(statementLabel, ''));
-  if (alone === null || pointsOutside.test(alone)) return null;
+  if (alone === null || pointsOutside(alone)) return null;
   return alone.charAt(0).toLocaleUpperCase('pt-BR') + alone.slice(1);
 }
 
