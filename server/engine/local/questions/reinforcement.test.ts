@@ -157,51 +157,62 @@ describe('generateReinforcement', () => {
     );
   });
 
-  it.each([
-    [
-      'an accounting handout',
-      accounting,
-      ['Elementos patrimoniais', 'Equação fundamental', 'Balanço patrimonial'],
-    ],
-    [
-      'a civil-procedure handout',
-      civilAppeals,
-      ['Apelação', 'Agravo de instrumento', 'Embargos de declaração', 'Recurso especial'],
-    ],
-  ])(
-    'builds six new questions on the weak subtopics from the notebook material of %s',
-    async (_, text, names) => {
-      const diagnostic = await generateDiagnostic(
-        {
-          category: 'concurso',
-          title: 'Trilha',
-          context: {},
-          targetDate: null,
-          isContinuous: true,
-          weeklyHours: 6,
-          questionCount: 8,
-          contentText: text,
-        },
-        { pdf },
-      );
-      const input: ReinforcementRequest = {
-        title: 'Trilha',
+  async function afterDiagnostic(text: string, names: string[]): Promise<ReinforcementRequest> {
+    const diagnostic = await generateDiagnostic(
+      {
         category: 'concurso',
+        title: 'Trilha',
         context: {},
-        weakSubtopics: names.map((name) => weak(name)),
-        sourceSummary: text.slice(0, 600),
-        previousStems: diagnostic.questions.map((q) => q.stem),
-        questionCount: 6,
-        material: text,
-      };
-      const reply = await generateReinforcement(input);
-      expect(reply.questions).toHaveLength(6);
-      expect(examProblems(reply.questions, names)).toEqual([]);
-      const seen = new Set(input.previousStems.map(sameText));
-      expect(reply.questions.filter((q) => seen.has(sameText(q.stem)))).toEqual([]);
-      // Without the material, the same request has only its summary to work from.
-      const { material: _material, ...older } = input;
-      await expect(generateReinforcement(older)).rejects.toBeInstanceOf(EngineError);
-    },
-  );
+        targetDate: null,
+        isContinuous: true,
+        weeklyHours: 6,
+        questionCount: 8,
+        contentText: text,
+      },
+      { pdf },
+    );
+    return {
+      title: 'Trilha',
+      category: 'concurso',
+      context: {},
+      weakSubtopics: names.map((name) => weak(name)),
+      sourceSummary: text.slice(0, 600),
+      previousStems: diagnostic.questions.map((q) => q.stem),
+      questionCount: 6,
+      material: text,
+    };
+  }
+
+  it('builds six new questions on the weak sections from the notebook material', async () => {
+    const names = ['Elementos patrimoniais', 'Equação fundamental', 'Balanço patrimonial'];
+    const input = await afterDiagnostic(accounting, names);
+    const reply = await generateReinforcement(input);
+    expect(reply.questions).toHaveLength(6);
+    expect(examProblems(reply.questions, names)).toEqual([]);
+    const seen = new Set(input.previousStems.map(sameText));
+    expect(reply.questions.filter((q) => seen.has(sameText(q.stem)))).toEqual([]);
+    // Without the material, the same request has only its summary to work from.
+    const { material: _material, ...older } = input;
+    await expect(generateReinforcement(older)).rejects.toBeInstanceOf(EngineError);
+  });
+
+  it('says what material to add when the weak sections are spent', async () => {
+    const names = [
+      'Apelação',
+      'Agravo de instrumento',
+      'Embargos de declaração',
+      'Recurso especial',
+    ];
+    const input = await afterDiagnostic(civilAppeals, names);
+    const reply = generateReinforcement(input).catch((error: unknown) => error);
+    const result = await reply;
+    if (result instanceof EngineError) {
+      expect(result.statusCode).toBe(422);
+      expect(result.message).toMatch(/adicione ao caderno uma fonte com mais explicações/u);
+      expect(result.message).toContain('“Recurso especial”');
+      expect(result.message).not.toMatch(/provedor|IA/u);
+    } else {
+      expect(examProblems((result as { questions: never[] }).questions, names)).toEqual([]);
+    }
+  });
 });

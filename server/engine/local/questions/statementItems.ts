@@ -24,7 +24,6 @@ export function alterMany(
 ): Alteration[] {
   const result: Alteration[] = [];
   const negations: Alteration[] = [];
-  const offered: Alteration[] = [];
   const isNew = (a: Alteration) => !context.falseTexts.has(a.text);
   const take = (strict: boolean) => {
     const taken = new Set([...except, ...result.map((a) => a.fact.id)]);
@@ -38,7 +37,6 @@ export function alterMany(
       const other = fresh.find((a) => a.kind !== 'negation');
       if (other && isNew(other)) result.push(other);
       else {
-        if (other) offered.push(other);
         const negation = fresh.find((a) => a.kind === 'negation');
         if (negation) negations.push(negation);
       }
@@ -53,12 +51,9 @@ export function alterMany(
   for (const negation of spare().filter(isNew).slice(0, allowed)) {
     if (result.length < count) result.push(negation);
   }
-  for (const alteration of offered) {
-    if (result.length >= count) break;
-    if (!has(alteration)) result.push(alteration);
-  }
-  // A subtopic of few sentences may have nothing but negations left.
-  for (const negation of spare()) {
+  // A false statement another item already offered is never offered again: the exam would
+  // show it twice. A subtopic of few sentences may have nothing but negations left.
+  for (const negation of spare().filter(isNew)) {
     if (result.length >= count) break;
     if (!has(negation)) result.push(negation);
   }

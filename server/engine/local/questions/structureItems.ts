@@ -341,7 +341,9 @@ export function buildRowValue(context: BuildContext, subtopic: string, target: n
     if (r < 0) continue;
     const rowKey = table.rows[r]![0]!;
     for (const column of context.random.shuffle(table.columns.map((_, i) => i).slice(1))) {
-      const used = `row:${table.line}:${r}:${column}`;
+      // One such question per column: four rows asked for their deadline is one question four
+      // times.
+      const used = `row:${table.line}:${column}`;
       const value = table.rows[r]![column] ?? '';
       if (context.usedStructure.has(used) || !value || value.length > 120) continue;
       const others = [...new Set(table.rows.map((row) => row[column] ?? ''))].filter(
