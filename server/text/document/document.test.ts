@@ -180,4 +180,20 @@ describe('parseDocument', () => {
   ])('keeps numbered headings over lists numbered from 1 again (%s)', (_, text, expected) => {
     expect(parseDocument(cleanText(text)).sections.map((s) => s.name)).toEqual(expected);
   });
+
+  it.each([
+    [
+      'markdown',
+      '# Direito do consumidor\n## 1. Direitos básicos\nO consumidor tem direito à informação clara.\n## 2. Práticas abusivas\nO fornecedor não pode condicionar a venda de um produto à compra de outro.',
+    ],
+    [
+      'chapters',
+      'Capítulo 1 — 1. Direitos básicos\nO consumidor tem direito à informação clara.\nCapítulo 2 — 2. Práticas abusivas\nO fornecedor não pode condicionar a venda de um produto à compra de outro.',
+    ],
+  ])('strips the numbering inside %s headings', (_, text) => {
+    expect(subtopicSections(parseDocument(cleanText(text))).map((s) => s.name)).toEqual([
+      'Direitos básicos',
+      'Práticas abusivas',
+    ]);
+  });
 });

@@ -118,10 +118,13 @@ function sentenceCase(text: string): string {
 }
 
 function headingName(form: LineForm, line: string): string {
-  const text = (textOf(form) || line)
+  let text = (textOf(form) || line)
     .replace(/^\*\*|\*\*$/gu, '')
     .replace(/[.:;]+$/u, '')
     .trim();
+  // "## 5. Práticas comerciais", "Capítulo 2 — 2.1 Conceitos": numbering inside another form.
+  const inner = lineForm(text);
+  if (inner.kind === 'numbered' || inner.kind === 'roman') text = inner.text;
   return sentenceCase(text || line.trim());
 }
 
