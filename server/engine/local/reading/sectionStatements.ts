@@ -112,12 +112,12 @@ export function readSections(
         continue;
       }
       // A list entry in lower case goes on from the list's lead ("Taylor propôs: - o controle
-      // do tempo …"), and a glossary entry is a term and its gloss: neither is a sentence alone.
+      // do tempo …"): it is no sentence alone. A glossary entry with a verb is one.
       const blockLines =
         block.kind === 'paragraph'
           ? [block.line]
           : block.entries
-              .filter((entry) => !entry.term && !/^\p{Ll}/u.test(entry.text))
+              .filter((entry) => !/^\p{Ll}/u.test(entry.text))
               .map((entry) => entry.line);
       for (const line of blockLines) {
         for (const text of statementsOn(line, lines)) reading.statements.push({ text, ...at });
