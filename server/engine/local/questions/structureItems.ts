@@ -167,6 +167,15 @@ export function buildTable(context: BuildContext, subtopic: string, target: numb
   return null;
 }
 
+/** The kinds of concept that may stand beside a key of each kind, the closest first. */
+const sameKinds: Record<Concept['kind'], Array<Concept['kind']>> = {
+  definition: ['definition', 'entry', 'phrase'],
+  entry: ['entry', 'definition', 'phrase'],
+  phrase: ['phrase', 'definition', 'entry'],
+  row: ['row'],
+  section: ['section'],
+};
+
 /** Concepts of the material that may stand beside `key` as wrong options. */
 function conceptDistractors(
   context: BuildContext,
@@ -182,10 +191,14 @@ function conceptDistractors(
       !key.terms.every((t) => c.terms.includes(t)) &&
       !c.terms.some((t) => inDefinition.has(t)),
   );
-  // Terms the material defines or lists come before section names, which are of another kind
-  // ("Conceito de patrimônio" beside "Patrimônio líquido"); the subtopic's own come first.
-  const rank = (c: Concept) => (c.kind === 'section' ? 2 : 0) + (c.subtopic === subtopic ? 0 : 1);
-  return context.random.shuffle(fit).sort((a, b) => rank(a) - rank(b));
+  // Options of the key's kind: a defined term beside terms the material defines, lists or
+  // repeats; never a table's row label or a section name beside it, which name other kinds of
+  // thing ("Principal via" beside "Absorção"). The subtopic's own come first.
+  const kinds = sameKinds[key.kind];
+  const rank = (c: Concept) => kinds.indexOf(c.kind) * 2 + (c.subtopic === subtopic ? 0 : 1);
+  return context.random
+    .shuffle(fit.filter((c) => kinds.includes(c.kind)))
+    .sort((a, b) => rank(a) - rank(b));
 }
 
 /**

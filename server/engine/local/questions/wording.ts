@@ -105,22 +105,22 @@ export function clozeStem(style: Style, topic: string | null, sentence: string):
   }
 }
 
-export const definitionQuestion = 'a que conceito se refere a definição a seguir:';
+export const definitionQuestion = 'a que conceito se refere a definição a seguir?';
 
 /** `topic` null: the item must not name its subtopic, which would name the concept asked. */
 export function definitionStem(style: Style, topic: string | null, definition: string): string {
+  const quoted = `\n\n${quote(definition)}`;
   if (topic === null) {
-    const question = definitionQuestion.charAt(0).toUpperCase() + definitionQuestion.slice(1);
-    return `${question.replace(/:$/u, '?')} ${quote(definition)}`;
+    return `${definitionQuestion.charAt(0).toUpperCase()}${definitionQuestion.slice(1)}${quoted}`;
   }
   const t = topicPhrase(topic);
   switch (style.voice) {
     case 'vestibular':
       return `Em uma aula de revisão de ${t} para o ${style.exam}, o professor escreveu no quadro: ${quote(definition)}\n\nEssa definição corresponde a:`;
     case 'certificacao':
-      return `Durante a preparação para a certificação${style.exam ? ` ${style.exam}` : ''}, um colega pergunta, sobre ${t}, ${definitionQuestion} ${quote(definition)}`;
+      return `Durante a preparação para a certificação${style.exam ? ` ${style.exam}` : ''}, um colega pergunta, sobre ${t}, ${definitionQuestion}${quoted}`;
     default:
-      return `${isBoard(style) ? about(style, topic) : `No estudo de ${t}`}, ${definitionQuestion} ${quote(definition)}`;
+      return `${isBoard(style) ? about(style, topic) : `No estudo de ${t}`}, ${definitionQuestion}${quoted}`;
   }
 }
 

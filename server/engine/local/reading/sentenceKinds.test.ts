@@ -132,6 +132,15 @@ describe('selfContained', () => {
     ['As demais bases são fracas e se ionizam pouco em água.', null],
     ['Como mostra a tabela, o prazo é de quinze dias.', null],
     [
+      'Além disso, o recurso especial exige prequestionamento.',
+      'O recurso especial exige prequestionamento.',
+    ],
+    [
+      'Do mesmo modo, em doses repetidas o fármaco se acumula no plasma.',
+      'Em doses repetidas o fármaco se acumula no plasma.',
+    ],
+    ['/30 (255.255.255.252): 2 hosts utilizáveis por sub-rede.', null],
+    [
       'Os bens e direitos realizáveis no exercício seguinte formam o ativo circulante.',
       'Os bens e direitos realizáveis no exercício seguinte formam o ativo circulante.',
     ],

@@ -225,8 +225,15 @@ const statementLabel =
  * A statement as an exam can show it alone: its label dropped ("Exemplo: …"), and null when it
  * points at what the text around it says.
  */
+/** Connectives that tie a sentence to the one before; the statement stands without them. */
+const leadingConnective =
+  /^(?:Além disso|Do mesmo modo|Da mesma forma|Por outro lado|Nesse sentido|Em contrapartida|Por sua vez|Portanto|Logo|Ademais|Também|Em seguida|Por fim|Finalmente|Por exemplo),\s+(?=\p{L})/u;
+
 export function selfContained(sentence: string): string | null {
-  const alone = standingAlone(sentence.replace(statementLabel, ''));
+  const unlabelled = sentence.replace(statementLabel, '').replace(leadingConnective, '');
+  // "/30 (255.255.255.252): 2 hosts": a list line that opens with a mark, not a word.
+  if (!/^["“(«]?[\p{L}\d]/u.test(unlabelled)) return null;
+  const alone = standingAlone(unlabelled);
   if (alone === null || pointsOutside(alone)) return null;
   return alone.charAt(0).toLocaleUpperCase('pt-BR') + alone.slice(1);
 }
