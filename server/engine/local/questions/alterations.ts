@@ -119,6 +119,18 @@ function insideParentheses(text: string, offset: number): boolean {
   return open >= 0 && text.indexOf(')', open) > offset;
 }
 
+function percentOf(text: string): number | null {
+  const match = /(\d+(?:[.,]\d+)?)\s*(?:%|por cento)/u.exec(text);
+  return match ? Number(match[1]!.replace(',', '.')) : null;
+}
+
+/** Whether a share of at most the whole would become more than the whole. */
+function beyondWhole(original: string, replacement: string): boolean {
+  const before = percentOf(original);
+  const after = percentOf(replacement);
+  return before !== null && after !== null && before <= 100 && after > 100;
+}
+
 /** Swaps take siblings of the same list, family or shape only: anything looser reads as nonsense. */
 function swaps(corpus: Corpus, fact: Fact, random: Random): Alteration[] {
   const result: Alteration[] = [];
@@ -157,6 +169,8 @@ function swaps(corpus: Corpus, fact: Fact, random: Random): Alteration[] {
     }
     const [sibling] = siblingsFor(corpus, fact, at, random, 1, { strict: true });
     if (!sibling) continue;
+    // A share past the whole gives itself away: "biodisponibilidade de 150%".
+    if (at.term.kind === 'quantity' && beyondWhole(at.text, sibling.text)) continue;
     const replacement = at.start === 0 ? withCase(at.text, sibling.text) : sibling.text;
     result.push({
       fact,

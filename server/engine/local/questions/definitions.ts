@@ -23,6 +23,12 @@ const verbal = new RegExp(
   'u',
 );
 /** Words that open an adverbial phrase or point back: what follows them is not a defined term. */
+/**
+ * Openings of a property, not of a term: "A principal via é a renal", "O maior órgão é a pele"
+ * say which one stands out, they define nothing.
+ */
+const ranking =
+  /^(?:principal|principais|maior|maiores|menor|menores|melhor|melhores|pior|piores|primeir[oa]s?|últim[oa]s?|únic[oa]s?|mais|menos)\s/iu;
 const notATerm =
   /^(?:em|no|na|nos|nas|de|do|da|quando|se|como|para|por|pelo|pela|com|sem|entre|isso|isto|esse|essa|este|esta|ele|ela|eles|elas|também|não|já|assim|ainda|onde|que|qual|cada|seu|sua|todo|toda|nenhum|nenhuma|outro|outra|há)\b/iu;
 const maxTermWords = 6;
@@ -58,7 +64,9 @@ export function findDefinition(sentence: string): Definition | null {
     string,
   ];
   const term = rawTerm.trim();
-  if (notATerm.test(term) || term.split(/\s+/).length > maxTermWords) return null;
+  if (notATerm.test(term) || ranking.test(term) || term.split(/\s+/).length > maxTermWords) {
+    return null;
+  }
   // A gloss in parentheses may be an acronym ("Progressão aritmética (PA)"), never a formula.
   if (/[=<>]/u.test(term) || /\((?!\p{Lu}{2,6}\))/u.test(term)) return null;
   if (!leadingArticle && !/^\p{Lu}/u.test(term)) return null;

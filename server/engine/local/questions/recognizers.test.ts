@@ -40,6 +40,8 @@ describe('findDefinition', () => {
     ],
     ['Em uma PA, cada termo é a média aritmética entre o anterior e o seguinte.', null],
     ['O pregão é obrigatório para a aquisição de bens e serviços comuns.', null],
+    ['A principal via de eliminação dos fármacos é a excreção renal, pela urina.', null],
+    ['O maior órgão do corpo humano é a pele, que reveste toda a superfície do corpo.', null],
   ])('reads %j', (sentence, expected) => {
     const found = findDefinition(sentence);
     expect(found && { term: found.term, definition: found.definition }).toEqual(expected);
