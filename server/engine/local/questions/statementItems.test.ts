@@ -47,7 +47,7 @@ describe('alterMany', () => {
     }
   });
 
-  it('falls back on negations when the sentences allow nothing else', () => {
+  it('takes one denial at most when the sentences allow nothing else', () => {
     // No sibling, figure or opposite to change in these: only their verbs can be denied.
     const corpus = corpusOf([
       'A célula vegetal possui parede celular formada principalmente por celulose.',
@@ -55,8 +55,9 @@ describe('alterMany', () => {
       'A parede celular protege e sustenta a célula vegetal madura.',
     ]);
     const context = createContext(corpus, styleFor('vestibular', {}), createRandom(3));
+    // Two or three "não" among the wrong options would point at the one option without it.
     const altered = alterMany(context, 'Organelas', 3, new Set(), false);
-    expect(altered.map((a) => a.kind)).toEqual(['negation', 'negation', 'negation']);
+    expect(altered.map((a) => a.kind)).toEqual(['negation']);
   });
 
   it('builds no "assinale a correta" whose three wrong options are all denials', () => {

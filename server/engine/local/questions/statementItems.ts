@@ -51,12 +51,8 @@ export function alterMany(
   for (const negation of spare().filter(isNew).slice(0, allowed)) {
     if (result.length < count) result.push(negation);
   }
-  // A false statement another item already offered is never offered again: the exam would
-  // show it twice. A subtopic of few sentences may have nothing but negations left.
-  for (const negation of spare().filter(isNew)) {
-    if (result.length >= count) break;
-    if (!has(negation)) result.push(negation);
-  }
+  // One denial at most among the wrong options: two "não … é" beside each other give themselves
+  // away. A false statement another item already offered is never offered again either.
   for (const alteration of result) context.falseTexts.add(alteration.text);
   return result;
 }
