@@ -286,8 +286,14 @@ function ruleChanges(fact: Fact): Alteration[] {
   return result;
 }
 
+/** An example the sentence gives of what it states ("…, como um aparelho que explode"). */
+const givesExample =
+  /,\s+como\s|\b(?:por exemplo|a exemplo d[eoa]s?|tais como|tal como|entre eles|entre elas)\b|\(\s*ex\./iu;
+
 function negation(fact: Fact): Alteration | null {
   if (unsafeToNegate.test(fact.text)) return null;
+  // Denying a statement that also gives an example of it leaves the example against the denial.
+  if (givesExample.test(fact.text)) return null;
   const existing = /\snão\s(?=\p{Ll})/u.exec(fact.text);
   if (existing && (fact.text.match(/(?<!\p{L})não(?!\p{L})/gu)?.length ?? 0) === 1) {
     // Only the main clause's "não": one in a clause of concession or condition may be needed.

@@ -87,4 +87,17 @@ describe('alterMany', () => {
       }
     }
   });
+
+  it.each([
+    ['O vício do produto é o defeito que o torna impróprio ao uso, como um aparelho que não liga.'],
+    ['Os fármacos ácidos, por exemplo o ácido acetilsalicílico, são absorvidos no estômago.'],
+  ])('never denies a statement that gives an example of itself: %s', (sentence) => {
+    const corpus = corpusOf([
+      sentence,
+      'A célula vegetal possui parede celular formada por celulose.',
+    ]);
+    const fact = corpus.facts.find((f) => f.text === sentence)!;
+    const kinds = alterationsOf(corpus, fact, createRandom(1)).map((a) => a.kind);
+    expect(kinds).not.toContain('negation');
+  });
 });
