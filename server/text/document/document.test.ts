@@ -196,4 +196,24 @@ describe('parseDocument', () => {
       'Práticas abusivas',
     ]);
   });
+
+  it.each([
+    [
+      'plain names',
+      'Licitação\nA licitação é o procedimento que seleciona a proposta mais vantajosa para a administração.\nPregão\nO pregão é a modalidade para bens e serviços comuns, julgada pelo menor preço.\nConcorrência\nA concorrência serve às obras e aos serviços especiais de engenharia.',
+      ['Licitação', 'Pregão', 'Concorrência'],
+    ],
+    [
+      'names in capitals',
+      'MITOSE\nNa mitose, uma célula dá origem a duas células geneticamente idênticas.\nMEIOSE\nNa meiose, uma célula dá origem a quatro células com metade dos cromossomos.\nCICLO CELULAR\nO ciclo celular alterna a interfase e a divisão da célula.',
+      ['Mitose', 'Meiose', 'Ciclo celular'],
+    ],
+  ])(
+    'keeps a first line with body text below it as the first section (%s)',
+    (_, text, expected) => {
+      const model = parseDocument(cleanText(text));
+      expect(model.title).toBe(expected[0]);
+      expect(subtopicSections(model).map((s) => s.name)).toEqual(expected);
+    },
+  );
 });

@@ -156,11 +156,21 @@ export function parseDocument(text: string): DocumentModel {
   const styles = forms.map((form, i) => (roles[i] === 'heading' ? styleOf(form) : null));
   const firstStyle = styles[0];
   const sameStyleLater = styles.filter((style) => style === firstStyle).length - 1;
+  // It is the title when a heading follows it at once, when it reads as one ("Direito
+  // Administrativo: licitações", "Apostila de …"), never when body text follows a plain name
+  // ("Licitação" over its paragraph, then "Pregão"…), which is the first section.
+  const readsAsTitle =
+    roles[1] === 'heading' ||
+    /:\s|\s[–—-]\s/u.test(lines[0] ?? '') ||
+    /(?<![\p{L}])(?:apostila|resumo|guia|material|curso|revis[ãa]o|caderno|m[óo]dulo|concursos?|enem|vestibular|aula)(?![\p{L}])/iu.test(
+      lines[0] ?? '',
+    );
   const titleFirst =
     firstStyle !== null &&
     firstStyle !== undefined &&
     (firstStyle === 'title' || firstStyle === 'caps') &&
     sameStyleLater >= 2 &&
+    readsAsTitle &&
     !/^(?:introdu[çc][ãa]o|apresenta[çc][ãa]o|conceitos?|no[çc][õo]es)/iu.test(lines[0]!);
 
   let listOpen = false;
