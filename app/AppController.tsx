@@ -84,7 +84,7 @@ export function AppController({ ports, onlineStatus = browserOnlineStatus }: App
         onSignIn={auth.signInWithGoogle}
         onClose={actions.onCloseLogin}
       />
-      <OfflineNotice status={onlineStatus} />
+      <OfflineNotice status={onlineStatus} inLayout={!showWelcome} />
     </>
   );
 }
