@@ -15,7 +15,7 @@ export function CompletionNotice({
   return (
     <div aria-live="polite">
       {subtopic !== null && (
-        <div className="flex flex-col gap-3 rounded-2xl border border-emerald-200 bg-emerald-50 p-4 sm:flex-row sm:items-center">
+        <div className="mt-3 flex flex-col gap-3 rounded-xl border border-emerald-200 bg-emerald-50 p-3 sm:flex-row sm:items-center">
           <CircleCheck className="h-5 w-5 shrink-0 text-emerald-600" aria-hidden="true" />
           <p className="flex-1 text-sm text-emerald-900">
             Tópico <strong className="font-semibold">{subtopic}</strong> concluído: marcos de
