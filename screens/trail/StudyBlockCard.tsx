@@ -50,6 +50,7 @@ export function StudyBlockCard({ block, onToggle, notice }: StudyBlockCardProps)
         >
           {block.subtopic}
         </h4>
+        {notice}
         <p className={`mt-1 text-sm leading-relaxed ${done ? 'text-slate-500' : 'text-slate-700'}`}>
           {block.focusActivity}
         </p>
@@ -62,7 +63,6 @@ export function StudyBlockCard({ block, onToggle, notice }: StudyBlockCardProps)
             {block.keyConceptsToReview.join(' · ')}
           </p>
         )}
-        {notice}
       </div>
     </li>
   );
