@@ -24,8 +24,8 @@ export function Header({ activeView, current, profile, ...actions }: HeaderProps
         className={`flex shrink-0 items-center gap-2 rounded-lg lg:hidden ${focusRing}`}
       >
         <ProductLogo className="h-7 w-7" />
-        {/* On the narrowest phones the mark alone leaves the account buttons their room. */}
-        <ProductName className="max-[359px]:sr-only" />
+        {/* On the narrowest phones, beside "Nova", the mark alone leaves the buttons their room. */}
+        <ProductName className={showNewTrack ? 'max-[359px]:sr-only' : ''} />
       </button>
       <h1 className="sr-only min-w-0 flex-1 truncate text-lg font-semibold text-slate-900 lg:not-sr-only">
         {viewTitle(activeView, current)}
