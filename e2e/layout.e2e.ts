@@ -179,6 +179,33 @@ describe.each(viewports)('every screen at $width px', (viewport) => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('the study guide, the mind map with its table and the podcast', async () => {
+    const { page, consoleErrors } = await start(viewport);
+    await dashboardPage(page).cards.first().waitFor();
+    await goTo(page, wide, /^Caderno/);
+    const notebook = notebookPage(page);
+    const sideBySide = viewport.width >= 1280;
+    if (!sideBySide) await notebook.tabs.getByRole('tab', { name: /^Fontes/ }).click();
+    await notebook.addText('Colar Texto', handout, 'Apostila de Biologia');
+    const materials = [
+      { label: 'Guia de Estudo', header: 'Guia de Estudo Estruturado' },
+      { label: 'Mapa & Quadro', header: 'Mapa Mental & Quadro Comparativo' },
+      { label: 'Podcast Áudio', header: 'Podcast Narrado · Lucas & Marina' },
+    ];
+    for (const { label, header } of materials) {
+      if (!sideBySide) await notebook.tabs.getByRole('tab', { name: /^Estúdio/ }).click();
+      await notebook.studioButton(label).click();
+      await notebook.main.getByText(header, { exact: false }).first().waitFor({ timeout: 30_000 });
+      await check(page, label);
+      if (label === 'Mapa & Quadro') {
+        await notebook.main.getByRole('tab', { name: 'Quadro Comparativo' }).click();
+        await notebook.main.getByRole('table').waitFor();
+        await check(page, 'comparison table');
+      }
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('the welcome page', async () => {
     const { page } = await start(viewport, '/?autostart=0');
     await page.getByRole('button', { name: 'Explorar demonstração' }).first().waitFor();
@@ -241,6 +268,26 @@ describe('within reach on a phone (390 × 844)', () => {
       await notebook.main.getByText(/^Cartão 2 de \d+$/).waitFor();
     },
   );
+});
+
+describe('the offline notice on a phone', () => {
+  it('leaves the end of every page reachable above it', async () => {
+    const { page, context } = await start({ width: 390, height: 844 });
+    const cards = dashboardPage(page).cards;
+    await cards.first().waitFor();
+    await context.setOffline(true);
+    const notice = page.getByText('Modo offline — exibindo dados em cache neste dispositivo.');
+    await notice.waitFor();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const last = cards.last().getByRole('button').last();
+    await expect.poll(() => isUncovered(last)).toBe(true);
+    // Docked on the tab bar, not over it.
+    const tabBar = await page.getByRole('navigation', { name: 'Navegação inferior' }).boundingBox();
+    const box = await notice.boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(tabBar!.y + 1);
+    await check(page, 'offline notice');
+    await context.setOffline(false);
+  });
 });
 
 describe('Back and Forward', () => {
