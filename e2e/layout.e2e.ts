@@ -319,7 +319,8 @@ describe('Back and Forward', () => {
     // The position is taken from the page's scroll events, one frame later.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     const readTo = await page.evaluate(() => window.scrollY);
-    await page.getByRole('button', { name: 'Abrir Trilha Atual' }).click();
+    // From the fixed sidebar: a button up the page would be scrolled to before the click.
+    await nav.getByRole('button', { name: 'Trilha & Revisões' }).click();
     await expect.poll(title).toBe(`Trilha Adaptativa · ${demoTitles.publicLaw}`);
     await nav.getByRole('button', { name: 'Caderno & Estúdio' }).click();
     await expect.poll(title).toBe(`Caderno & Estúdio · ${demoTitles.publicLaw}`);
