@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAuth } from '../cloud/AuthProvider';
 import { createGenerationClient } from '../generation/client';
 import { createGuestNotebookStore } from '../notebook/guestStore';
 import { systemClock } from '../platform/clock';
+import { browserHistory, type HistoryHost } from '../platform/history';
 import { browserOnlineStatus, type OnlineStatus } from '../platform/online';
 import { browserPage } from '../platform/page';
 import { browserStorage } from '../platform/storage';
@@ -14,6 +15,7 @@ import { createGuestTrackStore } from './guestTrackStore';
 import { MainLayout } from './layout/MainLayout';
 import { OfflineNotice } from './OfflineNotice';
 import { ViewContent } from './ViewContent';
+import { connectViewHistory, type HistoryDetail, type ViewHistory } from './viewHistory';
 
 export function browserControllerPorts(): ControllerPorts {
   const generation = createGenerationClient();
@@ -32,9 +34,14 @@ export function browserControllerPorts(): ControllerPorts {
 export interface AppControllerProps {
   ports?: ControllerPorts;
   onlineStatus?: OnlineStatus;
+  history?: HistoryHost;
 }
 
-export function AppController({ ports, onlineStatus = browserOnlineStatus }: AppControllerProps) {
+export function AppController({
+  ports,
+  onlineStatus = browserOnlineStatus,
+  history = browserHistory,
+}: AppControllerProps) {
   const [controller] = useState(() => createAppController(ports ?? browserControllerPorts()));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const auth = useAuth();
@@ -46,6 +53,20 @@ export function AppController({ ports, onlineStatus = browserOnlineStatus }: App
   }, [controller, authReady, uid, signOut, clearAuthError]);
 
   useEffect(() => () => controller.dispose(), [controller]);
+
+  const viewHistory = useRef<ViewHistory | null>(null);
+  useEffect(() => {
+    const connected = connectViewHistory(controller, history);
+    viewHistory.current = connected;
+    return () => {
+      connected.disconnect();
+      viewHistory.current = null;
+    };
+  }, [controller, history]);
+  const attachHistory = useCallback(
+    (detail: HistoryDetail) => viewHistory.current?.attachDetail(detail) ?? (() => {}),
+    [],
+  );
 
   const { actions } = controller;
   const showWelcome = uid === null && !state.exploreMode;
@@ -74,6 +95,7 @@ export function AppController({ ports, onlineStatus = browserOnlineStatus }: App
             actions={actions}
             hasProfile={auth.profile !== null}
             notebookPorts={controller.notebookPorts}
+            attachHistory={attachHistory}
           />
         </MainLayout>
       )}
@@ -84,7 +106,7 @@ export function AppController({ ports, onlineStatus = browserOnlineStatus }: App
         onSignIn={auth.signInWithGoogle}
         onClose={actions.onCloseLogin}
       />
-      <OfflineNotice status={onlineStatus} />
+      <OfflineNotice status={onlineStatus} inLayout={!showWelcome} />
     </>
   );
 }

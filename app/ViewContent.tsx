@@ -5,6 +5,7 @@ import { type ControllerState, currentTrackOf } from './controllerState';
 import { navigationEntries } from './layout/navigation';
 import type { NotebookWorkspacePorts } from './notebookWorkspace';
 import { PendingScreen } from './PendingScreen';
+import type { HistoryDetail } from './viewHistory';
 
 // The dashboard and the welcome page are the first views; the other screens load on first use
 // (the service worker keeps every chunk, so they open offline too).
@@ -38,6 +39,7 @@ interface ViewContentProps {
   /** A signed-in learner whose profile is loaded. */
   hasProfile: boolean;
   notebookPorts: NotebookWorkspacePorts;
+  attachHistory?: (detail: HistoryDetail) => () => void;
 }
 
 /** The screen of the active view, with what that screen receives. */
@@ -49,7 +51,8 @@ export function ViewContent(props: ViewContentProps) {
   );
 }
 
-function ActiveScreen({ state, actions, hasProfile, notebookPorts }: ViewContentProps) {
+function ActiveScreen(props: ViewContentProps) {
+  const { state, actions, hasProfile, notebookPorts } = props;
   const goToDashboard = () => actions.onNavigate('dashboard');
   const track = currentTrackOf(state);
   switch (state.activeView) {
@@ -108,6 +111,7 @@ function ActiveScreen({ state, actions, hasProfile, notebookPorts }: ViewContent
           uid={state.signedInUid}
           ports={notebookPorts}
           onNavigateView={actions.onNavigate}
+          attachHistory={props.attachHistory}
         />
       );
     case 'wizard':

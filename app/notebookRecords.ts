@@ -24,4 +24,5 @@ export type {
 export { sourceTypeLabels, studioKindBadges, studioKinds } from '../notebook/labels';
 export type { StudioKindEntry } from '../notebook/labels';
 export { rescheduleFlashcard } from '../notebook/flashcards';
+export { guestOwnerId } from '../notebook/initialSource';
 export { isCardListedAsDue, summarizeDeck, type DeckSummary } from '../notebook/deck';

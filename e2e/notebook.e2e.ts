@@ -201,7 +201,7 @@ describe('the tutor', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('on a phone, a citation switches to the sources tab and highlights its source', async () => {
+  it('on a phone, a citation shows its excerpt inline, then switches to the sources tab', async () => {
     const { page, notebook, consoleErrors } = await openNotebook({
       viewport: { width: 390, height: 844 },
     });
@@ -211,6 +211,12 @@ describe('the tutor', () => {
     await notebook.main.getByRole('textbox').press('Enter');
     const cited = notebook.main.getByRole('button', { name: /^\[1\]/ });
     await cited.first().click();
+    // Touch screens show no tooltips: the excerpt is read under the answer first.
+    const excerpt = notebook.main.locator('blockquote').first();
+    await excerpt.waitFor();
+    expect((await excerpt.innerText()).trim().length).toBeGreaterThan(20);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await notebook.main.getByRole('button', { name: 'Ver na lista de fontes' }).click();
     await expect.poll(() => tab(/^Fontes \(1\)$/).getAttribute('aria-selected')).toBe('true');
     await notebook.sources.waitFor();
     expect(await seriousAxeViolations(page)).toEqual([]);

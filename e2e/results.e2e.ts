@@ -288,7 +288,10 @@ describe('results loop', () => {
         .poll(() => exam.questionHeadings.allTextContents())
         .toEqual(['Questão 03 de 08']);
       expect(await page.getByText('Marcada: B').isVisible()).toBe(true);
+      // On a phone the map sits behind the sticky bar's toggle, and closes on the way.
+      await page.getByRole('button', { name: /^Mapa de questões/ }).click();
       await exam.mapButton(8).click();
+      await exam.map.waitFor({ state: 'hidden' });
       await expect
         .poll(() => exam.questionHeadings.allTextContents())
         .toEqual(['Questão 08 de 08']);

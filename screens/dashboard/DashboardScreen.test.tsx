@@ -191,16 +191,18 @@ describe('filters', () => {
     ['the examining board', 'fcc', [demoTitles[0]]],
     ['part of a title, with surrounding spaces', '  reta final ', [demoTitles[1]]],
     ['spaces only', '   ', demoTitles],
+    ['a source topic typed without its accents', 'licitacoes', [demoTitles[0]]],
+    ['a title typed without its accents, in capitals', 'CIENCIAS DA', [demoTitles[1]]],
   ])('searches %s', async (_, query, expected) => {
     const { user } = renderDashboard({ tracks: buildDemoTracks() });
     await user.type(search(), query);
     expect(cardTitles()).toEqual(expected);
   });
 
-  it('does not fold accents, and "Limpar filtros" brings the whole list back', async () => {
+  it('lists nothing for a word no track has, and "Limpar filtros" brings the whole list back', async () => {
     const { user } = renderDashboard({ tracks: buildDemoTracks() });
     await user.click(tab('Concurso Público'));
-    await user.type(search(), 'licitacoes');
+    await user.type(search(), 'fotossintese');
     expect(
       screen.getByText(
         'Nenhuma trilha corresponde ao filtro ou busca atual. Limpe os filtros ou crie uma nova trilha.',

@@ -19,12 +19,16 @@ export const categoryFilterOptions: readonly CategoryFilterOption[] = [
 ];
 
 /**
- * Plain lower-casing on both sides and no accent folding: "fisica" does not find "Física".
- * Learners type the words as the syllabus writes them, and folding would also make the search
- * disagree with what the card shows.
+ * Lower case on both sides, and accents folded as well: "licitacoes" finds "Licitações", as
+ * learners often type on a phone keyboard. Every plain lower-case match is still a match.
  */
+function folded(text: string): string {
+  return text.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '');
+}
+
 function contains(haystack: string | undefined, query: string): boolean {
-  return (haystack ?? '').toLowerCase().includes(query);
+  const text = (haystack ?? '').toLowerCase();
+  return text.includes(query) || folded(text).includes(folded(query));
 }
 
 export function isTrackListed(track: Track, category: CategoryFilter, searchText: string): boolean {

@@ -74,7 +74,7 @@ export function ExamRunner({
   const offset = isFocus ? shownIndex : 0;
 
   return (
-    <div className="mx-auto max-w-3xl space-y-5">
+    <div className="mx-auto max-w-3xl space-y-3 md:space-y-5">
       <ControlBar
         title={title}
         draft={draft}
@@ -92,7 +92,7 @@ export function ExamRunner({
           Nenhuma questão neste simulado.
         </p>
       ) : (
-        <div className="space-y-5">
+        <div className="space-y-3 md:space-y-5">
           {shown.map((question, i) => (
             <QuestionCard
               key={question.id}

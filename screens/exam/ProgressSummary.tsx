@@ -4,8 +4,9 @@ import type { ExamProgress } from './examProgress';
 export function ProgressSummary({ progress }: { progress: ExamProgress }) {
   const { answered, total, percent } = progress;
   return (
-    <div className="mt-4">
-      <div className="flex items-baseline justify-between gap-3">
+    // On a phone the line and the bar share one row, so the sticky bar stays short.
+    <div className="mt-2 flex items-center gap-3 md:mt-4 md:block">
+      <div className="flex shrink-0 items-baseline justify-between gap-3">
         <p className="text-sm font-medium text-slate-700 tabular-nums">
           {`${answered} de ${total} respondidas (${percent}%)`}
         </p>
@@ -16,7 +17,10 @@ export function ProgressSummary({ progress }: { progress: ExamProgress }) {
       </div>
       {/* The line above already says it in words; a sliver stays visible at 0 % so the
           track reads as a bar. */}
-      <div className="mt-2 h-2 overflow-hidden rounded-full bg-slate-100" aria-hidden="true">
+      <div
+        className="h-2 flex-1 overflow-hidden rounded-full bg-slate-100 md:mt-2"
+        aria-hidden="true"
+      >
         <div
           data-testid="exam-progress-fill"
           className="h-full rounded-full bg-indigo-600 transition-[width] duration-300"

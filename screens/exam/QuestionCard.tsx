@@ -20,8 +20,11 @@ interface QuestionCardProps extends QuestionActions {
   scrollOnShow: boolean;
 }
 
-// Height of the sticky page header: a card starting under it counts as out of view.
-const headerHeight = 80;
+/** What covers the top of the page (the header, and on phones the exam's sticky bar). */
+function coveredTop(element: HTMLElement): number {
+  const margin = Number.parseFloat(getComputedStyle(element).scrollMarginTop);
+  return Number.isFinite(margin) && margin > 0 ? margin : 80;
+}
 
 function useRevealOnShow(enabled: boolean) {
   const ref = useRef<HTMLElement>(null);
@@ -30,7 +33,7 @@ function useRevealOnShow(enabled: boolean) {
     if (!enabled || !element) return;
     // After "Próxima questão" at the foot of a long question the next one would start above
     // the screen; on opening the exam the card is already in view and nothing moves.
-    if (element.getBoundingClientRect().top < headerHeight) {
+    if (element.getBoundingClientRect().top < coveredTop(element)) {
       element.scrollIntoView?.({ block: 'start' });
     }
   }, [enabled]);
@@ -59,7 +62,7 @@ export const QuestionCard = memo(function QuestionCard({
     <article
       ref={ref}
       aria-labelledby={headingId}
-      className="scroll-mt-24 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:p-6"
+      className="scroll-mt-40 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:p-6 md:scroll-mt-24"
     >
       <header className="flex flex-wrap items-center gap-x-2 gap-y-1">
         <h3 id={headingId} className="text-sm font-bold text-indigo-700 tabular-nums">

@@ -26,7 +26,7 @@ function IconButton({
       aria-label={label}
       title={label}
       onClick={onClick}
-      className={`flex h-10 w-10 shrink-0 items-center justify-center rounded-lg text-slate-600 transition-colors hover:bg-white hover:text-slate-900 active:bg-slate-100 ${focusRing}`}
+      className={`flex h-8 w-8 shrink-0 items-center justify-center rounded-lg text-slate-600 transition-colors md:h-10 md:w-10 hover:bg-white hover:text-slate-900 active:bg-slate-100 ${focusRing}`}
     >
       {children}
     </button>
@@ -36,7 +36,7 @@ function IconButton({
 export function StopwatchControls(props: StopwatchControlsProps) {
   const { visible, paused } = props;
   return (
-    <div className="flex h-12 items-center gap-1 rounded-xl border border-slate-200 bg-slate-50 p-1">
+    <div className="flex h-10 items-center gap-1 rounded-xl border border-slate-200 bg-slate-50 p-1 md:h-12">
       <IconButton
         label={visible ? 'Ocultar cronômetro' : 'Mostrar cronômetro'}
         onClick={props.onToggleVisible}
@@ -53,7 +53,7 @@ export function StopwatchControls(props: StopwatchControlsProps) {
               first hour moves the controls beside it. */}
           <span
             role="timer"
-            className={`min-w-[8ch] text-center text-lg font-semibold tabular-nums ${
+            className={`min-w-[8ch] text-center text-base font-semibold tabular-nums md:text-lg ${
               paused ? 'text-slate-500' : 'text-slate-900'
             }`}
           >

@@ -18,7 +18,7 @@ export function ViewModeSwitch({ viewMode, onSetViewMode }: ViewModeSwitchProps)
     <div
       role="group"
       aria-label="Modo de exibição das questões"
-      className="flex h-12 flex-1 gap-1 rounded-xl border border-slate-200 bg-slate-50 p-1 sm:flex-none"
+      className="flex h-10 flex-1 gap-1 rounded-xl border border-slate-200 bg-slate-50 p-1 md:h-12 md:flex-none"
     >
       {modes.map(({ value, label, Icon }) => {
         const pressed = viewMode === value;

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useHost } from '../../app/host';
 import { bucketSpacedReviews, computeWeeklyProgress } from '../../domain/plan';
 import type { StudyBlock, StudyPlan, SubtopicResult, Track } from '../../domain/types';
-import { CompletionNotice } from './CompletionNotice';
 import { PlanHeader } from './PlanHeader';
 import { PlanSummary } from './PlanSummary';
+import { RecalibrateDialog } from './RecalibrateDialog';
 import { ReviewChecklist } from './ReviewChecklist';
 import { ScheduleSection } from './ScheduleSection';
 import type { PriorityFilter } from './trailView';
@@ -25,7 +25,14 @@ export function PlanView(props: PlanViewProps) {
   const { plan, weakSubtopics } = props;
   const { clock } = useHost();
   const [filter, setFilter] = useState<PriorityFilter>('todos');
-  const [noticeSubtopic, setNoticeSubtopic] = useState<string | null>(null);
+  const [notice, setNotice] = useState<{ blockId: string; subtopic: string } | null>(null);
+  const [confirmingRecalibration, setConfirmingRecalibration] = useState(false);
+  const tickedCount = plan.blocks.filter((block) => block.completed).length;
+
+  function recalibrate() {
+    if (tickedCount > 0) setConfirmingRecalibration(true);
+    else props.onGeneratePlan();
+  }
 
   const progress = computeWeeklyProgress(plan.blocks, plan.weeklyGoalHours);
   // Read on every drawing, not memoised: a review moves to "due now" at the first drawing after
@@ -34,7 +41,7 @@ export function PlanView(props: PlanViewProps) {
 
   function toggleBlock(block: StudyBlock) {
     // Only a tick (not an untick) confirms, whether or not reviews were added.
-    if (!block.completed) setNoticeSubtopic(block.subtopic);
+    if (!block.completed) setNotice({ blockId: block.id, subtopic: block.subtopic });
     props.onToggleStudyBlock(block.id);
   }
 
@@ -47,7 +54,7 @@ export function PlanView(props: PlanViewProps) {
         isGeneratingPlan={props.isGeneratingPlan}
         isGeneratingReinforcement={props.isGeneratingReinforcement}
         hasWeakSubtopics={weakSubtopics.length > 0}
-        onRecalibrate={props.onGeneratePlan}
+        onRecalibrate={recalibrate}
         onStartReinforcement={props.onStartReinforcement}
       />
       <PlanSummary
@@ -55,13 +62,14 @@ export function PlanView(props: PlanViewProps) {
         progress={progress}
         weakSubtopics={weakSubtopics}
       />
-      <CompletionNotice subtopic={noticeSubtopic} onClose={() => setNoticeSubtopic(null)} />
       <div className="grid items-start gap-6 xl:grid-cols-[minmax(0,3fr)_minmax(0,2fr)]">
         <ScheduleSection
           blocks={plan.blocks}
           filter={filter}
           onFilterChange={setFilter}
           onToggleBlock={toggleBlock}
+          notice={notice}
+          onCloseNotice={() => setNotice(null)}
         />
         <ReviewChecklist
           reviews={plan.spacedReviews}
@@ -69,6 +77,16 @@ export function PlanView(props: PlanViewProps) {
           onToggleReview={props.onToggleReviewMilestone}
         />
       </div>
+      {confirmingRecalibration && (
+        <RecalibrateDialog
+          tickedCount={tickedCount}
+          onCancel={() => setConfirmingRecalibration(false)}
+          onConfirm={() => {
+            setConfirmingRecalibration(false);
+            props.onGeneratePlan();
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -8,7 +8,7 @@ export type ReviewTone = 'red' | 'indigo' | 'slate' | 'green';
 const tones: Record<ReviewTone, { title: string; count: string }> = {
   red: { title: 'text-red-700', count: 'bg-red-100 text-red-700' },
   indigo: { title: 'text-indigo-700', count: 'bg-indigo-100 text-indigo-700' },
-  slate: { title: 'text-slate-500', count: 'bg-slate-100 text-slate-600' },
+  slate: { title: 'text-slate-700', count: 'bg-white text-slate-700' },
   green: { title: 'text-emerald-700', count: 'bg-emerald-100 text-emerald-700' },
 };
 

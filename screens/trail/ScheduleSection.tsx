@@ -1,6 +1,7 @@
 import { CalendarDays } from 'lucide-react';
 import { useId } from 'react';
 import type { StudyBlock } from '../../domain/types';
+import { CompletionNotice } from './CompletionNotice';
 import { PriorityTabs } from './PriorityTabs';
 import { StudyBlockCard } from './StudyBlockCard';
 import { listedBlocks, type PriorityFilter } from './trailView';
@@ -10,6 +11,9 @@ interface ScheduleSectionProps {
   filter: PriorityFilter;
   onFilterChange(filter: PriorityFilter): void;
   onToggleBlock(block: StudyBlock): void;
+  /** The block last ticked off on this screen, whose confirmation is shown. */
+  notice: { blockId: string; subtopic: string } | null;
+  onCloseNotice(): void;
 }
 
 export function ScheduleSection({
@@ -17,11 +21,21 @@ export function ScheduleSection({
   filter,
   onFilterChange,
   onToggleBlock,
+  notice,
+  onCloseNotice,
 }: ScheduleSectionProps) {
   const baseId = useId();
   const tabId = (value: PriorityFilter) => `${baseId}-tab-${value}`;
   const panelId = `${baseId}-panel`;
   const listed = listedBlocks(blocks, filter);
+  // Each card holds its own (empty) live region, so the confirmation is announced where it shows.
+  const noticeFor = (blockId: string) => (
+    <CompletionNotice
+      subtopic={notice?.blockId === blockId ? notice.subtopic : null}
+      onClose={onCloseNotice}
+    />
+  );
+  const noticedIsListed = listed.some((block) => block.id === notice?.blockId);
   return (
     <section aria-label="Cronograma semanal priorizado" className="min-w-0 space-y-4">
       <div>
@@ -34,6 +48,10 @@ export function ScheduleSection({
         </p>
       </div>
       <PriorityTabs value={filter} panelId={panelId} tabId={tabId} onChange={onFilterChange} />
+      {/* A tab that hides the ticked block keeps its confirmation above the list. */}
+      {notice !== null && !noticedIsListed && (
+        <CompletionNotice subtopic={notice.subtopic} onClose={onCloseNotice} />
+      )}
       <div id={panelId} role="tabpanel" aria-labelledby={tabId(filter)}>
         {listed.length === 0 ? (
           <p className="rounded-2xl border border-dashed border-slate-300 bg-white p-6 text-center text-sm text-slate-600">
@@ -42,7 +60,12 @@ export function ScheduleSection({
         ) : (
           <ul className="space-y-3">
             {listed.map((block) => (
-              <StudyBlockCard key={block.id} block={block} onToggle={onToggleBlock} />
+              <StudyBlockCard
+                key={block.id}
+                block={block}
+                onToggle={onToggleBlock}
+                notice={noticeFor(block.id)}
+              />
             ))}
           </ul>
         )}

@@ -1,4 +1,5 @@
 import { Clock } from 'lucide-react';
+import type { ReactNode } from 'react';
 import type { StudyBlock } from '../../domain/types';
 import { priorityStyle } from './priorityStyles';
 import { CheckBox } from '../../ui/CheckBox';
@@ -6,9 +7,11 @@ import { CheckBox } from '../../ui/CheckBox';
 interface StudyBlockCardProps {
   block: StudyBlock;
   onToggle(block: StudyBlock): void;
+  /** Shown under the block: the confirmation of its tick, where the learner's eyes are. */
+  notice?: ReactNode;
 }
 
-export function StudyBlockCard({ block, onToggle }: StudyBlockCardProps) {
+export function StudyBlockCard({ block, onToggle, notice }: StudyBlockCardProps) {
   const style = priorityStyle(block.priority);
   const done = block.completed === true;
   const label = done
@@ -47,6 +50,7 @@ export function StudyBlockCard({ block, onToggle }: StudyBlockCardProps) {
         >
           {block.subtopic}
         </h4>
+        {notice}
         <p className={`mt-1 text-sm leading-relaxed ${done ? 'text-slate-500' : 'text-slate-700'}`}>
           {block.focusActivity}
         </p>

@@ -136,6 +136,9 @@ describe('ticking study blocks', () => {
     const card = box.closest('li');
     if (!card) throw new Error('the tick box sits outside its card');
     expect(within(card).getByRole('heading', { name: licitacoes })).toHaveClass('line-through');
+    // The confirmation sits in the ticked block's card, in a live region of its own.
+    expect(card).toContainElement(notice());
+    expect(notice()?.closest('[aria-live="polite"]')).not.toBeNull();
     expect(notice()).toHaveTextContent(
       `Tópico ${licitacoes} concluído: marcos de revisão espaçada para +1 dia, +7 dias e +30 dias adicionados ao checklist.`,
     );

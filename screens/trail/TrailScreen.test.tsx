@@ -104,12 +104,39 @@ describe('plan header and summary', () => {
 });
 
 describe('plan actions', () => {
-  it('recalibrates the plan and starts a reinforcement exam for the shown track', async () => {
-    const { user, actions } = renderTrail();
+  const untickedPlan = demoTrack('track-concurso-trt', (t) => ({
+    ...t,
+    studyPlan: t.studyPlan && {
+      ...t.studyPlan,
+      blocks: t.studyPlan.blocks.map((b) => ({ ...b, completed: false })),
+    },
+  }));
+
+  it('recalibrates a plan with no tick at once and starts a reinforcement exam for the shown track', async () => {
+    const { user, actions } = renderTrail({ tracks: [untickedPlan] });
     await user.click(screen.getByRole('button', { name: 'Recalibrar Plano' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Novo Simulado de Reforço' }));
     expect(actions.onGenerateStudyPlan).toHaveBeenCalledWith('track-concurso-trt');
     expect(actions.onStartReinforcementExam).toHaveBeenCalledWith('track-concurso-trt');
+  });
+
+  it('asks before recalibrating a plan with ticked blocks, and Cancelar keeps it', async () => {
+    // The demo plan has two blocks ticked off this week.
+    const { user, actions } = renderTrail();
+    await user.click(screen.getByRole('button', { name: 'Recalibrar Plano' }));
+    const dialog = screen.getByRole('dialog', { name: 'Recalibrar o plano desta semana?' });
+    expect(dialog).toHaveTextContent(
+      'Este plano tem 2 blocos marcados como estudados. O plano recalibrado começa com as marcações da semana do zero; as revisões espaçadas já agendadas são mantidas.',
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(actions.onGenerateStudyPlan).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: 'Recalibrar Plano' }));
+    await user.click(screen.getByRole('button', { name: 'Recalibrar mesmo assim' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(actions.onGenerateStudyPlan).toHaveBeenCalledExactlyOnceWith('track-concurso-trt');
   });
 
   it('disables each button while its request runs', () => {

@@ -25,7 +25,7 @@ function Cell({ title, children }: { title: string; children: ReactNode }) {
     <div
       role="group"
       aria-labelledby={titleId}
-      className="flex flex-col gap-2 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm sm:p-5"
+      className="flex min-w-0 flex-col gap-2 rounded-2xl border border-slate-200 bg-white p-3 shadow-sm sm:p-5"
     >
       <h3 id={titleId} className="text-sm font-medium text-slate-500">
         {title}
@@ -45,11 +45,11 @@ export function Indicators({ attempt, mastery }: IndicatorsProps) {
   return (
     <section
       aria-label="Indicadores do diagnóstico"
-      className="grid gap-4 sm:grid-cols-2 xl:grid-cols-4"
+      className="grid grid-cols-2 gap-3 sm:gap-4 xl:grid-cols-4"
     >
       <Cell title="Nota Geral">
         <p className="flex flex-wrap items-baseline gap-x-2">
-          <span className="text-3xl font-bold text-slate-900 tabular-nums">
+          <span className="text-2xl font-bold sm:text-3xl text-slate-900 tabular-nums">
             {attempt.scorePercentage}%
           </span>
           <span className="text-sm text-slate-600 tabular-nums">
@@ -57,11 +57,11 @@ export function Indicators({ attempt, mastery }: IndicatorsProps) {
           </span>
         </p>
         <div>
-          <ClassificationBadge classification={classifyAccuracy(attempt.scorePercentage)} />
+          <ClassificationBadge classification={classifyAccuracy(attempt.scorePercentage)} wrap />
         </div>
       </Cell>
       <Cell title="Tempo Gasto">
-        <p className="text-3xl font-bold text-slate-900 tabular-nums">
+        <p className="text-2xl font-bold sm:text-3xl text-slate-900 tabular-nums">
           {formatDuration(attempt.elapsedSeconds)}
         </p>
         <p className="text-sm text-slate-600 tabular-nums">
@@ -78,7 +78,9 @@ export function Indicators({ attempt, mastery }: IndicatorsProps) {
         </ul>
       </Cell>
       <Cell title="Evolução Acumulada">
-        <p className="text-3xl font-bold text-slate-900 tabular-nums">{mastery.currentMastery}%</p>
+        <p className="text-2xl font-bold sm:text-3xl text-slate-900 tabular-nums">
+          {mastery.currentMastery}%
+        </p>
         <p className={`text-sm tabular-nums ${deltaTone(mastery.deltaPoints)}`}>
           {mastery.deltaPoints === null
             ? 'Linha de base registrada'

@@ -30,9 +30,9 @@ function OptionRow({ option, item }: { option: AnswerOption; item: ReviewedQuest
   const isCorrect = sameLetter(option.letter, item.question.correctLetter);
   const isWrongMark = !isCorrect && sameLetter(item.answer, option.letter);
   const badge = isCorrect
-    ? 'bg-emerald-600 text-white'
+    ? 'bg-emerald-700 text-white'
     : isWrongMark
-      ? 'bg-red-600 text-white'
+      ? 'bg-red-700 text-white'
       : 'bg-slate-100 text-slate-700';
   const frame = isCorrect
     ? 'border-emerald-200 bg-emerald-50/50'

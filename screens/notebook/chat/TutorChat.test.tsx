@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatMessage, NotebookSource } from '../../../app/notebookRecords';
@@ -179,6 +179,46 @@ describe('answers', () => {
     );
     await user.click(screen.getByRole('button', { name: '[2] Lei 9.784' }));
     expect(props.onCiteSourceClick).toHaveBeenCalledWith('s2');
+  });
+
+  it('shows the excerpt of a focused or pressed citation under the list', async () => {
+    const { props, user } = renderChat({ messages: [question, answer] });
+    const first = screen.getByRole('button', {
+      name: '[1] Apostila de Direito Administrativo — Atos e Poderes',
+    });
+    act(() => first.focus());
+    expect(first).toHaveAccessibleDescription('O ato vinculado não admite escolha.');
+    expect(screen.getByText('O ato vinculado não admite escolha.')).toBeVisible();
+    // Beside the sources panel a press highlights at once; no extra link is needed.
+    await user.click(first);
+    expect(props.onCiteSourceClick).toHaveBeenCalledWith('s1');
+    expect(screen.queryByRole('button', { name: 'Ver na lista de fontes' })).toBeNull();
+    // A citation without an excerpt has nothing to show inline.
+    await user.click(screen.getByRole('button', { name: '[2] Lei 9.784' }));
+    expect(screen.queryByText('O ato vinculado não admite escolha.')).toBeNull();
+  });
+
+  it('on a narrow screen shows the excerpt first and goes to the source from it', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: false,
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    try {
+      const { props, user } = renderChat({ messages: [question, answer] });
+      await user.click(
+        screen.getByRole('button', {
+          name: '[1] Apostila de Direito Administrativo — Atos e Poderes',
+        }),
+      );
+      expect(screen.getByText('O ato vinculado não admite escolha.')).toBeVisible();
+      expect(props.onCiteSourceClick).not.toHaveBeenCalled();
+      await user.click(screen.getByRole('button', { name: 'Ver na lista de fontes' }));
+      expect(props.onCiteSourceClick).toHaveBeenCalledWith('s1');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('asks a follow-up, disabled while another question is under way', async () => {

@@ -39,11 +39,11 @@ export function CardFace({ card, flipped, onToggle }: CardFaceProps) {
         <span ref={face} className="flex min-h-60 flex-col gap-4 p-5 sm:min-h-72 sm:p-6">
           <span className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1 text-xs">
             <span
-              className={`font-semibold tracking-wide uppercase ${flipped ? 'text-indigo-700' : 'text-slate-500'}`}
+              className={`font-semibold tracking-wide uppercase ${flipped ? 'text-indigo-700' : 'text-slate-600'}`}
             >
               {side}
             </span>
-            <span className="inline-flex items-center gap-1 text-slate-500">
+            <span className="inline-flex items-center gap-1 text-slate-600">
               <RotateCcw aria-hidden="true" className="h-3.5 w-3.5" />
               Toque ou Espaço para virar
             </span>
@@ -64,7 +64,7 @@ export function CardFace({ card, flipped, onToggle }: CardFaceProps) {
               Avalie abaixo o quão fácil foi lembrar
             </span>
           ) : (
-            <span className="flex flex-col items-center gap-1 text-center text-sm text-slate-500">
+            <span className="flex flex-col items-center gap-1 text-center text-sm text-slate-600">
               Tente responder mentalmente antes de revelar
               <span className="inline-flex items-center gap-1 font-semibold text-indigo-600 group-hover:text-indigo-700">
                 <Eye aria-hidden="true" className="h-4 w-4" />

@@ -220,6 +220,45 @@ describe('keyboard', () => {
     expect(screen.getByRole('button', { name: /^Bom/ })).toBeInTheDocument();
   });
 
+  it.each([
+    ['1', 'dificil', 1],
+    ['2', 'bom', 7],
+    ['3', 'facil', 30],
+  ])('rates a turned card with the key %s (%s)', (key, rating, days) => {
+    const { saved } = renderReviewer({ cards: [card('a'), card('b')] });
+    // Nothing to rate before the back is seen.
+    fireEvent.keyDown(window, { key });
+    expect(saved).not.toHaveBeenCalled();
+    spaceOn(document.body);
+    fireEvent.keyDown(window, { key });
+    expect(saved.mock.lastCall?.[0].cards[0]).toMatchObject({
+      lastRating: rating,
+      intervalDays: days,
+    });
+    expect(screen.getByText('Cartão 2 de 2')).toBeInTheDocument();
+    expect(cardButton()).toHaveAccessibleName(/^Frente · Pergunta/);
+  });
+
+  it('does not rate with a digit typed in a text field or pressed inside a dialog', () => {
+    const { saved } = renderReviewer(
+      { cards: [card('a')] },
+      <>
+        <input aria-label="Pergunta ao tutor" />
+        <div role="dialog" aria-modal="true">
+          <button type="button">Dentro do diálogo</button>
+        </div>
+      </>,
+    );
+    spaceOn(document.body);
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Pergunta ao tutor' }), { key: '1' });
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Dentro do diálogo' }), { key: '3' });
+    expect(saved).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: /^Difícil/ })).toHaveAttribute(
+      'aria-keyshortcuts',
+      '1',
+    );
+  });
+
   it('stops listening once the reviewer is gone', () => {
     const { unmount } = renderReviewer({ cards: [card('a')] });
     unmount();

@@ -84,7 +84,14 @@ export function FlashcardReviewer({ item, onUpdatePayload, onBackToChat }: Flash
     setPosition(positionAfterRating(at, list.length));
   };
 
-  useReviewKeys({ flip: () => card && toggle(), step });
+  useReviewKeys({ flip: () => card && toggle(), step, rate: (rating) => flipped && rate(rating) });
+
+  // A turned card and its ratings are one screen: when the ratings came up below the fold (or
+  // the card's top is under the header), the pair is brought into view together.
+  const review = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (flipped) review.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [flipped]);
 
   const description = typeof payload?.description === 'string' ? payload.description : null;
   const cycle = card?.intervalDays ? ` · Ciclo ${card.intervalDays}d` : '';
@@ -99,7 +106,11 @@ export function FlashcardReviewer({ item, onUpdatePayload, onBackToChat }: Flash
       />
       <CounterBar summary={summary} filter={filter} onFilter={chooseFilter} />
       {card ? (
-        <section aria-label="Cartão em revisão" className="flex flex-col gap-3">
+        <section
+          ref={review}
+          aria-label="Cartão em revisão"
+          className="flex scroll-mt-20 scroll-mb-20 flex-col gap-3 lg:scroll-mb-4"
+        >
           <p className="flex flex-wrap items-baseline justify-between gap-x-3 gap-y-1 text-sm">
             <span className="min-w-0 font-medium break-words text-indigo-700">
               {typeof card.topic === 'string' ? card.topic : ''}

@@ -1,9 +1,19 @@
 import { useEffect, useRef } from 'react';
+import type { FlashcardRating } from '../../../app/notebookRecords';
 
 export interface ReviewKeyActions {
   flip(): void;
   step(direction: 1 | -1): void;
+  /** Only a turned card is rated; the reviewer ignores the key otherwise. */
+  rate(rating: FlashcardRating): void;
 }
+
+/** The digit keys of the three ratings, in the order of their buttons. */
+export const ratingKeys: Readonly<Record<string, FlashcardRating>> = {
+  '1': 'dificil',
+  '2': 'bom',
+  '3': 'facil',
+};
 
 /** Where typing happens, or a dialog over the reviewer: keys there are not review keys. */
 function isOutOfReach(target: EventTarget | null): boolean {
@@ -19,7 +29,7 @@ function isOutOfReach(target: EventTarget | null): boolean {
 }
 
 /**
- * Space flips and the arrows move, wherever the focus is on the page. Space is held back on both
+ * Space flips, the arrows move and 1, 2, 3 rate, wherever the focus is on the page. Space is held back on both
  * its edges: on keydown so the page does not scroll, and on keyup so a focused button (the card
  * itself included) is not clicked as well, which would flip the card twice.
  */
@@ -43,6 +53,8 @@ export function useReviewKeys(actions: ReviewKeyActions): void {
       } else if (event.key === 'ArrowLeft') {
         event.preventDefault();
         latest.current.step(-1);
+      } else if (Object.hasOwn(ratingKeys, event.key) && !event.repeat) {
+        latest.current.rate(ratingKeys[event.key]!);
       }
     }
     function onKeyUp(event: KeyboardEvent) {

@@ -113,16 +113,23 @@ describe('episode header and transcript', () => {
 
 describe('synthesis', () => {
   it.each([
+    ['guest', 'neste dispositivo'],
+    ['uid-ana', 'na nuvem'],
+  ])('a script of owner %s is said to be saved %s', (ownerId, where) => {
+    setUp({ ...podcast('pod-1'), ownerId });
+    expect(
+      screen.getByText(
+        `O roteiro conversacional já está salvo ${where}. Gere o áudio narrado em alta fidelidade para ouvir agora ou baixar para revisão offline.`,
+      ),
+    ).toBeVisible();
+  });
+
+  it.each([
     [undefined, 'audio/wav'],
     ['', 'audio/wav'],
     ['audio/mpeg', 'audio/mpeg'],
   ])('a reply with mimeType %j plays as %s and can be downloaded', async (mimeType, type) => {
     const host = setUp(podcast('pod-1'));
-    expect(
-      screen.getByText(
-        'O roteiro conversacional já está salvo na nuvem. Gere o áudio narrado em alta fidelidade para ouvir agora ou baixar para revisão offline.',
-      ),
-    ).toBeVisible();
     expect(screen.queryByRole('link', { name: 'Baixar WAV' })).toBeNull();
     await host.user.click(synthButton());
     expect(host.synthesizePodcastAudio).toHaveBeenCalledWith({ title: 'Episódio pod-1', turns });

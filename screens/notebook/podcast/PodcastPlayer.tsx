@@ -1,6 +1,7 @@
 import { Download, Headphones } from 'lucide-react';
 import { useId } from 'react';
 import { focusRing } from '../../../ui/Button';
+import { guestOwnerId } from '../../../app/notebookRecords';
 import type { PodcastPlayerProps } from '../panelProps';
 import { EpisodeHeader } from './EpisodeHeader';
 import { PlayerControls } from './PlayerControls';
@@ -93,6 +94,7 @@ export function PodcastPlayer({ item, onBackToChat }: PodcastPlayerProps) {
           </>
         ) : (
           <SynthesisPrompt
+            savedOnDevice={item.ownerId === guestOwnerId}
             synthesizing={synthesizing}
             disabled={synthesizing || script.turns.length === 0}
             error={episode.error}

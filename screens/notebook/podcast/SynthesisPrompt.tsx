@@ -2,6 +2,8 @@ import { AudioLines, CircleAlert, LoaderCircle } from 'lucide-react';
 import { Button } from '../../../ui/Button';
 
 interface SynthesisPromptProps {
+  /** A guest's script lives in this browser, not in the cloud. */
+  savedOnDevice: boolean;
   synthesizing: boolean;
   disabled: boolean;
   error: string | null;
@@ -9,6 +11,7 @@ interface SynthesisPromptProps {
 }
 
 export function SynthesisPrompt({
+  savedOnDevice,
   synthesizing,
   disabled,
   error,
@@ -17,8 +20,8 @@ export function SynthesisPrompt({
   return (
     <div className="flex flex-col gap-3">
       <p className="text-sm leading-relaxed text-slate-600">
-        O roteiro conversacional já está salvo na nuvem. Gere o áudio narrado em alta fidelidade
-        para ouvir agora ou baixar para revisão offline.
+        {`O roteiro conversacional já está salvo ${savedOnDevice ? 'neste dispositivo' : 'na nuvem'}. `}
+        Gere o áudio narrado em alta fidelidade para ouvir agora ou baixar para revisão offline.
       </p>
       <Button
         className="self-start"

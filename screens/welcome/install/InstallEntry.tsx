@@ -71,11 +71,12 @@ export function InstallEntry({ form = 'header', className = '' }: InstallEntryPr
           variant="secondary"
           aria-label="Instalar aplicativo Trelvo"
           title="Instalar no Android, Windows ou iOS"
-          className={`px-3 ${className}`}
+          className={`px-2.5 min-[400px]:px-3 ${className}`}
         >
           {icon}
+          {/* Below 400 px the header has room for the icon alone; the name says the rest. */}
           <span className="hidden sm:inline">Instalar App</span>
-          <span className="sm:hidden">App</span>
+          <span className="hidden min-[400px]:inline sm:hidden">App</span>
         </Button>
       )}
       {form === 'sidebar' && (
