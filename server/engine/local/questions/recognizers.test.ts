@@ -105,6 +105,9 @@ describe('topicPhrase', () => {
     ['Redes VPC e balanceamento de carga', 'Redes VPC e balanceamento de carga'],
     ['Compute Engine e máquinas virtuais', 'Compute Engine e máquinas virtuais'],
     ['IAM', 'IAM'],
+    ['Revolução Industrial', 'Revolução Industrial'],
+    ['Estrutura do endereço IPv4', 'estrutura do endereço IPv4'],
+    ['Prazo do recurso no CPC', 'prazo do recurso no CPC'],
   ])('writes %j as %j inside a sentence', (name, phrase) => {
     expect(topicPhrase(name)).toBe(phrase);
   });

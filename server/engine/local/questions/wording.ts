@@ -55,9 +55,11 @@ export function styleFor(category: TrackCategory, context: TrackContext): Style 
 export function topicPhrase(name: string): string {
   const words = name.split(/\s+/);
   const [first, ...rest] = words;
-  if (!first || /^\p{Lu}{2}/u.test(first) || rest.some((word) => /^\p{Lu}/u.test(word))) {
-    return name;
-  }
+  // A title-case word makes a proper name ("Revolução Industrial"), and so does an acronym right
+  // after the first word ("Redes VPC"); one further on does not ("estrutura do endereço IPv4").
+  const named =
+    rest.some((word) => /^\p{Lu}\p{Ll}/u.test(word)) || /^\p{Lu}{2}/u.test(rest[0] ?? '');
+  if (!first || /^\p{Lu}{2}/u.test(first) || named) return name;
   return first.charAt(0).toLowerCase() + first.slice(1) + (rest.length ? ` ${rest.join(' ')}` : '');
 }
 
