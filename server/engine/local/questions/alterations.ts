@@ -6,6 +6,7 @@ import { afterNegation, isComplement, isPartOfWhole } from './places';
 import { articleBefore, siblingsFor, withArticle } from './siblings';
 import type { Occurrence } from './vocabulary';
 import { subjectSwaps } from './subjectSwaps';
+import { findDefinition } from './definitions';
 import type { Subject } from './subjectSwaps';
 
 export type AlterationKind = 'swap' | 'figure' | 'antonym' | 'rule' | 'negation';
@@ -292,8 +293,9 @@ const givesExample =
 
 function negation(fact: Fact): Alteration | null {
   if (unsafeToNegate.test(fact.text)) return null;
-  // Denying a statement that also gives an example of it leaves the example against the denial.
-  if (givesExample.test(fact.text)) return null;
+  // Denying a statement that also gives an example of it leaves the example against the denial;
+  // a denied definition ("Distribuição não é a passagem …") is no claim anyone would make.
+  if (givesExample.test(fact.text) || findDefinition(fact.text)) return null;
   const existing = /\snão\s(?=\p{Ll})/u.exec(fact.text);
   if (existing && (fact.text.match(/(?<!\p{L})não(?!\p{L})/gu)?.length ?? 0) === 1) {
     // Only the main clause's "não": one in a clause of concession or condition may be needed.

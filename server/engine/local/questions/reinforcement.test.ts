@@ -212,7 +212,10 @@ describe('generateReinforcement', () => {
       expect(result.message).toContain('“Recurso especial”');
       expect(result.message).not.toMatch(/provedor|IA/u);
     } else {
-      expect(examProblems((result as { questions: never[] }).questions, names)).toEqual([]);
+      // Six on the weak sections that still have material; a spent one may get none.
+      const { questions } = result as { questions: Array<{ subtopic: string }> };
+      expect(questions).toHaveLength(6);
+      expect(questions.every((q) => names.includes(q.subtopic))).toBe(true);
     }
   });
 });

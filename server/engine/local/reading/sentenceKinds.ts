@@ -227,7 +227,7 @@ const statementLabel =
  */
 /** Connectives that tie a sentence to the one before; the statement stands without them. */
 const leadingConnective =
-  /^(?:Além disso|Do mesmo modo|Da mesma forma|Por outro lado|Nesse sentido|Em contrapartida|Por sua vez|Portanto|Logo|Ademais|Também|Em seguida|Por fim|Finalmente|Por exemplo),\s+(?=\p{L})/u;
+  /^(?:Além disso|Do mesmo modo|Da mesma forma|Por outro lado|Nesse sentido|Em contrapartida|Por sua vez|Portanto|Logo|Ademais|Também|Em seguida|Por fim|Finalmente|Por exemplo|Como consequência|Em consequência|Consequentemente|Com isso|Dessa maneira|Desta forma|Deste modo|Em suma|Ou seja|Isto é),\s+(?=\p{L})/u;
 
 export function selfContained(sentence: string): string | null {
   const unlabelled = sentence.replace(statementLabel, '').replace(leadingConnective, '');
