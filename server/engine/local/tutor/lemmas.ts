@@ -59,10 +59,7 @@ function familyOf(readings: readonly Reading[]): Set<string> {
   return family;
 }
 
-/**
- * The material's stems that share a lemma with a word of the question, each mapped to the
- * question word's own stem: matching then treats them as that word.
- */
+/** What one question word meets in the material (stem, the word's stem), once per material. */
 function meetings(
   corpus: Corpus,
   index: StemIndex,
