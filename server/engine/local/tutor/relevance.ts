@@ -115,6 +115,15 @@ function headingsWritten(corpus: Corpus, question: string): Set<number> {
   return named;
 }
 
+/** The heading a question writes out whole, when it writes one ("A segunda fase"). */
+export function headingWritten(corpus: Corpus, query: QuestionReading): string | undefined {
+  const [only, ...others] = headingsWritten(corpus, query.text);
+  if (only === undefined || others.length > 0) return undefined;
+  return corpus.sections
+    .find((section) => section.index === only)
+    ?.label.replace(headingNumber, '');
+}
+
 /** The sections whose heading names the subject ("Organelas" for "Explique \"Organelas\""). */
 export function sectionsNamed(corpus: Corpus, query: QuestionReading): Set<number> {
   const wanted = new Set(query.terms.filter((term) => !setWords.has(term)));

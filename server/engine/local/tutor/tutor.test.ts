@@ -621,4 +621,9 @@ describe('a question that names a section', () => {
     expect(reply.answer).not.toContain(elsewhere);
     expectGroundedCitations(reply, [source]);
   });
+
+  it('names the section it explains by its heading', async () => {
+    const reply = await ask('Resuma a segunda fase.', [phasesSource]);
+    expect(reply.answer.split('\n')[0]).toContain('“A segunda fase”');
+  });
 });
