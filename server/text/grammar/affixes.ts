@@ -87,8 +87,16 @@ export function parseAffixes(aff: string): Affixes {
   const suffixesByFlag = new Map<string, AffixRule[]>();
   let longestSuffix = 0;
   let longestPrefix = 0;
+  const conditions = new Map<string, RegExp>();
+  const conditionOf = (source: string) => {
+    let pattern = conditions.get(source);
+    if (!pattern) conditions.set(source, (pattern = new RegExp(source, 'u')));
+    return pattern;
+  };
   for (const line of aff.split('\n')) {
     if (!line.startsWith('SFX ') && !line.startsWith('PFX ')) continue;
+    // Most rules are clitic forms, left out before the line is even split.
+    if (flagKinds.get(line.charAt(4)) === 'ignored') continue;
     const [type, flag, strip, add, condition] = line.trim().split(/\s+/u);
     // The header of a rule set ("SFX A Y 3") has a count where a rule has its condition.
     if (!flag || !strip || !add || !condition || /^\d+$/u.test(condition)) continue;
@@ -100,7 +108,7 @@ export function parseAffixes(aff: string): Affixes {
       flag,
       strip: strip === '0' ? '' : strip,
       add: added === '0' ? '' : added,
-      condition: new RegExp(prefix ? `^${condition}` : `${condition}$`, 'u'),
+      condition: conditionOf(prefix ? `^${condition}` : `${condition}$`),
       kind,
       participle: false,
       lemmaAdd: '',

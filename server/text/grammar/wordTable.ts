@@ -23,34 +23,32 @@ function hashRange(text: string, start: number, end: number): number {
 }
 
 export function buildWordTable(dic: string): WordTable {
-  // Line starts and word ends, gathered first to size the table.
-  const starts: number[] = [];
-  const ends: number[] = [];
+  let lines = 0;
+  for (let at = dic.indexOf('\n'); at >= 0; at = dic.indexOf('\n', at + 1)) lines++;
+  let capacity = 1;
+  while (capacity < lines * 2) capacity <<= 1;
+  const mask = capacity - 1;
+  // Slot → line index + 1 (0 is empty); each line's start and the end of its word.
+  const slots = new Int32Array(capacity);
+  const lineStarts = new Int32Array(lines + 1);
+  const wordEnds = new Int32Array(lines + 1);
+  let count = 0;
   // The first line holds the count of entries.
   let at = dic.indexOf('\n') + 1;
   while (at > 0 && at < dic.length) {
     let lineEnd = dic.indexOf('\n', at);
     if (lineEnd < 0) lineEnd = dic.length;
     let wordEnd = at;
-    while (wordEnd < lineEnd && dic.charCodeAt(wordEnd) !== slash) wordEnd++;
     // A slash escaped as "\/" is part of the word in Hunspell; this dictionary has none.
+    while (wordEnd < lineEnd && dic.charCodeAt(wordEnd) !== slash) wordEnd++;
     if (wordEnd > at) {
-      starts.push(at);
-      ends.push(wordEnd);
+      lineStarts[count] = at;
+      wordEnds[count] = wordEnd;
+      let slot = hashRange(dic, at, wordEnd) & mask;
+      while (slots[slot] !== 0) slot = (slot + 1) & mask;
+      slots[slot] = ++count;
     }
     at = lineEnd + 1;
-  }
-  let capacity = 1;
-  while (capacity < starts.length * 2) capacity <<= 1;
-  const mask = capacity - 1;
-  // Slot → line index + 1 (0 is empty).
-  const slots = new Int32Array(capacity);
-  const wordEnds = Int32Array.from(ends);
-  const lineStarts = Int32Array.from(starts);
-  for (let line = 0; line < lineStarts.length; line++) {
-    let slot = hashRange(dic, lineStarts[line]!, wordEnds[line]!) & mask;
-    while (slots[slot] !== 0) slot = (slot + 1) & mask;
-    slots[slot] = line + 1;
   }
 
   const sameWord = (line: number, word: string) => {
@@ -66,7 +64,7 @@ export function buildWordTable(dic: string): WordTable {
   };
 
   return {
-    size: lineStarts.length,
+    size: count,
     flagsOf(word) {
       let slot = hashRange(word, 0, word.length) & mask;
       let flags: string | null = null;

@@ -2,7 +2,7 @@ import { composeAnswer } from './answer';
 import type { AnswerBlock, ComposedAnswer } from './answer';
 import { nothingFound } from './lookup';
 import type { TutorQuery } from './query';
-import { scoreStatements, sectionsNamed } from './relevance';
+import { headingWritten, scoreStatements, sectionsNamed } from './relevance';
 import type { Scored } from './relevance';
 import type { Statement, TutorMaterial } from './statements';
 import { explanation, leads, notes } from './texts';
@@ -77,5 +77,7 @@ export function explainAnswer(tutor: TutorMaterial, query: TutorQuery): Composed
     });
   }
   const extra = query.wantsExample && !example ? [notes.noExample] : [];
-  return composeAnswer(tutor, leads.explain(query.subject), blocks, extra);
+  // "Resuma a segunda fase" is about the section it names, ordinal and all.
+  const subject = headingWritten(tutor.corpus, query) ?? query.subject;
+  return composeAnswer(tutor, leads.explain(subject), blocks, extra);
 }

@@ -13,9 +13,12 @@ interface StemIndex {
   byOpening: Map<string, string[]>;
   /** The first sentence that holds each stem, where a spelling of it can be read. */
   firstSentence: Map<string, number>;
+  /** What each question word was found to meet, worked out once per material. */
+  met: Map<string, ReadonlyArray<readonly [string, string]>>;
 }
 
-const openingLength = 3;
+/** Forms of one lemma share their first letters ("escreveu", "escrito"): only those are read. */
+const openingLength = 4;
 const stemIndexes = new WeakMap<Corpus, StemIndex>();
 
 function opening(word: string): string {
@@ -25,7 +28,7 @@ function opening(word: string): string {
 function stemIndex(corpus: Corpus): StemIndex {
   let index = stemIndexes.get(corpus);
   if (index) return index;
-  index = { byOpening: new Map(), firstSentence: new Map() };
+  index = { byOpening: new Map(), firstSentence: new Map(), met: new Map() };
   for (const sentence of corpus.sentences) {
     for (const term of sentence.termList) {
       if (index.firstSentence.has(term)) continue;
@@ -56,6 +59,33 @@ function familyOf(readings: readonly Reading[]): Set<string> {
   return family;
 }
 
+/** What one question word meets in the material (stem, the word's stem), once per material. */
+function meetings(
+  corpus: Corpus,
+  index: StemIndex,
+  word: string,
+): ReadonlyArray<readonly [string, string]> {
+  const known = index.met.get(word);
+  if (known) return known;
+  const found: Array<readonly [string, string]> = [];
+  const term = termOf(word);
+  const lexicon = portugueseLexicon();
+  const family = term ? familyOf(lexicon.analyze(word)) : new Set<string>();
+  const openings = new Set([word, ...family].map(opening));
+  for (const key of family.size ? openings : []) {
+    for (const stem of index.byOpening.get(key) ?? []) {
+      if (stem === term) continue;
+      const sentence = corpus.sentences[index.firstSentence.get(stem)!]!;
+      const written = splitWords(sentence.text).find((w) => termOf(w.text) === stem)?.text;
+      if (!written) continue;
+      const theirs = familyOf(lexicon.analyze(written));
+      if ([...theirs].some((lemma) => family.has(lemma))) found.push([stem, term!]);
+    }
+  }
+  index.met.set(word, found);
+  return found;
+}
+
 /**
  * The material's stems that share a lemma with a word of the question, each mapped to the
  * question word's own stem: matching then treats them as that word.
@@ -65,26 +95,10 @@ export function lemmaAliases(
   questionWords: readonly string[],
 ): Map<string, string> {
   const aliases = new Map<string, string>();
-  const lexicon = portugueseLexicon();
   const index = stemIndex(corpus);
-  const spelling = (stem: string) => {
-    const sentence = corpus.sentences[index.firstSentence.get(stem)!]!;
-    return splitWords(sentence.text).find((word) => termOf(word.text) === stem)?.text;
-  };
   for (const word of questionWords) {
-    const term = termOf(word);
-    if (!term) continue;
-    const family = familyOf(lexicon.analyze(word));
-    if (family.size === 0) continue;
-    const openings = new Set([word, ...family].map(opening));
-    for (const key of openings) {
-      for (const stem of index.byOpening.get(key) ?? []) {
-        if (stem === term || aliases.has(stem)) continue;
-        const written = spelling(stem);
-        if (!written) continue;
-        const theirs = familyOf(lexicon.analyze(written));
-        if ([...theirs].some((lemma) => family.has(lemma))) aliases.set(stem, term);
-      }
+    for (const [stem, term] of meetings(corpus, index, word.toLocaleLowerCase('pt-BR'))) {
+      if (!aliases.has(stem)) aliases.set(stem, term);
     }
   }
   return aliases;

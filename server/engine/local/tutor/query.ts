@@ -11,6 +11,8 @@ export type TutorIntent = 'overview' | 'pitfalls' | 'compare' | 'explain' | 'def
 export type AskedFact = 'when' | 'who' | 'where' | 'howMuch' | 'why';
 
 export interface QuestionReading {
+  /** The question as read (markup and greeting gone). */
+  text: string;
   intent: TutorIntent;
   /** The subject words of the question, as typed, in order ("prazo", "licitação"). */
   subject: string;
@@ -199,6 +201,7 @@ export function readQuestionText(question: string): QuestionReading {
   // Comparing takes two things; "a diferença da posse" asks about one.
   if (intent === 'compare' && parts.length < 2) intent = 'lookup';
   return {
+    text: trimmed,
     intent,
     subject: joinNames(phrases),
     terms,

@@ -1,4 +1,6 @@
-import { foldAccents, termsOf } from '../../../text/terms';
+import { isClosedWord } from '../../../text/grammar/closedClasses';
+import { splitWords } from '../../../text/sentences';
+import { foldAccents, stemWord, termsOf } from '../../../text/terms';
 import type { AskedFact, QuestionReading, TutorQuery } from './query';
 import type { Statement, TutorMaterial } from './statements';
 import type { Corpus } from '../reading/corpus';
@@ -84,9 +86,50 @@ export function inHeadings(corpus: Corpus, term: string): boolean {
   return terms.has(term);
 }
 
+/** A heading's numbering and its dates in brackets: "2. A primeira fase (1922–1930)". */
+const headingNumber =
+  /^\s*(?:(?:aula|unidade|cap[íi]tulo|m[óo]dulo|parte|se[çc][ãa]o|t[óo]pico)\s+\d+[a-z]?|\d+(?:\.\d+)*\.?|[IVXLC]+\.?)\s*[–—:.)-]?\s*/iu;
+
+/** A word's stem with accents folded, stop words kept: "segunda fase" names its ordinal. */
+function plainStems(text: string): string[] {
+  return splitWords(text)
+    .map((word) => word.text.toLocaleLowerCase('pt-BR'))
+    .filter((word) => /\p{L}/u.test(word) && !isClosedWord(word))
+    .map((word) => foldAccents(stemWord(word)));
+}
+
+/**
+ * The sections whose heading, of two words or more, the question writes out whole, numbering and
+ * dates aside: "Resuma a segunda fase" names "3. A segunda fase (1930–1945)", "as etapas da
+ * fotossíntese" names "Aula 2 — As etapas da fotossíntese".
+ */
+function headingsWritten(corpus: Corpus, question: string): Set<number> {
+  const asked = new Set(plainStems(question));
+  const named = new Set<number>();
+  for (const section of corpus.sections) {
+    if (!section.named) continue;
+    const label = section.label.replace(headingNumber, '').replace(/\([^()]*\)/gu, ' ');
+    const words = plainStems(label);
+    if (words.length >= 2 && words.every((word) => asked.has(word))) named.add(section.index);
+  }
+  return named;
+}
+
+/** The heading a question writes out whole, when it writes one ("A segunda fase"). */
+export function headingWritten(corpus: Corpus, query: QuestionReading): string | undefined {
+  const [only, ...others] = headingsWritten(corpus, query.text);
+  if (only === undefined || others.length > 0) return undefined;
+  return corpus.sections
+    .find((section) => section.index === only)
+    ?.label.replace(headingNumber, '');
+}
+
 /** The sections whose heading names the subject ("Organelas" for "Explique \"Organelas\""). */
 export function sectionsNamed(corpus: Corpus, query: QuestionReading): Set<number> {
   const wanted = new Set(query.terms.filter((term) => !setWords.has(term)));
+  // A heading written out whole is the one meant, not every heading that shares its noun.
+  const written = headingsWritten(corpus, query.text);
+  if (written.size > 0) return written;
   const named = new Set<number>();
   if (wanted.size === 0) return named;
   const subject = sameWords([...wanted].join(' '));
@@ -236,10 +279,12 @@ export function scoreStatements(
     scored.push({ statement, held, score, defines });
   }
   const { previous } = query;
-  let pool = scored;
+  // A question that names a section is answered from it.
+  const underHeading = scored.filter(({ statement }) => sections.has(statement.section));
+  let pool = underHeading.length > 0 ? underHeading : scored;
   if (previous) {
     // "E o prazo?" after the pregão: the prazos that speak of the pregão, not every prazo.
-    const both = scored.filter(
+    const both = pool.filter(
       ({ statement }) => coverage(corpus, previous, statement.terms) >= minCoverage,
     );
     if (both.length > 0) pool = both;

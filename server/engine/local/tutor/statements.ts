@@ -1,7 +1,7 @@
 import type { Corpus, CorpusSentence } from '../reading/corpus';
 import type { Material } from '../reading/material';
 import { isFactSentence } from '../reading/sentenceKinds';
-import { isWarning } from './warnings';
+import { isWarning, warnsUnder } from './warnings';
 import { resolvedByGenus } from './coreference';
 
 /**
@@ -55,10 +55,14 @@ function joins(previous: CorpusSentence, next: CorpusSentence | undefined): next
   );
 }
 
-function statementOfRun(run: CorpusSentence[], heading: string | undefined): Statement {
+function statementOfRun(run: CorpusSentence[], underWarningHeading: boolean): Statement {
   const first = run[0]!;
   if (run.length === 1) {
-    return { ...first, sentences: [first.index], warning: isWarning(first.text, heading) };
+    return {
+      ...first,
+      sentences: [first.index],
+      warning: isWarning(first.text, underWarningHeading),
+    };
   }
   const text = run.map((sentence) => sentence.text).join(' ');
   const termList = run.flatMap((sentence) => sentence.termList);
@@ -73,7 +77,7 @@ function statementOfRun(run: CorpusSentence[], heading: string | undefined): Sta
     terms: new Set(termList),
     termList,
     fact: isFactSentence(text),
-    warning: isWarning(text, heading),
+    warning: isWarning(text, underWarningHeading),
   };
 }
 
@@ -91,42 +95,92 @@ function withAliases(statement: Statement, aliases: ReadonlyMap<string, string>)
   return { ...statement, termList, terms: new Set([...statement.terms, ...termList]) };
 }
 
-export function readStatements(material: Material, options: ReadOptions = {}): TutorMaterial {
+interface BaseReading {
+  /** Every statement, warnings too. */
+  all: Statement[];
+  /** The statements an answer may quote unless the learner asks for the warnings. */
+  quotable: Statement[];
+  /** The statement of each sentence, warnings as they are. */
+  owner: Map<number, Statement>;
+  /** The same with every warning made unquotable: nothing leans on it then. */
+  hidden: Map<number, Statement>;
+  ranks: Map<number, number>;
+}
+
+/** A material's statements, read once: the next question over the same sources reads them again. */
+const baseReadings = new WeakMap<Material, BaseReading>();
+
+function readBase(material: Material): BaseReading {
+  const known = baseReadings.get(material);
+  if (known) return known;
   const { corpus } = material;
-  const headings = new Map(
-    corpus.sections.filter((s) => s.named).map((s) => [s.index, s.label] as const),
+  const warningSections = new Set(
+    corpus.sections.filter((s) => s.named && warnsUnder(s.label)).map((s) => s.index),
   );
-  const statements: Statement[] = [];
+  // The corpus found its definitions while reading each text.
+  const definitions = new Map(corpus.definitions.map((d) => [d.sentence.index, d.parts] as const));
+  const all: Statement[] = [];
   const owner = new Map<number, Statement>();
+  const hidden = new Map<number, Statement>();
   const { sentences } = corpus;
   for (let at = 0; at < sentences.length;) {
     const run = [sentences[at]!];
     while (joins(run[run.length - 1]!, sentences[at + run.length])) {
       run.push(sentences[at + run.length]!);
     }
-    const own = resolvedByGenus(
-      statementOfRun(run, headings.get(run[0]!.section)),
-      statements[statements.length - 1],
+    const before = all.findLast((s) => !s.warning);
+    const statement = resolvedByGenus(
+      statementOfRun(run, warningSections.has(run[0]!.section)),
+      before,
+      (s) => definitions.get(s.index),
     );
-    const read = options.aliases ? withAliases(own, options.aliases) : own;
-    // A warning stays out of every answer, but keeps its place: nothing leans on it.
-    const statement = read.warning && !options.warnings ? { ...read, fact: false } : read;
-    if (!statement.warning || options.warnings) statements.push(statement);
-    for (const index of statement.sentences) owner.set(index, statement);
+    all.push(statement);
+    const unquoted = statement.warning ? { ...statement, fact: false } : statement;
+    for (const index of statement.sentences) {
+      owner.set(index, statement);
+      hidden.set(index, unquoted);
+    }
     at += run.length;
   }
   const ranks = new Map(
-    statements.map((statement) => [
+    all.map((statement) => [
       statement.index,
       Math.max(...statement.sentences.map((index) => material.rank(sentences[index]!))),
     ]),
   );
+  const base = { all, quotable: all.filter((s) => !s.warning), owner, hidden, ranks };
+  baseReadings.set(material, base);
+  return base;
+}
+
+export function readStatements(material: Material, options: ReadOptions = {}): TutorMaterial {
+  const base = readBase(material);
+  const owner = options.warnings ? base.owner : base.hidden;
+  let statements = options.warnings ? base.all : base.quotable;
+  let statementOf = (sentence: CorpusSentence) => owner.get(sentence.index)!;
+  const { aliases } = options;
+  if (aliases && aliases.size > 0) {
+    // The few statements holding a stem of the question's lemmas read it as the question's.
+    const changed = new Map<Statement, Statement>();
+    for (const statement of statements) {
+      const aliased = withAliases(statement, aliases);
+      if (aliased !== statement) changed.set(statement, aliased);
+    }
+    if (changed.size > 0) {
+      statements = statements.map((statement) => changed.get(statement) ?? statement);
+      const plain = statementOf;
+      statementOf = (sentence) => {
+        const statement = plain(sentence);
+        return changed.get(statement) ?? statement;
+      };
+    }
+  }
   return {
     material,
-    corpus,
+    corpus: material.corpus,
     statements,
-    statementOf: (sentence) => owner.get(sentence.index)!,
-    rank: (statement) => ranks.get(statement.index) ?? 0,
-    metThroughLemma: new Set(options.aliases?.values() ?? []),
+    statementOf,
+    rank: (statement) => base.ranks.get(statement.index) ?? 0,
+    metThroughLemma: new Set(aliases?.values() ?? []),
   };
 }

@@ -587,3 +587,43 @@ describe('words that share a lemma', () => {
     expect(unmarked(reply.answer)).toContain(flat(quoted));
   });
 });
+
+const phasesSource: TutorSourceInput = {
+  id: 'src-fases',
+  title: 'Fases do Modernismo',
+  content: [
+    '1. A primeira fase (1922–1930)',
+    'A primeira fase é chamada de fase heroica. Mário de Andrade escreveu Macunaíma em 1928.',
+    '2. A segunda fase (1930–1945)',
+    'A segunda fase é a geração de 30. Graciliano Ramos publicou Vidas Secas em 1938.',
+  ].join('\n'),
+};
+
+const cellPartsSource: TutorSourceInput = {
+  id: 'src-divisao',
+  title: 'Divisão celular',
+  content: [
+    'I – A mitose',
+    'A fase de divisão da mitose gera duas células-filhas idênticas. A mitose ocorre nas células somáticas.',
+    'II – A meiose',
+    'A fase de divisão da meiose gera quatro células-filhas. A meiose ocorre na formação dos gametas.',
+  ].join('\n'),
+};
+
+describe('a question that names a section', () => {
+  it.each([
+    ['Resuma a segunda fase.', phasesSource, 'Graciliano Ramos publicou', 'Macunaíma'],
+    ['Explique a primeira fase.', phasesSource, 'fase heroica', 'Vidas Secas'],
+    ['Explique a meiose.', cellPartsSource, 'formação dos gametas', 'somáticas'],
+  ])('%s is answered from that section', async (question, source, quoted, elsewhere) => {
+    const reply = await ask(question, [source]);
+    expect(reply.answer).toContain(quoted);
+    expect(reply.answer).not.toContain(elsewhere);
+    expectGroundedCitations(reply, [source]);
+  });
+
+  it('names the section it explains by its heading', async () => {
+    const reply = await ask('Resuma a segunda fase.', [phasesSource]);
+    expect(reply.answer.split('\n')[0]).toContain('“A segunda fase”');
+  });
+});

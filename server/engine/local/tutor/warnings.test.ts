@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asksForMistakes, isWarning } from './warnings';
+import { asksForMistakes, isWarning, warnsUnder } from './warnings';
 
 describe('isWarning', () => {
   // Sentences of a biology handout and of a literature handout, with the heading above them.
@@ -17,7 +17,7 @@ describe('isWarning', () => {
     ['O mito de Narciso inspirou poetas modernistas.', 'A mitologia na poesia', false],
     ['A lei não confere esse direito ao servidor.', undefined, false],
   ])('%s (under %s): %s', (sentence, heading, warning) => {
-    expect(isWarning(sentence, heading)).toBe(warning);
+    expect(isWarning(sentence, warnsUnder(heading))).toBe(warning);
   });
 });
 

@@ -13,9 +13,18 @@ const warningHeading =
 /** Under such a heading, a sentence that sets the record straight is no mistake. */
 const correction = /^(?:na verdade|na realidade|o correto é|o certo é|correto:|certo:|verdade:)/iu;
 
-export function isWarning(sentence: string, heading: string | undefined): boolean {
-  if (marksItself.test(sentence)) return true;
-  return heading !== undefined && warningHeading.test(heading) && !correction.test(sentence);
+/** Letters every mark above holds (plain ASCII, quick to look for): most sentences stop here. */
+const hint = /\b(?:mit|err|equ|engan|fals|incorr|confund)/i;
+
+/** Whether a heading sets a list of mistakes or myths under it. */
+export function warnsUnder(heading: string | undefined): boolean {
+  return heading !== undefined && warningHeading.test(heading);
+}
+
+/** Whether a sentence is a mistake or a myth: marked so, or under a heading of them. */
+export function isWarning(sentence: string, underWarningHeading: boolean): boolean {
+  if (hint.test(sentence) && marksItself.test(sentence)) return true;
+  return underWarningHeading && !correction.test(sentence);
 }
 
 /** A question that asks for the mistakes or myths themselves. */
