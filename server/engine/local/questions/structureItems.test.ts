@@ -55,11 +55,14 @@ describe('items from the material’s structure', () => {
     expect(item.options.map((o) => o.text).every((o) => rows.includes(o))).toBe(true);
     const row = table.rows.find((r) => r[0] === key(item))!;
     expect(row.slice(1).some((value) => item.stem.includes(`“${value}”`))).toBe(true);
+    // A question of fact, never "the table" the learner does not see.
+    expect(item.stem).toMatch(/em qual .+ é “[^”]+”\?$/u);
+    expect(item.stem).not.toMatch(/quadro|tabela|coluna/u);
     // A second question on the same column would ask the same rows again.
+    const columnOf = (stem: string) => /em qual \S+ (?:o|a|os|as) (.+?) é “/u.exec(stem)?.[1];
     const next = buildTable(context, subtopic, 1);
-    expect(next?.stem.match(/coluna “([^”]+)”/u)?.[1]).not.toBe(
-      item.stem.match(/coluna “([^”]+)”/u)?.[1],
-    );
+    expect(columnOf(item.stem)).toBeDefined();
+    expect(next && columnOf(next.stem)).not.toBe(columnOf(item.stem));
   });
 
   it.each([
@@ -107,11 +110,14 @@ Amônia\tBase fraca\tProdutos de limpeza`;
       const context = await contextFor(text);
       const item = buildRowValue(context, subtopic, 3)!;
       expect(values).toContain(key(item));
-      expect(item.stem).toContain(`“${subtopic}”`);
+      // "Segundo o material, qual é o prazo da apelação?": the row with the article it takes.
+      expect(item.stem).toMatch(
+        /^Segundo o material, qual é (?:o|a|os|as) \p{L}+ (?:do|da|dos|das) /u,
+      );
+      expect(item.stem.endsWith(`${subtopic.toLowerCase()}?`)).toBe(true);
       // The wrong options are the other rows' values of the same column.
-      const column = item.stem.match(/coluna “([^”]+)”/u)![1]!;
       const table = context.structure.tables[0]!.table;
-      const j = table.columns.indexOf(column);
+      const j = table.columns.findIndex((c) => item.stem.includes(` ${c.toLowerCase()} `));
       const others = table.rows.filter((row) => row[0] !== subtopic).map((row) => row[j]);
       expect(
         item.options

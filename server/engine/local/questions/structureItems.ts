@@ -3,9 +3,17 @@ import type { BuildContext, ItemDraft, OptionDraft } from './build';
 import { commit, distinctTexts, freshFacts, isNewStem, placeOptions } from './build';
 import { accordingTo, cite } from './explain';
 import { findDefinition } from './definitions';
-import { tableSubtopic } from './structure';
+import { articleOf, tableSubtopic } from './structure';
 import type { Concept } from './structure';
-import { blank, clozeStem, definitionStem, pairsStem, quote, tableStem } from './wording';
+import {
+  blank,
+  clozeStem,
+  definitionStem,
+  pairsStem,
+  quote,
+  rowValueStem,
+  tableStem,
+} from './wording';
 
 function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -364,7 +372,7 @@ export function buildRowValue(context: BuildContext, subtopic: string, target: n
       );
       if (others.length < 3) continue;
       const columnName = table.columns[column]!;
-      const stem = `No quadro do material, o que corresponde a ${quote(rowKey)} na coluna ${quote(columnName)}?`;
+      const stem = rowValueStem(columnName, rowKey, articleOf(rowKey, context.corpus.facts));
       if (!isNewStem(context, stem)) continue;
       const ownerOf = (v: string) => table.rows.find((row) => row[column] === v)?.[0] ?? '';
       const options = context.random

@@ -1,4 +1,6 @@
 import type { TrackCategory, TrackContext } from '../../../../domain/types';
+import { genderByEnding } from '../../../text/grammar/gender';
+import { portugueseLexicon } from '../../../text/grammar/lexicon';
 import { foldAccents } from '../../../text/terms';
 
 /**
@@ -223,7 +225,23 @@ function columnPhrase(name: string): string {
   return /^\p{Lu}{2}/u.test(name) ? name : name.charAt(0).toLowerCase() + name.slice(1);
 }
 
-/** The stem of an item that asks which row of a table has a value in one column. */
+/** "o prazo", "a natureza": a column's name with the article its gender takes. */
+function withColumnArticle(column: string): string {
+  const head = column.split(/\s+/u)[0]!.toLocaleLowerCase('pt-BR');
+  const noun = portugueseLexicon()
+    .analyze(head)
+    .find((r) => r.class === 'noun' && r.gender);
+  const gender = noun?.gender ?? genderByEnding(head) ?? 'm';
+  const plural = /s$/u.test(head) && !/ês$/u.test(head);
+  const article = gender === 'f' ? (plural ? 'as' : 'a') : plural ? 'os' : 'o';
+  return `${article} ${columnPhrase(column)}`;
+}
+
+/**
+ * The stem of an item that asks which row of a table has a value in one column, as a question
+ * of fact: "Segundo o material, em qual recurso o prazo é “5 dias”?". The learner does not see
+ * the table, so the stem never points at it.
+ */
 export function tableStem(
   style: Style,
   topic: string,
@@ -231,17 +249,22 @@ export function tableStem(
   column: string,
   value: string,
 ): string {
-  const t = topicPhrase(topic);
-  const question = `a que ${columnPhrase(keyColumn)} corresponde ${quote(value)} na coluna ${quote(column)}?`;
-  switch (style.voice) {
-    case 'vestibular':
-    case 'academico':
-    case 'livre':
-    case 'certificacao':
-      return `No quadro do material sobre ${t}, ${question}`;
-    default:
-      return `${about(style, topic)}, segundo o quadro do material, ${question}`;
-  }
+  const question = `em qual ${columnPhrase(keyColumn)} ${withColumnArticle(column)} é ${quote(value)}?`;
+  return isBoard(style)
+    ? `${about(style, topic)}, segundo o material, ${question}`
+    : `Segundo o material sobre ${topicPhrase(topic)}, ${question}`;
+}
+
+const contractionsOfDe: Record<string, string> = { o: 'do', a: 'da', os: 'dos', as: 'das' };
+
+/**
+ * The stem of an item that asks a row's value in one column: "Segundo o material, qual é o prazo
+ * da apelação?". `article` is the one the material writes before the row's name, when it does.
+ */
+export function rowValueStem(column: string, row: string, article: string | undefined): string {
+  const named = /^\p{Lu}{2}/u.test(row) ? row : row.charAt(0).toLowerCase() + row.slice(1);
+  const of = article ? `${contractionsOfDe[article]} ${named}` : `de ${quote(row)}`;
+  return `Segundo o material, qual é ${withColumnArticle(column)} ${of}?`;
 }
 
 const numerals = ['I', 'II', 'III', 'IV'];
