@@ -353,7 +353,9 @@ export function alterationsOf(
   options: { subtle?: boolean; subjects?: readonly Subject[] } = {},
 ): Alteration[] {
   const all = [
-    ...swaps(corpus, fact, random),
+    // A swap with a loose sibling (another family of terms) reads as nonsense more often than
+    // not ("garantia dada pelo objeto"): only close siblings, the same family, make a swap.
+    ...swaps(corpus, fact, random).filter((a) => a.subtle),
     ...subjectSwaps(fact, options.subjects ?? []),
     ...oppositesOf(corpus, fact),
     ...ruleChanges(fact),
