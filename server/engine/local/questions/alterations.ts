@@ -126,7 +126,7 @@ function percentOf(text: string): number | null {
 }
 
 /** Whether a share of at most the whole would become more than the whole. */
-function beyondWhole(original: string, replacement: string): boolean {
+export function beyondWhole(original: string, replacement: string): boolean {
   const before = percentOf(original);
   const after = percentOf(replacement);
   return before !== null && after !== null && before <= 100 && after > 100;

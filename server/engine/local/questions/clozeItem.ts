@@ -1,6 +1,7 @@
 import type { BuildContext, ItemDraft } from './build';
 import { commit, distinctTexts, freshFacts, isNewStem, placeOptions } from './build';
 import { afterNegation, isComplement, isPartOfWhole } from './places';
+import { beyondWhole } from './alterations';
 import { accordingTo, cite, inTerm } from './explain';
 import type { Fact } from './facts';
 import { articleBefore, siblingsFor, withArticle } from './siblings';
@@ -79,6 +80,8 @@ function bestBlank(context: BuildContext, fact: Fact): Blank | null {
     } else {
       siblings = siblingsFor(corpus, fact, at, random, 3, options);
     }
+    // A share past the whole beside one within it gives the answer away.
+    if (term.kind === 'quantity' && siblings.some((s) => beyondWhole(at.text, s.text))) continue;
     if (siblings.length < 3) continue;
     const score =
       kindWeight[term.kind] +
