@@ -48,5 +48,7 @@ export function trueExplanation(text: string): string {
 }
 
 export function finalStop(text: string): string {
-  return /[.!?…”"]$/u.test(text) ? text : `${text}.`;
+  // A list entry's ";" or "," closed it inside its list; alone, it ends with a stop.
+  const trimmed = text.replace(/\s*[;,]+$/u, '');
+  return /[.!?…”"]$/u.test(trimmed) ? trimmed : `${trimmed}.`;
 }
