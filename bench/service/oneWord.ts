@@ -34,10 +34,10 @@ export async function benchOneWord(): Promise<void> {
     );
     const extractMs = median(extract.times);
     const tutorMs = median(tutor.times);
-    console.log(`\nOne word of ${word.length.toLocaleString('en')} characters (warm, median)`);
-    console.log(`  extraction: ${ms(extractMs)} (${listTimes(extract.times)})`);
-    console.log(`  tutor question: ${ms(tutorMs)} (${listTimes(tutor.times)})`);
-    console.log(
+    console.info(`\nOne word of ${word.length.toLocaleString('en')} characters (warm, median)`);
+    console.info(`  extraction: ${ms(extractMs)} (${listTimes(extract.times)})`);
+    console.info(`  tutor question: ${ms(tutorMs)} (${listTimes(tutor.times)})`);
+    console.info(
       `  goal under ${ms(goalMs)} each: ${verdict(Math.max(extractMs, tutorMs) < goalMs)}`,
     );
   } finally {
