@@ -71,6 +71,8 @@ export interface PdfExtractorOptions {
    * and its reader killed. Readers at once times this bounds what PDFs can take.
    */
   readerMemoryMb?: number;
+  /** Resident memory of all readers together; the largest is killed past it. */
+  totalReaderMemoryMb?: number;
   /** A file gets one reading thread per this many bytes, up to `maxThreads`. */
   bytesPerThread?: number;
 }
@@ -154,6 +156,7 @@ export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtrac
     maxChars = 3_000_000,
     workerHeapMb = 384,
     readerMemoryMb = 512,
+    totalReaderMemoryMb = 1024,
     bytesPerThread = 1024 * 1024,
   } = options;
   const pool = createPdfReaderPool({
@@ -163,6 +166,7 @@ export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtrac
     idleTimeout: 10_000,
     heapMb: workerHeapMb,
     memoryMb: readerMemoryMb,
+    totalMemoryMb: totalReaderMemoryMb,
     recycleMb: Math.min(256, readerMemoryMb / 2),
   });
 

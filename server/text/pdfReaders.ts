@@ -15,6 +15,11 @@ export interface PdfReaderOptions {
   idleTimeout: number;
   /** Resident memory of one reader at most: past it the reader is killed and the task refused. */
   memoryMb: number;
+  /**
+   * Resident memory of all readers together at most: past it the largest busy reader is killed.
+   * A file read by several readers at once (one share of its pages each) counts once here.
+   */
+  totalMemoryMb: number;
   /** JavaScript heap of one reader (the decoded streams live outside it, under `memoryMb`). */
   heapMb: number;
   /** A reader that ends a task holding more than this is replaced, so its memory goes back. */
@@ -67,7 +72,6 @@ interface Reader {
   child: ChildProcess;
   job: Job | null;
   idleTimer: NodeJS.Timeout | null;
-  watch: NodeJS.Timeout | null;
   /** Why the pool ended this reader, when it did. */
   ended: 'memory' | 'abort' | 'stop' | null;
 }
@@ -99,13 +103,13 @@ export function createPdfReaderPool(options: PdfReaderOptions): PdfReaderPool {
       stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
       serialization: 'advanced',
     });
-    const reader: Reader = { child, job: null, idleTimer: null, watch: null, ended: null };
+    const reader: Reader = { child, job: null, idleTimer: null, ended: null };
     readers.add(reader);
     child.on('message', (message: PdfWorkerResult) => finish(reader, message));
     child.on('error', () => undefined);
     child.on('exit', (code, signal) => {
       readers.delete(reader);
-      stopWatching(reader);
+      watchMemory();
       if (reader.idleTimer) clearTimeout(reader.idleTimer);
       const job = reader.job;
       reader.job = null;
@@ -124,9 +128,32 @@ export function createPdfReaderPool(options: PdfReaderOptions): PdfReaderPool {
     return reader;
   }
 
-  function stopWatching(reader: Reader): void {
-    if (reader.watch) clearInterval(reader.watch);
-    reader.watch = null;
+  let watch: NodeJS.Timeout | null = null;
+
+  /** Every 20 ms while a reader is busy: each under its budget, and all under theirs. */
+  function checkMemory(): void {
+    const busy = [...readers].filter((reader) => reader.job && !reader.ended);
+    let total = 0;
+    let largest: { reader: Reader; mb: number } | null = null;
+    for (const reader of busy) {
+      const mb = reader.child.pid === undefined ? null : residentMb(reader.child.pid);
+      if (mb === null) continue;
+      if (mb > options.memoryMb) end(reader, 'memory');
+      total += mb;
+      if (!largest || mb > largest.mb) largest = { reader, mb };
+    }
+    if (largest && total > options.totalMemoryMb) end(largest.reader, 'memory');
+  }
+
+  function watchMemory(): void {
+    const anyBusy = [...readers].some((reader) => reader.job && !reader.ended);
+    if (anyBusy && !watch) {
+      watch = setInterval(checkMemory, WATCH_MS);
+      watch.unref();
+    } else if (!anyBusy && watch) {
+      clearInterval(watch);
+      watch = null;
+    }
   }
 
   function end(reader: Reader, why: NonNullable<Reader['ended']>): void {
@@ -138,7 +165,6 @@ export function createPdfReaderPool(options: PdfReaderOptions): PdfReaderPool {
     const job = reader.job;
     if (!job || reader.ended) return;
     reader.job = null;
-    stopWatching(reader);
     job.signal.removeEventListener('abort', onAbortOf(reader));
     job.resolve(result);
     const pid = reader.child.pid;
@@ -146,6 +172,7 @@ export function createPdfReaderPool(options: PdfReaderOptions): PdfReaderPool {
     if (resident !== null && resident > options.recycleMb) end(reader, 'stop');
     else idle(reader);
     dispatch();
+    watchMemory();
   }
 
   const abortHandlers = new WeakMap<Reader, () => void>();
@@ -172,15 +199,8 @@ export function createPdfReaderPool(options: PdfReaderOptions): PdfReaderPool {
     reader.idleTimer = null;
     reader.job = job;
     job.signal.addEventListener('abort', onAbortOf(reader), { once: true });
-    const pid = reader.child.pid;
-    if (pid !== undefined) {
-      reader.watch = setInterval(() => {
-        const resident = residentMb(pid);
-        if (resident !== null && resident > options.memoryMb) end(reader, 'memory');
-      }, WATCH_MS);
-      reader.watch.unref();
-    }
     reader.child.send(job.task);
+    watchMemory();
   }
 
   function dispatch(): void {
@@ -223,6 +243,7 @@ export function createPdfReaderPool(options: PdfReaderOptions): PdfReaderPool {
     },
     async close() {
       closed = true;
+      if (watch) clearInterval(watch);
       for (const job of queue.splice(0)) job.reject(new Error('leitores encerrados'));
       const exits = [...readers].map(
         (reader) => new Promise((resolve) => reader.child.once('exit', resolve)),
