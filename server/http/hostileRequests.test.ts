@@ -196,6 +196,14 @@ describe('closeGracefully', () => {
   });
 });
 
+describe('refusals', () => {
+  it('repeat no more than the start of a long address', async () => {
+    const response = await app.inject({ url: `/api/${'x'.repeat(10_000)}` });
+    expect(response.statusCode).toBe(404);
+    expect(response.json().error).toBe(`Rota de API não encontrada: GET /api/${'x'.repeat(95)}….`);
+  });
+});
+
 describe('headers of every reply', () => {
   it('keeps API replies out of every cache and refuses features and framing', async () => {
     const api = await post('{}');
