@@ -14,6 +14,9 @@ export default defineConfig({
             '{domain,app,notebook,generation,cloud,screens,platform,ui}/**/*.test.{ts,tsx}',
           ],
           setupFiles: ['./test/setup.ts'],
+          // A screen rendered in jsdom takes a second alone and several on a busy machine; the
+          // bound only catches a test that hangs.
+          testTimeout: 30_000,
         },
       },
       {
