@@ -106,8 +106,10 @@ export function createPdfReaderPool(options: PdfReaderOptions): PdfReaderPool {
     const reader: Reader = { child, job: null, idleTimer: null, ended: null };
     readers.add(reader);
     child.on('message', (message: PdfWorkerResult) => finish(reader, message));
-    child.on('error', () => undefined);
-    child.on('exit', (code, signal) => {
+    let gone = false;
+    const onGone = (code: number | null, signal: NodeJS.Signals | null) => {
+      if (gone) return;
+      gone = true;
       readers.delete(reader);
       watchMemory();
       if (reader.idleTimer) clearTimeout(reader.idleTimer);
@@ -124,7 +126,12 @@ export function createPdfReaderPool(options: PdfReaderOptions): PdfReaderPool {
         );
       }
       dispatch();
+    };
+    // A process that could not be started reports only an error, never an exit.
+    child.on('error', () => {
+      if (child.pid === undefined) onGone(null, null);
     });
+    child.on('exit', onGone);
     return reader;
   }
 
@@ -246,7 +253,11 @@ export function createPdfReaderPool(options: PdfReaderOptions): PdfReaderPool {
       if (watch) clearInterval(watch);
       for (const job of queue.splice(0)) job.reject(new Error('leitores encerrados'));
       const exits = [...readers].map(
-        (reader) => new Promise((resolve) => reader.child.once('exit', resolve)),
+        ({ child }) =>
+          new Promise((resolve) => {
+            if (child.pid === undefined || child.exitCode !== null) resolve(undefined);
+            else child.once('exit', resolve);
+          }),
       );
       for (const reader of readers) end(reader, 'stop');
       await Promise.all(exits);
