@@ -7,7 +7,13 @@ import { createMemoryStorage, type KeyValueStorage } from '../platform/storage';
 import { createFakeCloudStore, createFakeGeneration, createManualTime } from '../test/fakes';
 import { type AuthBinding, createAppController } from './controller';
 import { currentTrackOf } from './controllerState';
-import { createGuestTrackStore, guestTracksKey, legacyGuestTracksKey } from './guestTrackStore';
+import { guestStorageMessages } from './guestStorageMessages';
+import {
+  createGuestTrackStore,
+  guestTracksBackupKey,
+  guestTracksKey,
+  legacyGuestTracksKey,
+} from './guestTrackStore';
 
 const enemId = 'track-enem-natureza';
 const concursoId = 'track-concurso-trt';
@@ -114,16 +120,69 @@ describe('guest list', () => {
     expect(controller.getState().selectedTrackId).toBe(concursoId);
   });
 
-  it('keeps a storage failure silent and the change on screen', async () => {
+  it('keeps the change on screen when storage fails, and tells the learner once', async () => {
     const storage = createMemoryStorage();
-    const { controller, auth } = setup({ storage });
+    const { controller, auth, time } = setup({ storage });
     controller.bindAuth(auth(null));
+    const setItem = storage.setItem;
     storage.setItem = () => {
       throw new DOMException('quota', 'QuotaExceededError');
     };
     await controller.actions.onDeleteTrack(enemId);
     expect(controller.getState().tracks.map((t) => t.id)).not.toContain(enemId);
+    expect(controller.getState().globalError).toBe(guestStorageMessages.tracksNotSaved);
+    controller.actions.onDismissGlobalError();
+    time.advance(1000);
+    controller.actions.onSelectTrack(concursoId);
+    await controller.actions.onDeleteTrack('track-aws-saa');
     expect(controller.getState().globalError).toBeNull();
+    // Space freed: saves go through again, and the next failure is told again.
+    storage.setItem = setItem;
+    await controller.actions.onDeleteTrack(concursoId);
+    expect(JSON.parse(storage.getItem(guestTracksKey)!)).toEqual([]);
+  });
+
+  it.each([
+    ['cut short', (t: string[]) => `[${t[0]},${t[1]!.slice(0, 80)}`, 1],
+    ['not JSON at all', () => '{oops', 0],
+    ['holding junk among tracks', (t: string[]) => `[null,7,${t.join(',')}]`, 3],
+  ])(
+    'keeps a stored list %s under a backup key before writing, and says so',
+    (_case, damage, readable) => {
+      const raw = damage(buildDemoTracks().map((t) => JSON.stringify(t)));
+      const storage = createMemoryStorage({ [guestTracksKey]: raw });
+      const { controller, auth } = setup({ storage });
+      controller.bindAuth(auth(null));
+      expect(storage.getItem(guestTracksBackupKey)).toBe(raw);
+      const ids = controller.getState().tracks.map((t) => t.id);
+      if (readable > 0)
+        expect(ids).toEqual(
+          buildDemoTracks()
+            .slice(0, readable)
+            .map((t) => t.id),
+        );
+      else expect(ids).toEqual(buildDemoTracks().map((t) => t.id));
+      expect(controller.getState().globalError).toContain(guestTracksBackupKey);
+    },
+  );
+
+  it('writes nothing over a damaged list that it could not copy away', async () => {
+    const damaged = '[{"id":"t1","title":"Minha';
+    const storage = createMemoryStorage({ [guestTracksKey]: damaged });
+    const setItem = storage.setItem;
+    let full = true;
+    storage.setItem = (key, value) => {
+      if (full) throw new DOMException('quota', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    const { controller, auth } = setup({ storage });
+    controller.bindAuth(auth(null));
+    expect(controller.getState().globalError).toBe(guestStorageMessages.damagedListNoBackup);
+    full = false;
+    // Space freed: the next save copies the list away first, then writes.
+    await controller.actions.onDeleteTrack(enemId);
+    expect(storage.getItem(guestTracksBackupKey)).toBe(damaged);
+    expect(JSON.parse(storage.getItem(guestTracksKey)!).length).toBe(2);
   });
 });
 
@@ -524,6 +583,19 @@ describe('new tracks', () => {
       globalError: null,
     });
     expect(stored()[0]).toMatchObject({ id: newId, title: 'Cálculo II' });
+  });
+
+  it('rejects a guest track that storage refused, so the wizard does not report it saved', async () => {
+    const storage = createMemoryStorage();
+    const { controller, auth } = setup({ storage });
+    controller.bindAuth(auth(null));
+    storage.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    await expect(controller.actions.onSaveNewTrack(newTrack(), pasted)).rejects.toThrow(
+      guestStorageMessages.newTrackNotSaved,
+    );
+    expect(controller.getState().globalError).toBe(guestStorageMessages.notebookNotSaved);
   });
 
   it('gives a guest track from pasted text its first source holding that text, beside the seed guide', async () => {

@@ -37,6 +37,8 @@ import {
 import type { TrackStore, TrackStores } from './trackStore';
 import { createGenerationClient } from '../generation/client';
 import { createNotebookChangeNotices } from './notebookChangeNotices';
+import { createGuestSaveReports } from './guestSaveReports';
+import { guestStorageMessages } from './guestStorageMessages';
 import type { NotebookGeneration, NotebookWorkspacePorts } from './notebookWorkspace';
 
 /** How long a signed-in exam waits after its last significant change before it is written. */
@@ -153,6 +155,9 @@ export function createAppController(ports: ControllerPorts): AppController {
   const pendingDraftWrites = new Map<string, TimerHandle>();
   let auth: AuthBinding | null = null;
   let followedKey: string | null = null;
+  const guestSaveReport = createGuestSaveReports();
+  /** Whether the last save of the guest list went through. */
+  let guestListSaved = true;
 
   function commit(next: ControllerState) {
     const prev = state;
@@ -166,7 +171,11 @@ export function createAppController(ports: ControllerPorts): AppController {
     ) {
       page.scrollToTop();
     }
-    if (next.tracks !== prev.tracks && store?.kind === 'guest') store.saveList(next.tracks);
+    if (next.tracks !== prev.tracks && store?.kind === 'guest') {
+      guestListSaved = store.saveList(next.tracks);
+      const notice = guestSaveReport('tracks', guestListSaved);
+      if (notice) state = { ...state, globalError: notice };
+    }
     for (const listener of listeners) listener();
   }
 
@@ -220,12 +229,16 @@ export function createAppController(ports: ControllerPorts): AppController {
     if (uid === null) {
       store = guestStore;
       let tracks: Track[] = [];
+      let notice: string | null = null;
       stopFollowing = guestStore.follow(
         (list) => (tracks = list),
-        () => {},
+        // A stored list that could not be read whole (kept aside under a backup key).
+        (error) => (notice = failureMessage(error, guestStorageMessages.damagedListNoBackup)),
       );
       // The new list is saved by commit: a first start thereby writes the demonstration tracks.
       update((s) => ({ ...withTrackList(s, tracks), isLoadingCloud: false, signedInUid: null }));
+      // After the first save, whose failure this notice explains when it has one.
+      if (notice) update((s) => ({ ...s, globalError: notice }));
       return;
     }
     const cloud = trackStores.cloud?.(uid);
@@ -295,10 +308,12 @@ export function createAppController(ports: ControllerPorts): AppController {
       // A new track has no stored notebook, so this yields the seed notebook with its quick
       // guide; its source list becomes the material the track was created from.
       const notebook = notebookStore.loadNotebook(track, at);
-      notebookStore.saveNotebook(track.id, {
+      const notebookSaved = notebookPorts.store.saveNotebook(track.id, {
         ...notebook,
         sources: [buildFirstSource(track, source, guestOwnerId, at)],
       });
+      // The track stays on screen for this visit, but the wizard must not say it was saved.
+      if (!guestListSaved || !notebookSaved) throw new Error(guestStorageMessages.newTrackNotSaved);
     },
 
     async onDeleteTrack(trackId) {
@@ -459,7 +474,15 @@ export function createAppController(ports: ControllerPorts): AppController {
   const notebookPorts: NotebookWorkspacePorts = {
     clock,
     timers,
-    store: notebookStore,
+    store: {
+      loadNotebook: (track, now) => notebookStore.loadNotebook(track, now),
+      saveNotebook(trackId, lists) {
+        const saved = notebookStore.saveNotebook(trackId, lists);
+        const notice = guestSaveReport('notebook', saved);
+        if (notice) update((s) => ({ ...s, globalError: notice }));
+        return saved;
+      },
+    },
     generation: ports.notebookGeneration ?? createGenerationClient(),
     random: ports.random ?? Math.random,
     notices: createNotebookChangeNotices(),

@@ -1,12 +1,15 @@
 import { buildDemoTracks } from '../domain/demoTracks';
 import type { ExamDraft, Track } from '../domain/types';
 import type { KeyValueStorage } from '../platform/storage';
-import { parseStoredTracks } from './storedTracks';
+import { guestStorageMessages } from './guestStorageMessages';
+import { readStoredList } from './storedList';
 import type { TrackStore } from './trackStore';
 
 export const guestTracksKey = 'trelvo.tracks.v1';
 /** Written by early builds under a misspelt name; read when the main key is absent, never written. */
 export const legacyGuestTracksKey = 'trevlo.tracks.v1';
+/** Where a stored list that could not be read whole is kept before anything overwrites it. */
+export const guestTracksBackupKey = 'trelvo.tracks.v1.backup';
 
 function readRaw(storage: KeyValueStorage): string | null {
   try {
@@ -18,7 +21,27 @@ function readRaw(storage: KeyValueStorage): string | null {
 
 /** The guest's tracks, or fresh demonstration tracks when storage holds no usable list. */
 export function readGuestTracks(storage: KeyValueStorage): Track[] {
-  return parseStoredTracks(readRaw(storage)) ?? buildDemoTracks();
+  return readStoredList(readRaw(storage)).tracks ?? buildDemoTracks();
+}
+
+/**
+ * Keeps a copy of a list that could not be read whole, under the backup key (or a numbered one
+ * when that already holds another copy); the key used, or null when storage refused every one.
+ */
+function backUp(storage: KeyValueStorage, raw: string): string | null {
+  for (let n = 0; n < 10; n++) {
+    const key = n === 0 ? guestTracksBackupKey : `${guestTracksBackupKey}.${n}`;
+    try {
+      const held = storage.getItem(key);
+      if (held === raw) return key;
+      if (held !== null) continue;
+      storage.setItem(key, raw);
+      return key;
+    } catch {
+      return null;
+    }
+  }
+  return null;
 }
 
 /**
@@ -81,13 +104,40 @@ export function createTrackListSerializer(): (tracks: readonly Track[]) => strin
 
 export function createGuestTrackStore(storage: KeyValueStorage): TrackStore {
   const serialize = createTrackListSerializer();
+  /** A damaged list that has no copy yet: the main key must not be written over it. */
+  let unsaved: string | null = null;
+  let notice: string | null = null;
+
+  /** Reads the list; a damaged one is copied away first, and the learner is told. */
+  function read(): Track[] {
+    const raw = readRaw(storage);
+    const list = readStoredList(raw);
+    if (list.damaged && raw !== null && notice === null) {
+      const key = backUp(storage, raw);
+      unsaved = key === null ? raw : null;
+      notice =
+        key === null
+          ? guestStorageMessages.damagedListNoBackup
+          : list.tracks
+            ? guestStorageMessages.damagedList(key)
+            : guestStorageMessages.damagedListUnreadable(key);
+    }
+    return list.tracks ?? buildDemoTracks();
+  }
+
   return {
     kind: 'guest',
-    follow(onList) {
-      onList(readGuestTracks(storage));
+    follow(onList, onError) {
+      onList(read());
+      if (notice) onError(new Error(notice));
       return () => {};
     },
     saveList(tracks) {
+      if (unsaved !== null) {
+        // Try the copy again: space may have been freed since.
+        if (backUp(storage, unsaved) === null) return false;
+        unsaved = null;
+      }
       try {
         storage.setItem(guestTracksKey, serialize(tracks));
         return true;

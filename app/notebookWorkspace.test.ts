@@ -4,6 +4,7 @@ import type { Track } from '../domain/types';
 import { createGuestNotebookStore, notebookKey } from '../notebook/guestStore';
 import type { ChatMessage, NotebookState, NotebookSource, StudioItem } from '../notebook/types';
 import { createMemoryStorage } from '../platform/storage';
+import { guestStorageMessages } from './guestStorageMessages';
 import { createManualTime } from '../test/fakes';
 import { createNotebookChangeNotices } from './notebookChangeNotices';
 import { type NotebookGeneration, createNotebookWorkspace } from './notebookWorkspace';
@@ -240,6 +241,26 @@ describe('adding a source', () => {
     expect(state().sources).toHaveLength(2);
     expect(state().isAddingSource).toBe(false);
     expect(state().error).toBeNull();
+  });
+
+  it('leaves out a source that storage refused and rejects, so the dialog stays open', async () => {
+    const { workspace, actions, state, gen, storage, storedOf } = setup({
+      [concurso.id]: notebook(),
+    });
+    workspace.open(concurso, null);
+    const setItem = storage.setItem;
+    storage.setItem = (key, value) => {
+      if (value.length > JSON.stringify(storedOf(concurso.id)).length) {
+        throw new DOMException('quota', 'QuotaExceededError');
+      }
+      setItem(key, value);
+    };
+    const adding = actions.onAddSource({ title: 'T', type: 'nota', contentText: 'x'.repeat(30) });
+    gen.last().resolve({ extractedText: 'Texto extraído que não cabe mais' });
+    await expect(adding).rejects.toThrow(guestStorageMessages.sourceNotSaved);
+    expect(state().sources).toHaveLength(2);
+    expect(storedOf(concurso.id).sources).toHaveLength(2);
+    expect(state().isAddingSource).toBe(false);
   });
 });
 

@@ -25,6 +25,7 @@ import {
   tutorRequest,
 } from './notebookWorkspaceRecords';
 import type { NotebookChangeNotices } from './notebookChangeNotices';
+import { guestStorageMessages } from './guestStorageMessages';
 
 // The notebook of one track while its screen is shown: the three lists, what is open and
 // highlighted, the busy flags and the banner. Framework-free, like the app controller; the
@@ -137,6 +138,8 @@ export function createNotebookWorkspace(ports: NotebookWorkspacePorts): Notebook
   let session: Session | null = null;
   let seq = 0;
   let disposed = false;
+  /** Whether the last write of the notebook on screen went through. */
+  let lastSaved = true;
   let highlightTimer: TimerHandle | null = null;
   const listeners = new Set<() => void>();
 
@@ -155,7 +158,7 @@ export function createNotebookWorkspace(ports: NotebookWorkspacePorts): Notebook
       next.studioItems !== prev.studioItems ||
       next.chatMessages !== prev.chatMessages;
     if (listsChanged && session && next.trackId === session.track.id) {
-      store.saveNotebook(session.track.id, listsOf(next));
+      lastSaved = store.saveNotebook(session.track.id, listsOf(next));
     }
     emit();
   }
@@ -179,14 +182,16 @@ export function createNotebookWorkspace(ports: NotebookWorkspacePorts): Notebook
    * the result goes into its own stored entry, read afresh, so it neither lands in the
    * notebook now shown nor overwrites what was stored since.
    */
-  function land(from: Session, change: ListsChange) {
+  function land(from: Session, change: ListsChange): boolean {
     if (showsNotebookOf(from)) {
+      lastSaved = true;
       update((s) => ({ ...s, ...change(listsOf(s)) }));
-      return;
+      return lastSaved;
     }
     const stored = store.loadNotebook(from.track, nowIso());
-    store.saveNotebook(from.track.id, change(stored));
+    const saved = store.saveNotebook(from.track.id, change(stored));
     notices?.publish(from.track.id, self);
+    return saved;
   }
 
   /** Another visit wrote this notebook's entry: show the lists as stored now. */
@@ -242,7 +247,15 @@ export function createNotebookWorkspace(ports: NotebookWorkspacePorts): Notebook
       try {
         const reply = await generation.extractSource(draft);
         const source = sourceFromExtraction(draft, reply, { ...context(from), random });
-        land(from, (lists) => ({ ...lists, sources: [...lists.sources, source] }));
+        if (!land(from, (lists) => ({ ...lists, sources: [...lists.sources, source] }))) {
+          // Not stored: the notebook goes back to what is stored and the dialog stays open, so
+          // that nothing on screen claims a source that a reload would lose.
+          land(from, (lists) => ({
+            ...lists,
+            sources: lists.sources.filter((kept) => kept.id !== source.id),
+          }));
+          throw new Error(guestStorageMessages.sourceNotSaved);
+        }
       } finally {
         updateIfCurrent(from, { isAddingSource: false });
       }

@@ -5,8 +5,8 @@ import { buildSeedNotebook } from './seedNotebook';
 import type { NotebookState } from './types';
 
 // A guest keeps one notebook per track in local storage, as one JSON object under the track's own
-// key. Storage never reaches the learner: a read that fails gives the seed notebook, a write that
-// fails is dropped and the notebook on screen stays as it is.
+// key. A read that fails gives the seed notebook; a write that fails leaves the notebook on
+// screen as it is and reports the failure to its caller, which tells the learner.
 
 export const notebookKeyPrefix = 'trelvo.notebook.v1.';
 
@@ -18,8 +18,8 @@ export function notebookKey(trackId: string): string {
 export interface GuestNotebookStore {
   /** The stored notebook of the track, repaired list by list; the seed notebook when none. */
   loadNotebook(track: Track, now?: IsoTimestamp): NotebookState;
-  /** Replaces the stored notebook of the track; failures are silent. */
-  saveNotebook(trackId: string, state: NotebookState): void;
+  /** Replaces the stored notebook of the track; false when storage refused the write. */
+  saveNotebook(trackId: string, state: NotebookState): boolean;
 }
 
 function readParsed(storage: KeyValueStorage, trackId: string): unknown {
@@ -32,9 +32,17 @@ function readParsed(storage: KeyValueStorage, trackId: string): unknown {
   }
 }
 
+/** A stored record: an object with a text id. Anything else in a list (null, a number) is junk. */
+const isRecord = (value: unknown): boolean =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  typeof (value as { id?: unknown }).id === 'string';
+
 const listOf = (value: unknown, key: string): unknown[] | null => {
+  if (typeof value !== 'object' || value === null) return null;
   const list = (value as Record<string, unknown>)[key];
-  return Array.isArray(list) ? list : null;
+  return Array.isArray(list) ? list.filter(isRecord) : null;
 };
 
 export function loadNotebook(
@@ -44,8 +52,8 @@ export function loadNotebook(
 ): NotebookState {
   const parsed = readParsed(storage, track.id);
   if (parsed === null) return buildSeedNotebook(track, now);
-  // Elements are taken as stored: only this system writes them, and whole lists are what an
-  // interrupted or foreign write tends to break.
+  // Records are taken as stored; what is not a record at all is left out, since one null among
+  // the sources would break the notebook on every open.
   return {
     sources: (listOf(parsed, 'sources') as NotebookState['sources'] | null) ?? [
       buildInitialSource(track, guestOwnerId, now),
@@ -55,12 +63,18 @@ export function loadNotebook(
   };
 }
 
-export function saveNotebook(storage: KeyValueStorage, trackId: string, state: NotebookState) {
+export function saveNotebook(
+  storage: KeyValueStorage,
+  trackId: string,
+  state: NotebookState,
+): boolean {
   try {
     const { sources, studioItems, chatMessages } = state;
     storage.setItem(notebookKey(trackId), JSON.stringify({ sources, studioItems, chatMessages }));
+    return true;
   } catch {
     // Storage full or disabled: the notebook in memory is unaffected and the next save retries.
+    return false;
   }
 }
 

@@ -182,6 +182,15 @@ describe('guest notebook store', () => {
       { sources: [stored], studioItems: {}, chatMessages: 3 },
       { studioItems: [], chatMessages: [], initialSource: false },
     ],
+    [
+      'elements that are not records among readable ones',
+      {
+        sources: [null, stored, 7, 'x', [stored], {}, { id: 4 }],
+        studioItems: [stored, null],
+        chatMessages: [false, message],
+      },
+      { studioItems: [stored], chatMessages: [message], initialSource: false },
+    ],
   ])('repairs %s list by list, keeping what is stored', (_, entry, expected) => {
     const storage = createMemoryStorage({ [notebookKey(track().id)]: JSON.stringify(entry) });
     const loaded = createGuestNotebookStore(storage).loadNotebook(track(), now);
@@ -202,7 +211,7 @@ describe('guest notebook store', () => {
     expect(store.loadNotebook(track())).toEqual(seed);
   });
 
-  it('swallows storage failures on both sides', () => {
+  it('swallows storage failures on both sides and tells the caller a write failed', () => {
     const broken = {
       getItem: () => {
         throw new DOMException('denied', 'SecurityError');
@@ -215,7 +224,8 @@ describe('guest notebook store', () => {
     const store = createGuestNotebookStore(broken);
     const seed = store.loadNotebook(track(), now);
     expect(seed).toEqual(buildSeedNotebook(track(), now));
-    expect(() => store.saveNotebook(track().id, seed)).not.toThrow();
+    expect(store.saveNotebook(track().id, seed)).toBe(false);
+    expect(createGuestNotebookStore(createMemoryStorage()).saveNotebook('t', seed)).toBe(true);
   });
 });
 

@@ -38,8 +38,24 @@ describe('audioUrlFromBase64', () => {
 });
 
 describe('createAudioUrlCache', () => {
+  it('keeps the latest few episodes and revokes the addresses it lets go', () => {
+    const revoked: string[] = [];
+    const cache = createAudioUrlCache({ maxEntries: 2, revoke: (url) => revoked.push(url) });
+    cache.set('pod-1', 'blob:1');
+    cache.set('pod-2', 'blob:2');
+    cache.set('pod-1', 'blob:1b');
+    expect(revoked).toEqual(['blob:1']);
+    cache.set('pod-3', 'blob:3');
+    expect(revoked).toEqual(['blob:1', 'blob:2']);
+    expect([cache.get('pod-1'), cache.get('pod-2'), cache.get('pod-3')]).toEqual([
+      'blob:1b',
+      undefined,
+      'blob:3',
+    ]);
+  });
+
   it('keeps one address per material, and each cache its own', () => {
-    const cache = createAudioUrlCache();
+    const cache = createAudioUrlCache({ revoke: () => {} });
     cache.set('pod-1', 'blob:one');
     cache.set('pod-1', 'blob:again');
     expect(cache.get('pod-1')).toBe('blob:again');

@@ -11,6 +11,7 @@ describe('loadConfig', () => {
       host: '127.0.0.1',
       port: 8080,
       distDir: resolve(import.meta.dirname, '../dist'),
+      trustProxy: false,
       generation: {
         engine: 'local',
         llm: null,
@@ -27,6 +28,12 @@ describe('loadConfig', () => {
     [{ HOST: '::' }, { host: '::' }],
     [{ HOST: 'localhost' }, { host: 'localhost' }],
     [{ TRELVO_DIST_DIR: 'build/client' }, { distDir: resolve('build/client') }],
+    [{ TRELVO_TRUST_PROXY: '0' }, { trustProxy: false }],
+    [{ TRELVO_TRUST_PROXY: '1' }, { trustProxy: 1 }],
+    [
+      { TRELVO_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16,::1' },
+      { trustProxy: ['10.0.0.1', '10.1.0.0/16', '::1'] },
+    ],
     [
       { TRELVO_RATE_LIMIT_MAX: '30', TRELVO_RATE_LIMIT_WINDOW_MS: '1000' },
       { generation: expect.objectContaining({ rateLimit: { max: 30, windowMs: 1000 } }) },
@@ -71,6 +78,9 @@ describe('loadConfig', () => {
     { HOST: 'http://localhost' },
     { TRELVO_ENGINE: 'openai' },
     { TRELVO_RATE_LIMIT_MAX: '0' },
+    { TRELVO_TRUST_PROXY: 'true' },
+    { TRELVO_TRUST_PROXY: '10.0.0.0/33' },
+    { TRELVO_TRUST_PROXY: 'proxy.local' },
     { TRELVO_RATE_LIMIT_WINDOW_MS: '1,5' },
     { TRELVO_LLM_BASE_URL: 'ftp://modelos.local', TRELVO_LLM_MODEL: 'm' },
     { TRELVO_LLM_BASE_URL: 'https://usuario:senha@api.example.com/v1', TRELVO_LLM_MODEL: 'm' },

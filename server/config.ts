@@ -9,8 +9,16 @@ export interface ServerConfig {
   port: number;
   /** Absolute path of the built client (`vite build` output). */
   distDir: string;
+  /**
+   * Which proxies in front may name the client (X-Forwarded-For): none by default, else how many
+   * hops or which addresses. Behind a proxy, without it, every client shares the proxy's address.
+   */
+  trustProxy: TrustProxy;
   generation: GenerationSettings;
 }
+
+/** Fastify's own forms: off, a number of hops, or the proxies' addresses and networks. */
+export type TrustProxy = false | number | string[];
 
 /** `auto` asks the AI provider first and answers with the offline engine when the provider fails. */
 export type EngineChoice = 'local' | 'llm' | 'auto';
@@ -94,6 +102,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     host: readHost(env.HOST),
     port: readPort(env.PORT),
     distDir: readDistDir(env.TRELVO_DIST_DIR),
+    trustProxy: readTrustProxy(env.TRELVO_TRUST_PROXY),
     generation: readGeneration(env),
   };
 }
@@ -201,6 +210,34 @@ function readFlag(name: string, raw: string | undefined, fallback: boolean): boo
   if (['1', 'true', 'sim'].includes(text)) return true;
   if (['0', 'false', 'nao', 'não'].includes(text)) return false;
   throw new ConfigError(`${name} inválido: "${raw}". Use 1 ou 0.`);
+}
+
+const PROXY_ADDRESS = /^[0-9a-f.:]+(\/\d{1,3})?$/i;
+
+/**
+ * "0" (or empty) trusts no proxy; a whole number trusts that many hops in front; otherwise a
+ * comma-separated list of the proxies' addresses or networks ("10.0.0.0/8, ::1"). Trusting every
+ * hop is not offered: anyone reaching the server directly could then pick their own address.
+ */
+function readTrustProxy(raw: string | undefined): TrustProxy {
+  const text = raw?.trim();
+  if (!text || text === '0') return false;
+  if (/^\d{1,2}$/.test(text)) return Number(text);
+  const entries = text.split(',').map((entry) => entry.trim());
+  const valid = entries.every((entry) => {
+    const [address = '', bits] = entry.split('/');
+    return (
+      PROXY_ADDRESS.test(entry) &&
+      isIP(address) !== 0 &&
+      (bits === undefined || Number(bits) <= (isIP(address) === 4 ? 32 : 128))
+    );
+  });
+  if (!valid) {
+    throw new ConfigError(
+      `TRELVO_TRUST_PROXY inválido: "${raw}". Use o número de proxies à frente do servidor (por exemplo 1) ou os endereços deles separados por vírgula (por exemplo 10.0.0.1, 10.1.0.0/16).`,
+    );
+  }
+  return entries;
 }
 
 function readHost(raw: string | undefined): string {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { ConfigError, loadConfig } from './config';
 import type { ServerConfig } from './config';
 import { buildServer } from './http/app';
+import { closeGracefully } from './http/shutdown';
 import { serverLogOptions } from './logging';
 
 function readConfig(): ServerConfig {
@@ -44,11 +45,21 @@ if (!existsSync(join(config.distDir, 'index.html'))) {
 }
 console.info(`Trelvo disponível em ${publicUrl(app.server.address() as AddressInfo)}`);
 
+// Requests under way have this long to finish; then what is still open is closed and the process
+// exits, a slow or stuck client notwithstanding. A second signal ends the process at once.
+const SHUTDOWN_GRACE_MS = 10_000;
+const SHUTDOWN_DEADLINE_MS = SHUTDOWN_GRACE_MS + 5_000;
+
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    // Requests under way finish; a second signal ends the process at once (Node's default).
     app.log.info(`${signal} recebido: encerrando o servidor.`);
-    app.close().then(
+    process.once(signal, () => process.exit(1));
+    // Work still running in the engine's threads after the grace does not hold the exit either.
+    setTimeout(() => {
+      app.log.warn('O encerramento passou do prazo: saindo sem esperar o resto.');
+      process.exit(1);
+    }, SHUTDOWN_DEADLINE_MS).unref();
+    closeGracefully(app, SHUTDOWN_GRACE_MS).then(
       () => process.exit(0),
       (error: unknown) => {
         app.log.error({ err: error }, 'Falha ao encerrar o servidor.');

@@ -2,6 +2,7 @@
 // the client is built for the throughput one). Each file also runs alone:
 // node --import tsx bench/service/<name>.ts
 import { benchDiagnostic } from './diagnostic';
+import { benchOneWord } from './oneWord';
 import { benchPdfExtraction } from './pdfExtraction';
 import { benchSpeech } from './speech';
 import { benchThroughput } from './throughput';
@@ -11,6 +12,7 @@ for (const bench of [
   benchPdfExtraction,
   benchDiagnostic,
   benchTutor,
+  benchOneWord,
   benchSpeech,
   benchThroughput,
 ]) {

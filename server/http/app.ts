@@ -3,15 +3,18 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import { printableConfig } from '../config';
-import type { ServerConfig } from '../config';
+import type { ServerConfig, TrustProxy } from '../config';
 import { createEngine } from '../engine';
 import type { GenerationEngine } from '../engine/engine';
 import { registerClientFiles, sendClientFallback } from './clientFiles';
+import { capConnections, connectionOptions, defaultConnectionLimits } from './connections';
+import type { ConnectionLimits } from './connections';
 import { apiNotFound, handleError, pathOf, resourceNotFound } from './errors';
 import { generationRoutes } from './generationRoutes';
+import { registerJsonBody } from './jsonBody';
 import { registerLingeringRefusal } from './lingeringRefusal';
 import { registerRateLimit } from './rateLimit';
-import { helmetOptions } from './securityHeaders';
+import { helmetOptions, PERMISSIONS_POLICY } from './securityHeaders';
 
 /** A 12 MiB file in Base64 plus its JSON envelope. */
 export const BODY_LIMIT = 18 * 1024 * 1024;
@@ -19,21 +22,42 @@ export const BODY_LIMIT = 18 * 1024 * 1024;
 export type BuildOptions = Pick<FastifyServerOptions, 'logger' | 'logController'> & {
   /** Stands in for the engine the settings would choose (tests). */
   engine?: GenerationEngine;
+  /** Time and connection bounds; the defaults suit production. */
+  connections?: Partial<ConnectionLimits>;
 };
+
+/** A number of hops as the function Fastify's types accept for it. */
+function trustProxyOption(
+  trust: TrustProxy,
+): boolean | string[] | ((_: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
+}
 
 /**
  * The whole HTTP service, not yet listening: `main.ts` listens, tests call `inject`.
  * API routes are registered here under `/api/`, before the client files' catch-all.
  */
 export function buildServer(config: ServerConfig, options: BuildOptions = {}): FastifyInstance {
+  const limits = { ...defaultConnectionLimits, ...options.connections };
   const app = Fastify({
     logger: options.logger ?? false,
     logController: options.logController,
     bodyLimit: BODY_LIMIT,
+    trustProxy: trustProxyOption(config.trustProxy),
+    ...connectionOptions(limits),
   });
+  capConnections(app.server, limits);
+  registerJsonBody(app);
 
   void app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   void app.register(fastifyHelmet, helmetOptions);
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+    // Generated answers are the learner's material: no cache, shared or private, keeps them.
+    const path = pathOf(request.url);
+    if (path === '/api' || path.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
   if (config.generation.engine !== 'local') {
     // Which provider answers is worth one line at start-up; the printable form hides the key.
     app.log.info(

@@ -73,16 +73,22 @@ export function handleError(
   return reply.code(status).send({ error: clientErrorMessage(error, status) });
 }
 
+/** An address as a refusal repeats it: whole when short, else its start and "…". */
+function shownPath(url: string): string {
+  const path = pathOf(url);
+  return path.length <= 100 ? path : `${path.slice(0, 100)}…`;
+}
+
 export function apiNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   return reply
     .code(404)
-    .send({ error: `Rota de API não encontrada: ${request.method} ${pathOf(request.url)}.` });
+    .send({ error: `Rota de API não encontrada: ${request.method} ${shownPath(request.url)}.` });
 }
 
 export function resourceNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   return reply
     .code(404)
-    .send({ error: `Recurso não encontrado: ${request.method} ${pathOf(request.url)}.` });
+    .send({ error: `Recurso não encontrado: ${request.method} ${shownPath(request.url)}.` });
 }
 
 export function pathOf(url: string): string {

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import { Socket } from 'node:net';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export interface LingerOptions {
   /** Body bytes still read (and dropped) after the refusal before the connection is cut. */
@@ -6,25 +7,36 @@ export interface LingerOptions {
   maxMs?: number;
 }
 
+/** Refusals after which the connection is not kept for another request. */
+const CLOSING_STATUSES = new Set([413, 429]);
+
+/** A refusal sent over a real connection while the request's body is still arriving. */
+function refusedMidUpload(request: FastifyRequest, status: number): boolean {
+  return status >= 400 && !request.raw.complete && request.raw.socket instanceof Socket;
+}
+
 /**
- * Lets a client that is still uploading read its refusal. Fastify answers an oversized body with
- * 413 as soon as the limit is passed and closes the connection; the client's next bytes then
- * meet a closed socket, the kernel resets the connection and the client reports a network
- * failure instead of the 413 and its sentence. So when a refusal goes out while the body is
- * still arriving, the connection stays open and the rest is read and dropped, up to a bound,
- * after which a client that keeps sending is cut off.
+ * Lets a client that is still uploading read its refusal, then closes the connection. Fastify
+ * answers an oversized body with 413 as soon as the limit is passed (and the limiter or a route
+ * that does not exist answers before reading the body at all) and would close the connection at
+ * once; the client's next bytes then meet a closed socket, the kernel resets the connection and
+ * the client reports a network failure instead of the sentence. So when an answer goes out while
+ * the body is still arriving, the rest is read and dropped, up to a bound, and the connection is
+ * closed when it ends; a client that keeps sending past the bound is cut off. A refused or
+ * limited request never keeps its connection for another one.
  */
 export function registerLingeringRefusal(app: FastifyInstance, options: LingerOptions = {}): void {
   const { maxBytes = 64 * 1024 * 1024, maxMs = 30_000 } = options;
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (reply.statusCode === 413 && !request.raw.complete) reply.removeHeader('connection');
+    if (refusedMidUpload(request, reply.statusCode)) reply.removeHeader('connection');
+    else if (CLOSING_STATUSES.has(reply.statusCode)) reply.header('connection', 'close');
     return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {
     const raw = request.raw;
-    if (reply.statusCode !== 413 || raw.complete) return;
+    if (!refusedMidUpload(request, reply.statusCode)) return;
     let dropped = 0;
     const stop = () => {
       clearTimeout(timer);
@@ -41,7 +53,11 @@ export function registerLingeringRefusal(app: FastifyInstance, options: LingerOp
     const timer = setTimeout(cutOff, maxMs);
     timer.unref();
     raw.on('data', onData);
-    raw.once('end', stop);
+    raw.once('end', () => {
+      stop();
+      raw.socket.end();
+    });
     raw.once('close', stop);
+    raw.resume();
   });
 }

@@ -39,7 +39,13 @@ const text = (max: number) => z.string().max(max);
 const count = () => z.number().int().min(0).max(10_000);
 
 const category = z.enum(trackCategories as [TrackCategory, ...TrackCategory[]]);
-const context = z.record(z.string().max(64), z.string().max(MAX_LINE));
+/** The app sends about ten (exam board, role, level…); a few times that is room enough. */
+export const MAX_CONTEXT_KEYS = 32;
+const context = z
+  .record(z.string().max(64), z.string().max(MAX_LINE))
+  .refine((entries) => Object.keys(entries).length <= MAX_CONTEXT_KEYS, {
+    error: `envie no máximo ${MAX_CONTEXT_KEYS} chaves`,
+  });
 const classification = z.enum(['critico', 'em_desenvolvimento', 'dominado']);
 
 function isCalendarDate(value: string): boolean {

@@ -24,8 +24,27 @@ export const CONTENT_SECURITY_POLICY = {
   'form-action': ["'self'"],
 };
 
+/** Browser features the app never uses, refused for it and for anything it might embed. */
+export const PERMISSIONS_POLICY = [
+  'accelerometer=()',
+  'bluetooth=()',
+  'camera=()',
+  'display-capture=()',
+  'geolocation=()',
+  'gyroscope=()',
+  'hid=()',
+  'magnetometer=()',
+  'microphone=()',
+  'midi=()',
+  'payment=()',
+  'serial=()',
+  'usb=()',
+].join(', ');
+
 export const helmetOptions: FastifyHelmetOptions = {
   contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+  // The same answer as frame-ancestors 'none', for browsers that only read this header.
+  frameguard: { action: 'deny' },
   crossOriginEmbedderPolicy: false,
   // Helmet's default (no-referrer) stays: Google's image hosts may refuse photos that carry a referrer.
 };

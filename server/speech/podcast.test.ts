@@ -96,6 +96,22 @@ describe('podcast narration', () => {
     expect(speakableText('a <b')).toBe('a &lt;b');
   });
 
+  it('stops a narration that runs past its length in audio, whatever its text', async () => {
+    const short = createPodcastSynthesizer({
+      maxThreads: 1,
+      limits: { maxTurns: 10, maxCharacters: 6_000, maxSeconds: 2 },
+    });
+    try {
+      const turns = [{ speaker: 'Lucas', text: 'Uma frase longa o bastante. '.repeat(6) }];
+      await expect(short.synthesize({ title: 'T', turns })).rejects.toMatchObject({
+        statusCode: 413,
+        message: speechMessages.tooLong(6_000),
+      });
+    } finally {
+      await short.close();
+    }
+  });
+
   it('reads markup in a script as text instead of obeying it', async () => {
     const wav = await narrate([{ speaker: 'Lucas', text: 'Pausa <break time="60s"/> longa.' }]);
     expect(wav.seconds).toBeLessThan(10);
@@ -110,8 +126,10 @@ describe('podcast narration', () => {
       speechMessages.tooManyTurns(3),
     ],
     [[{ speaker: 'Marina', text: 'a'.repeat(101) }], 413, speechMessages.tooLong(100)],
+    // Six symbols are some 100 characters once read out: the bound is on what is spoken.
+    [[{ speaker: 'Marina', text: '≥'.repeat(6) }], 413, speechMessages.tooLong(100)],
   ])('refuses a script it should not narrate (%#)', (turns, status, message) => {
-    const limits = { maxTurns: 3, maxCharacters: 100 };
+    const limits = { maxTurns: 3, maxCharacters: 100, maxSeconds: 600 };
     const refuse = () => speechSegments({ title: 'T', turns }, limits);
     expect(refuse).toThrow(EngineError);
     expect(refuse).toThrow(message);

@@ -12,13 +12,23 @@ export const hostVoices = { Lucas: 'pt-br+m3', Marina: 'pt-br+f3' } as const;
 
 export interface SpeechLimits {
   maxTurns: number;
-  /** Characters of all turns together; about 15 are spoken per second. */
+  /**
+   * Characters of all turns together as they are read out (symbols spelt out: "≥" is "maior ou
+   * igual a"); about 15 are spoken per second.
+   */
   maxCharacters: number;
+  /** Audio length at most, whatever the text: the reply is this many seconds of WAV in base64. */
+  maxSeconds: number;
 }
 
 // 6,000 characters are some seven minutes of audio, a 19 MB WAV: well past the three minutes a
-// studio episode aims at, and still a reply a phone can hold in memory.
-export const defaultSpeechLimits: SpeechLimits = { maxTurns: 120, maxCharacters: 6_000 };
+// studio episode aims at, and still a reply a phone can hold in memory. Ten minutes (26 MB of
+// WAV, 35 MB in base64) stop a text eSpeak reads far slower than usual (long digit runs).
+export const defaultSpeechLimits: SpeechLimits = {
+  maxTurns: 120,
+  maxCharacters: 6_000,
+  maxSeconds: 600,
+};
 
 const PAUSE_BETWEEN_TURNS_MS = 400;
 
@@ -69,11 +79,19 @@ export function speechSegments(
   if (spoken.length > limits.maxTurns) {
     throw new EngineError(413, speechMessages.tooManyTurns(limits.maxTurns));
   }
-  const characters = spoken.reduce((sum, turn) => sum + turn.text.trim().length, 0);
-  if (characters > limits.maxCharacters) {
-    throw new EngineError(413, speechMessages.tooLong(limits.maxCharacters));
+  // Counted as spoken: a symbol is a few words once spelt out. Each turn is spelt out only while
+  // the total is within the bound, so a huge script costs no more than the bound.
+  const segments: SpeechSegment[] = [];
+  let characters = 0;
+  for (const turn of spoken) {
+    const text = speakableText(turn.text);
+    characters += text.length;
+    if (characters > limits.maxCharacters) {
+      throw new EngineError(413, speechMessages.tooLong(limits.maxCharacters));
+    }
+    segments.push({ voice: voiceFor(turn.speaker), text });
   }
-  return spoken.map((turn) => ({ voice: voiceFor(turn.speaker), text: speakableText(turn.text) }));
+  return segments;
 }
 
 export interface PodcastSynthesizerOptions {
@@ -134,13 +152,16 @@ export function createPodcastSynthesizer(
       let result: SpeechResult;
       try {
         result = await pool.run(
-          { segments, pauseMs: PAUSE_BETWEEN_TURNS_MS },
+          { segments, pauseMs: PAUSE_BETWEEN_TURNS_MS, maxSeconds: limits.maxSeconds },
           { signal: controller.signal },
         );
       } catch (error) {
         throw failureOf(error);
       } finally {
         clearTimeout(timer);
+      }
+      if (!result.ok && result.tooLong) {
+        throw new EngineError(413, speechMessages.tooLong(limits.maxCharacters));
       }
       if (!result.ok) throw new EngineError(500, speechMessages.failed);
       return {

@@ -11,10 +11,14 @@ export interface SpeechTask {
   segments: SpeechSegment[];
   /** Silence put between two segments. */
   pauseMs: number;
+  /** Audio length at most; past it the narration stops and the script is refused. */
+  maxSeconds: number;
 }
 
 export type SpeechResult =
-  { ok: true; sampleRate: number; samples: Int16Array } | { ok: false; voice: string };
+  | { ok: true; sampleRate: number; samples: Int16Array }
+  | { ok: false; voice: string; tooLong?: undefined }
+  | { ok: false; tooLong: true };
 
 // One synthesiser per worker thread, made on its first task: loading the 24 MB of voice data
 // for every request would cost more than most episodes take to speak.
@@ -45,15 +49,21 @@ export default async function synthesizeSegments(task: SpeechTask): Promise<Spee
   const espeak = await loadSynthesiser();
   const sampleRate = espeak.get_samplerate();
   const pause = new Int16Array(Math.round((sampleRate * task.pauseMs) / 1000));
+  const maxSamples = sampleRate * task.maxSeconds;
   const parts: Int16Array[] = [];
+  let total = 0;
   for (const [index, segment] of task.segments.entries()) {
     if (espeak.set_voice(segment.voice) !== 0) return { ok: false, voice: segment.voice };
     if (index > 0) parts.push(pause);
+    total += index > 0 ? pause.length : 0;
     espeak.synthesize(segment.text, (samples) => {
       // The samples are a copy out of the WebAssembly heap, safe to keep.
       if (samples && samples.length > 0) parts.push(samples);
-      return false;
+      total += samples?.length ?? 0;
+      // Returning true tells eSpeak to stop this text.
+      return total > maxSamples;
     });
+    if (total > maxSamples) return { ok: false, tooLong: true };
   }
   return { ok: true, sampleRate, samples: concatenate(parts) };
 }

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildPdf } from './fixtures/buildPdf';
+import { buildPdfBomb } from './fixtures/pdfBomb';
 import { createPdfExtractor, maxPdfBytes, pdfFailureMessages, PdfExtractionError } from './pdf';
 
 const extractor = createPdfExtractor({ maxThreads: 1 });
@@ -28,7 +29,7 @@ async function failureOf(bytes: Uint8Array): Promise<PdfExtractionError> {
 }
 
 describe('createPdfExtractor', () => {
-  it('reads the pages in order in a worker thread and cleans the text', async () => {
+  it('reads the pages in order in a reader process and cleans the text', async () => {
     const result = await extractor.extract(lesson);
     expect(result.totalPages).toBe(2);
     expect(result.pages[1]).toContain('A fotossíntese ocorre nos cloroplastos');
@@ -79,4 +80,28 @@ describe('createPdfExtractor', () => {
       await hasty.close();
     }
   });
+
+  it('refuses a file that inflates past the memory of its reader, and reads the next one', async () => {
+    const small = createPdfExtractor({ maxThreads: 1, readerMemoryMb: 160, timeoutMs: 60_000 });
+    try {
+      const error = await small
+        .extract(await buildPdfBomb(1024))
+        .catch((reason: unknown) => reason);
+      expect(error).toMatchObject({ kind: 'too_heavy', message: pdfFailureMessages.too_heavy });
+      expect((await small.extract(lesson)).totalPages).toBe(2);
+    } finally {
+      await small.close();
+    }
+  }, 60_000);
+
+  it('refuses a file as busy while every reader is taken and the queue is full', async () => {
+    const one = createPdfExtractor({ maxThreads: 1, maxQueue: 0, timeoutMs: 60_000 });
+    try {
+      const slow = one.extract(await buildPdfBomb(48));
+      await expect(one.extract(lesson)).rejects.toMatchObject({ kind: 'busy' });
+      await slow.catch(() => undefined);
+    } finally {
+      await one.close();
+    }
+  }, 60_000);
 });

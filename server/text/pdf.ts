@@ -1,20 +1,29 @@
 import { availableParallelism } from 'node:os';
-import { Piscina } from 'piscina';
-import { workerFile } from '../work/workerFile';
+import { createPdfReaderPool, PdfMemoryError, PdfReadersBusyError } from './pdfReaders';
 import { boundedPages } from './pdfWorker';
-import type { PageText, PdfReadResult, PdfWorkerResult, PdfWorkerTask } from './pdfWorker';
+import type { PageText, PdfReadResult } from './pdfWorker';
 
 /** The largest file accepted, the same 12 MiB the client checks before sending. */
 export const maxPdfBytes = 12 * 1024 * 1024;
 
 export type PdfFailureKind =
-  'not_pdf' | 'too_large' | 'encrypted' | 'corrupt' | 'no_text' | 'timeout' | 'busy' | 'failed';
+  | 'not_pdf'
+  | 'too_large'
+  | 'too_heavy'
+  | 'encrypted'
+  | 'corrupt'
+  | 'no_text'
+  | 'timeout'
+  | 'busy'
+  | 'failed';
 
 /** One finished sentence per failure, each pointing the learner at pasting the text instead. */
 export const pdfFailureMessages: Record<PdfFailureKind, string> = {
   not_pdf:
     'O arquivo enviado não é um PDF válido. Envie um arquivo PDF ou cole o texto do material.',
   too_large: 'O PDF excede o limite de 12 MB. Envie um arquivo menor ou cole o texto do material.',
+  too_heavy:
+    'Este PDF exige memória demais para ser lido (seu conteúdo compactado se expande demais). Envie outro arquivo ou cole o texto do material.',
   encrypted:
     'Este PDF está protegido por senha ou criptografado e não pode ser lido. Remova a proteção ou cole o texto do material.',
   corrupt:
@@ -48,15 +57,22 @@ export interface PdfText {
 }
 
 export interface PdfExtractorOptions {
-  /** Worker threads at most; none is kept while idle. */
+  /** Reader processes at most; none is kept while idle. */
   maxThreads?: number;
   /** Tasks waiting for a thread at most (a large file is several); beyond that, busy. */
   maxQueue?: number;
   timeoutMs?: number;
   maxPages?: number;
   maxChars?: number;
-  /** Heap of each worker; a file that needs more ends its worker instead of the server. */
+  /** Heap of each reader; a file that needs more ends its reader instead of the server. */
   workerHeapMb?: number;
+  /**
+   * Resident memory of each reader, decoded streams included; a file that needs more is refused
+   * and its reader killed. Readers at once times this bounds what PDFs can take.
+   */
+  readerMemoryMb?: number;
+  /** Resident memory of all readers together; the largest is killed past it. */
+  totalReaderMemoryMb?: number;
   /** A file gets one reading thread per this many bytes, up to `maxThreads`. */
   bytesPerThread?: number;
 }
@@ -98,13 +114,12 @@ function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
-function isQueueFull(error: unknown): boolean {
-  return error instanceof Error && /queue is at limit|no task queue/i.test(error.message);
-}
-
-/** Up to four readers by default: past that, a file's share of pages no longer pays for its parse. */
+/**
+ * Up to three readers by default: past that, a file's share of pages no longer pays for its
+ * parse, and three readers at their memory budget stay near a gigabyte and a half.
+ */
 function defaultThreads(): number {
-  return Math.max(1, Math.min(4, availableParallelism() - 1));
+  return Math.max(1, Math.min(3, availableParallelism() - 1));
 }
 
 /** The pages of every share in page order, and whether the bounds left some unread. */
@@ -127,10 +142,10 @@ function merge(
 }
 
 /**
- * A pool of PDF readers in worker threads. A large file is read in shares of its pages by several
- * threads at once, then cleaned in one (running headers and footers are told by all pages
- * together). Bounds: file size, pages, characters and time; a read that runs over its time has
- * its threads ended, so no file can hang or exhaust the process.
+ * A pool of PDF readers in child processes (pdfReaders.ts). A large file is read in shares of its
+ * pages by several readers at once, then cleaned in one (running headers and footers are told by
+ * all pages together). Bounds: file size, pages, characters, memory and time; a read that runs
+ * over its memory or time has its readers killed, so no file can hang or exhaust the server.
  */
 export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtractor {
   const {
@@ -139,16 +154,20 @@ export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtrac
     timeoutMs = 30_000,
     maxPages = 400,
     maxChars = 3_000_000,
-    workerHeapMb = 512,
+    workerHeapMb = 384,
+    readerMemoryMb = 512,
+    totalReaderMemoryMb = 1024,
     bytesPerThread = 1024 * 1024,
   } = options;
-  const pool = new Piscina<PdfWorkerTask, PdfWorkerResult>({
-    ...workerFile(new URL('./pdfWorker.ts', import.meta.url)),
+  const pool = createPdfReaderPool({
     minThreads: 0,
     maxThreads,
     maxQueue,
     idleTimeout: 10_000,
-    resourceLimits: { maxOldGenerationSizeMb: workerHeapMb },
+    heapMb: workerHeapMb,
+    memoryMb: readerMemoryMb,
+    totalMemoryMb: totalReaderMemoryMb,
+    recycleMb: Math.min(256, readerMemoryMb / 2),
   });
 
   async function read(bytes: Uint8Array, signal: AbortSignal): Promise<PdfText> {
@@ -192,8 +211,9 @@ export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtrac
         return await read(bytes, controller.signal);
       } catch (error) {
         if (error instanceof PdfExtractionError) throw error;
+        if (error instanceof PdfMemoryError) throw new PdfExtractionError('too_heavy');
         if (isAbort(error)) throw new PdfExtractionError('timeout');
-        if (isQueueFull(error)) throw new PdfExtractionError('busy');
+        if (error instanceof PdfReadersBusyError) throw new PdfExtractionError('busy');
         throw new PdfExtractionError('failed');
       } finally {
         // The other shares of a file that failed have nothing left to do.

@@ -27,6 +27,19 @@ describe('termOf', () => {
     expect(termOf(word)).toBe(term);
   });
 
+  it.each([
+    ['inconstitucionalissimamente', 'inconstitucional'],
+    ['constituição'.repeat(4), null],
+    ['a'.repeat(200_000), null],
+  ])(
+    'indexes a real word, however long, and no run of letters past any word (%#)',
+    (word, stem) => {
+      const term = termOf(word);
+      if (stem === null) expect(term).toBeNull();
+      else expect(term?.startsWith(stem)).toBe(true);
+    },
+  );
+
   it.each(['de', 'que', 'para', 'não', 'é'])('drops the stop word %j', (word) => {
     expect(termOf(word)).toBeNull();
   });

@@ -4,6 +4,9 @@ import { portugueseStopWords } from './stopWords';
 
 export { portugueseStopWords } from './stopWords';
 
+/** Longer than any Portuguese word in use ("inconstitucionalissimamente" has 27 letters). */
+export const MAX_WORD_LENGTH = 40;
+
 /** Removes accents and cedillas: "ação" → "acao". Ordinal signs go too ("5º" → "5"). */
 export function foldAccents(word: string): string {
   return word.normalize('NFD').replace(/\p{M}/gu, '').replace(/[ºª°]/g, '');
@@ -39,6 +42,9 @@ export function stemWord(word: string): string {
  * stem, then accents folded (after stemming, since the stemmer's rules are written with them).
  */
 export function termOf(word: string): string | null {
+  // No word of the language is this long; a run of letters without spaces is not one, and the
+  // stemmer's suffix search over it grows faster than its length.
+  if (word.length > MAX_WORD_LENGTH) return null;
   const lower = word.toLowerCase();
   if (portugueseStopWords.has(lower)) return null;
   const term = foldAccents(stemWord(lower));

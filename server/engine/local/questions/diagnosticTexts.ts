@@ -1,3 +1,5 @@
+import { quotedList } from './quoted';
+
 /** The sentences the diagnostic answers with when it cannot build an exam. */
 
 export const noMaterialMessage =
@@ -6,18 +8,12 @@ export const noMaterialMessage =
 export const noStatementsMessage =
   'O material enviado só nomeia os tópicos, sem frases que os expliquem: cole ou envie (PDF ou TXT) um texto de estudo com definições, regras e exemplos de cada tópico, com pelo menos 3 mil caracteres.';
 
-function listNames(names: readonly string[]): string {
-  const quoted = names.map((name) => `“${name}”`);
-  if (quoted.length === 1) return quoted[0]!;
-  return `${quoted.slice(0, -1).join(', ')} e ${quoted[quoted.length - 1]}`;
-}
-
 /** Topics the learner named that neither the material explains nor the built-in pack covers. */
 export function topicsWithoutMaterialMessage(names: readonly string[]): string {
   const shown = names.slice(0, 4);
   const more = names.length > shown.length ? ` e mais ${names.length - shown.length}` : '';
   const which = names.length === 1 ? 'o tópico' : 'os tópicos';
-  return `O Trelvo não tem conteúdo próprio sobre ${which} ${listNames(shown)}${more}: cole o texto de estudo desses tópicos, com definições e exemplos, ou envie um PDF ou TXT com o material.`;
+  return `O Trelvo não tem conteúdo próprio sobre ${which} ${quotedList(shown)}${more}: cole o texto de estudo desses tópicos, com definições e exemplos, ou envie um PDF ou TXT com o material.`;
 }
 
 const counts = [16, 12, 8];

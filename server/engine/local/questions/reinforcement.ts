@@ -7,6 +7,7 @@ import { buildItems, dealLetters, planSlots, spread, toQuestions } from './exam'
 import { sameText } from './facts';
 import { createRandom, hashText } from './random';
 import { styleFor } from './wording';
+import { quotedList } from './quoted';
 import { recoverFacts } from './reinforcementFacts';
 import { cleanText } from '../../../text/cleanup';
 import { foldAccents, termsOf } from '../../../text/terms';
@@ -16,15 +17,9 @@ import type { Style } from './wording';
 
 const reinforcementCount = 6;
 
-function listNames(names: readonly string[]): string {
-  const quoted = names.map((name) => `“${name}”`);
-  if (quoted.length <= 1) return quoted.join('');
-  return `${quoted.slice(0, -1).join(', ')} e ${quoted[quoted.length - 1]}`;
-}
-
 export function notEnoughReinforcementMessage(names: readonly string[], built: number): string {
   const found = built === 0 ? 'nenhuma questão nova' : `apenas ${built} questões novas`;
-  return `O material do caderno rende ${found} sobre ${listNames(names.slice(0, 4))}, e o reforço precisa de 6: adicione ao caderno uma fonte com mais explicações desses subtópicos (texto colado, PDF ou TXT) e tente de novo.`;
+  return `O material do caderno rende ${found} sobre ${quotedList(names.slice(0, 4))}, e o reforço precisa de 6: adicione ao caderno uma fonte com mais explicações desses subtópicos (texto colado, PDF ou TXT) e tente de novo.`;
 }
 
 function folded(name: string): string {
