@@ -10,6 +10,7 @@ import type { Material } from '../reading/material';
 import { buildMindMap } from './mindMap';
 import { focusLabel, titled } from './phrasing';
 import { buildPodcast } from './podcast';
+import { withDocumentTopics } from './sections';
 import { buildStudyGuide } from './studyGuide';
 import { kindTitles, studioMessages } from './texts';
 
@@ -44,7 +45,10 @@ export async function generateStudioMaterial(
   if (request.sources.length === 0) throw new EngineError(422, studioMessages.noSources);
   const given = request.customInstruction?.trim();
   const instruction = given ? focusLabel(given) : undefined;
-  const material = await readMaterial(request.sources, request, given);
+  const material = withDocumentTopics(
+    await readMaterial(request.sources, request, given),
+    request.sources,
+  );
   const facts = material.corpus.facts.length;
   if (material.corpus.sentences.length === 0) {
     throw new EngineError(422, studioMessages.emptySources);

@@ -1,0 +1,148 @@
+import type { TutorSourceInput } from '../../../../generation/contract';
+import { blocksWithin, parseDocument, subtopicSections } from '../../../text/document';
+import type { Block, DocumentModel, Section } from '../../../text/document';
+import { foldAccents } from '../../../text/terms';
+import { rawSourceTexts } from '../reading/corpus';
+import type { CorpusSentence } from '../reading/corpus';
+import type { Material, Topic } from '../reading/material';
+import { sourceReadings } from '../reading/materialCache';
+
+/** At most as many sections as the map has branches; the exam's own subtopics are 2 to 8. */
+export const maxSections = 12;
+/** What an opening text needs to count as a section: a statement or two, not a subtitle. */
+const minPreambleChars = 80;
+
+/** One section of a source's document with the text of its blocks, to find statements in. */
+interface SectionText {
+  section: Section;
+  text: string;
+}
+
+function blockText(block: Block): string {
+  if (block.kind === 'paragraph') return block.text;
+  if (block.kind === 'list')
+    return [block.lead ?? '', ...block.entries.map((e) => e.text)].join('\n');
+  return [block.columns.join(' '), ...block.rows.map((row) => row.join(' '))].join('\n');
+}
+
+function squeeze(text: string): string {
+  return text.replace(/\s+/gu, ' ');
+}
+
+/** The documents of the selected sources, read from the same cleaned text as the corpus. */
+export function sourceDocuments(sources: readonly TutorSourceInput[]): DocumentModel[] {
+  const readings = sourceReadings();
+  return rawSourceTexts(sources).map((raw) => parseDocument(readings.cleanup(raw)));
+}
+
+function same(text: string): string {
+  return foldAccents(text.toLocaleLowerCase('pt-BR')).replace(/\s+/gu, ' ').trim();
+}
+
+/**
+ * The text under a document's first line when that line reads as its title: a handout that opens
+ * with a heading of the same form as the others ("Licitação", then "Pregão") treats it so, and
+ * what stands under it is that section's. A title that only repeats the source's name heads no
+ * subject of its own.
+ */
+function preamble(document: DocumentModel, source: TutorSourceInput | undefined): Section[] {
+  const { title, root } = document;
+  if (!title || root.blocks.length === 0) return [];
+  if (source && same(source.title) === same(title)) return [];
+  const chars = root.blocks.reduce((sum, block) => sum + blockText(block).length, 0);
+  return chars >= minPreambleChars ? [{ ...root, name: title, children: [] }] : [];
+}
+
+/**
+ * Each statement of one source in the section whose text holds it. Statements and sections are
+ * both in reading order, so the search walks forward and a repeated sentence goes to the section
+ * it is next met in.
+ */
+function placeFacts(
+  facts: readonly CorpusSentence[],
+  sections: readonly SectionText[],
+): CorpusSentence[][] {
+  const placed = sections.map((): CorpusSentence[] => []);
+  let at = 0;
+  for (const fact of facts) {
+    const needle = squeeze(fact.text).slice(0, 120);
+    for (let step = 0; step < sections.length; step++) {
+      const index = (at + step) % sections.length;
+      if (sections[index]!.text.includes(needle)) {
+        placed[index]!.push(fact);
+        at = index;
+        break;
+      }
+    }
+  }
+  return placed;
+}
+
+/**
+ * The material's topics as its documents' own sections: the level an exam reports on, named by
+ * the heading without its numbering, each with the statements written under it (a list item, a
+ * table row or a chapter number is never a topic). A source without two such sections keeps the
+ * topics the reading found for it (its concepts, or the pack's texts for a topic list).
+ */
+export function documentTopics(
+  material: Material,
+  documents: readonly DocumentModel[],
+  sources: readonly TutorSourceInput[],
+): Topic[] {
+  const topics: Topic[] = [];
+  for (const [sourceIndex, document] of documents.entries()) {
+    const own = material.corpus.facts.filter(
+      (fact) =>
+        fact.sourceIndex === sourceIndex && !material.corpus.sections[fact.section]?.fromPack,
+    );
+    const sections = [
+      ...preamble(document, sources[sourceIndex]),
+      ...subtopicSections(document, maxSections),
+    ].map((section) => ({
+      section,
+      text: squeeze(
+        blocksWithin(section)
+          .map(({ block }) => blockText(block))
+          .join('\n'),
+      ),
+    }));
+    if (sections.length < 2) {
+      topics.push(
+        ...material.topics.filter((topic) => topic.facts[0]?.sourceIndex === sourceIndex),
+      );
+      continue;
+    }
+    placeFacts(own, sections).forEach((facts, index) => {
+      if (facts.length === 0) return;
+      const weight = facts.reduce((sum, fact) => sum + material.rank(fact), 0);
+      topics.push({ label: sections[index]!.section.name, facts, weight });
+    });
+  }
+  const first = (topic: Topic) => topic.facts[0]?.index ?? 0;
+  const kept = [...topics]
+    .sort((a, b) => b.weight - a.weight || first(a) - first(b))
+    .slice(0, maxSections);
+  return material.focus.active ? kept : kept.sort((a, b) => first(a) - first(b));
+}
+
+/** The material with its topics taken from the documents, everything else as it was read. */
+export function withDocumentTopics(
+  material: Material,
+  sources: readonly TutorSourceInput[],
+): Material {
+  let topics: Topic[] | undefined;
+  return {
+    corpus: material.corpus,
+    concepts: material.concepts,
+    focus: material.focus,
+    get ranked() {
+      return material.ranked;
+    },
+    rank: material.rank,
+    about: material.about,
+    subject: material.subject,
+    get topics() {
+      return (topics ??= documentTopics(material, sourceDocuments(sources), sources));
+    },
+  };
+}
