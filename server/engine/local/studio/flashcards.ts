@@ -6,8 +6,13 @@ import type { Cloze } from './cloze';
 import { displayPhrase, endsWithVerb, mentions, opensWithVerb } from './concepts';
 import type { CorpusSentence } from '../reading/corpus';
 import type { Material } from '../reading/material';
+import { contrastHint, revealsAnswer, shapeHint } from './hints';
+import type { HintKind } from './hints';
 import { capitalise } from './phrasing';
-import { definitionOf, isPurpose, purposeSubject, standingAlone } from '../reading/sentenceKinds';
+import { definitionIn } from './sections';
+import type { StudioMaterial } from './sections';
+import { siblingGroups } from './siblings';
+import { isPurpose, purposeSubject, standingAlone } from '../reading/sentenceKinds';
 import { cardTexts, guideTexts, studioMessages } from './texts';
 
 /** Four real cards still make a useful deck; fewer would be a list, not a review. */
@@ -26,41 +31,61 @@ interface Candidate {
   bonus: number;
 }
 
-function firstWord(text: string): string {
-  return /^[\p{L}\d][\p{L}\d-]*/u.exec(text)?.[0] ?? text.split(/\s+/)[0] ?? text;
-}
-
-/** The answer's size and how it starts; a one-word answer shows only its first letter. */
-function wordsHint(answer: string): string {
-  const count = answer.split(/\s+/).length;
-  const first = firstWord(answer);
-  return cardTexts.hintWords(count, count === 1 ? first.charAt(0) : first);
-}
-
-function clozeCard(sentence: CorpusSentence, text: string, cloze: Cloze, bonus: number): Candidate {
+function clozeCard(
+  sentence: CorpusSentence,
+  text: string,
+  cloze: Cloze,
+  bonus: number,
+  kind: HintKind,
+): Candidate {
   return {
     sentence,
     front: cardTexts.complete(cloze.front),
     back: `${capitalise(cloze.answer)} — ${text}`,
-    hint: wordsHint(cloze.answer),
+    hint: shapeHint(kind, cloze.answer),
     answer: cloze.answer,
     bonus,
   };
 }
 
+/**
+ * For each defined term that has a look-alike in the material ("dispensa" and "inexigibilidade
+ * de licitação"), the look-alike's name: the confusion an exam sets is the best clue.
+ */
+function lookAlikes(material: Material): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const group of siblingGroups(material)) {
+    if (group.kind !== 'head') continue;
+    for (const concept of group.concepts) {
+      const other = group.concepts.find((c) => c !== concept && c.definition);
+      if (!other || names.has(concept.key)) continue;
+      const name = other.definition!.parts.term;
+      names.set(sameText(concept.phrase), displayPhrase(material.corpus, name));
+    }
+  }
+  return names;
+}
+
 /** The best card a statement makes: a definition, an exception, a figure, a purpose, a blank. */
-function cardFor(material: Material, sentence: CorpusSentence): Candidate | null {
+function cardFor(
+  material: StudioMaterial,
+  sentence: CorpusSentence,
+  siblings: ReadonlyMap<string, string>,
+): Candidate | null {
   // A card is read alone: "Por isso, …" loses its "Por isso", and "Ela …" makes none.
   const text = standingAlone(sentence.text);
   if (text === null) return null;
-  const definition = definitionOf(text);
+  const definition = definitionIn(material, text);
   if (definition) {
     const term = displayPhrase(material.corpus, definition.term);
+    const sibling = siblings.get(sameText(definition.term));
     return {
       sentence,
       front: cardTexts.whatIs(term, definition.plural, definition.article),
       back: definition.definition,
-      hint: cardTexts.hintStarts(firstWord(definition.definition)),
+      hint:
+        (sibling && contrastHint(sibling, definition.definition)) ??
+        shapeHint('definition', definition.definition),
       bonus: 0.6,
     };
   }
@@ -70,13 +95,13 @@ function cardFor(material: Material, sentence: CorpusSentence): Candidate | null
       sentence,
       front: cardTexts.exception(exception.front),
       back: `${capitalise(exception.answer)} — ${text}`,
-      hint: cardTexts.hintStarts(firstWord(exception.answer)),
+      hint: shapeHint('exception', exception.answer),
       bonus: 0.4,
     };
   }
   const figure = figureIn(text);
   const figureCloze = figure ? blankOut(text, figure) : null;
-  if (figureCloze) return clozeCard(sentence, text, figureCloze, 0.35);
+  if (figureCloze) return clozeCard(sentence, text, figureCloze, 0.35, 'figure');
   if (isPurpose(text)) {
     const subject = purposeSubject(text);
     if (subject) {
@@ -88,14 +113,14 @@ function cardFor(material: Material, sentence: CorpusSentence): Candidate | null
     .filter((concept) => mentions(concept, sentence));
   for (const concept of concepts) {
     const cloze = blankOut(text, displayPhrase(material.corpus, concept.phrase));
-    if (cloze) return clozeCard(sentence, text, cloze, 0.2);
+    if (cloze) return clozeCard(sentence, text, cloze, 0.2, 'term');
   }
   // Lone words make poor blanks ("a ____ pública"): only phrases the material repeats.
   for (const phrase of material.corpus.keyphrases()) {
     if (phrase.terms.length < 2 || phrase.count < 2) continue;
     if (opensWithVerb(phrase.phrase) || endsWithVerb(phrase.phrase)) continue;
     const cloze = blankOut(text, phrase.phrase);
-    if (cloze) return clozeCard(sentence, text, cloze, 0);
+    if (cloze) return clozeCard(sentence, text, cloze, 0, 'term');
   }
   return null;
 }
@@ -120,7 +145,7 @@ function topicOf(material: Material): Map<number, string> {
  * follows the material's order, or the focus when there is one.
  */
 export function buildFlashcards(
-  material: Material,
+  material: StudioMaterial,
   sourcesPhrase: string,
   instruction?: string,
 ): FlashcardsPayload {
@@ -128,8 +153,9 @@ export function buildFlashcards(
   const backs = new Set<string>();
   const answers = new Map<string, number>();
   const scored: Array<{ candidate: Candidate; score: number }> = [];
+  const siblings = lookAlikes(material);
   for (const sentence of material.ranked) {
-    const candidate = cardFor(material, sentence);
+    const candidate = cardFor(material, sentence, siblings);
     if (!candidate) continue;
     const front = sameText(candidate.front);
     const back = sameText(candidate.back);
@@ -161,7 +187,10 @@ export function buildFlashcards(
       back: candidate.back,
       topic,
     };
-    if (candidate.hint) card.hint = candidate.hint;
+    // A hint is a clue, never the answer: one that shows the back's words is left out.
+    if (candidate.hint && !revealsAnswer(candidate.hint, candidate.answer ?? candidate.back)) {
+      card.hint = candidate.hint;
+    }
     return card;
   });
   const focus = material.focus.active ? instruction : undefined;

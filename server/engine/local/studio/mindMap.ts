@@ -8,14 +8,17 @@ import type { TextSpan } from '../../../text/sentences';
 import { foldAccents, portugueseStopWords, termsOf } from '../../../text/terms';
 import { EngineError } from '../../engine';
 import { figureIn } from './cloze';
-import { displayPhrase, mentions } from './concepts';
+import { displayPhrase, endsWithVerb, mentions, opensWithVerb } from './concepts';
+import { isCalendarWord } from '../../../text/grammar/calendar';
+import { definitionIn } from './sections';
+import type { StudioMaterial } from './sections';
 import type { Concept } from './concepts';
 import type { CorpusSentence } from '../reading/corpus';
 import { bestInOrder } from '../reading/material';
 import type { Material, Topic } from '../reading/material';
 import { capitalise, shorten } from './phrasing';
 import { buildComparisonTable } from './comparisonTable';
-import { definitionOf, legalReferences, standingAlone } from '../reading/sentenceKinds';
+import { legalReferences, standingAlone } from '../reading/sentenceKinds';
 import { studioMessages } from './texts';
 
 export const maxBranches = 12;
@@ -205,16 +208,43 @@ function openingPhrase(material: Material, sentence: CorpusSentence): string | n
   return phrase[0]!.text.length >= 4 ? phrase[0]!.text : null;
 }
 
-/** A short name for a fact: the term it defines, the phrase it opens with, a concept it names,
- * its figure, its law. */
+/**
+ * Whether a label reads as a noun phrase: it opens with a content word (not an article, a
+ * preposition or a date: "Em julho", "Julho"), has letters besides figures, is no run of a
+ * sentence cut short ("A cinemática é a parte...") and neither opens nor ends with a verb.
+ */
+export function isNounPhraseLabel(label: string, named = false): boolean {
+  const words = splitWords(label).map((word) => word.text);
+  const first = words[0]?.toLocaleLowerCase('pt-BR') ?? '';
+  if (words.length === 0 || words.length > labelWords + 3 || label.endsWith('...')) return false;
+  if (!words.some((word) => /\p{L}{3}/u.test(word) && !isCalendarWord(word))) return false;
+  if (
+    isCalendarWord(first) ||
+    (/^\d/u.test(first) && !/\p{L}{3}/u.test(label.slice(first.length)))
+  ) {
+    return false;
+  }
+  if (portugueseStopWords.has(first) && !ordinals.has(first)) return false;
+  if (/\s(?:é|são|foi|foram)(?:\s|$)/u.test(label)) return false;
+  // A term the material defines or keeps naming is a noun phrase whatever its endings suggest.
+  return named || (!opensWithVerb(label) && !endsWithVerb(label));
+}
+
+/**
+ * A short name for a fact, as a noun phrase of its sentence: the term it defines, its law, the
+ * phrase it opens with, a concept or a name it writes, its figure with the unit. Null when the
+ * sentence offers none that is not taken.
+ */
 function leafLabel(
-  material: Material,
+  material: StudioMaterial,
   sentence: CorpusSentence,
   branch: Topic,
   taken: Set<string>,
-): string {
+): string | null {
   const options: string[] = [];
-  const definition = definitionOf(sentence.text);
+  const trusted = new Set<string>();
+  const definition = definitionIn(material, sentence.text);
+  if (definition) trusted.add(capitalise(definition.term));
   if (definition) options.push(capitalise(definition.term));
   // "O art. 23 traz …", "Pelo art. 37, § 6º, …": a statement opening with its law is named by it.
   const [reference] = legalReferences(sentence.text);
@@ -225,33 +255,33 @@ function leafLabel(
     options.push(capitalise(reference));
   }
   const opening = openingPhrase(material, sentence);
-  if (opening) options.push(capitalise(opening));
-  const named = material.concepts.filter(
-    (concept: Concept) =>
-      (concept.definition || concept.terms.length > 1) &&
-      mentions(concept, sentence) &&
-      same(concept.phrase) !== same(branch.label),
-  );
-  options.push(
-    ...named.map((concept) => capitalise(displayPhrase(material.corpus, concept.phrase))),
-  );
-  const figure = figureIn(sentence.text);
-  if (figure) options.push(capitalise(figure));
-  options.push(...legalReferences(sentence.text).map(capitalise));
-  // A name the statement writes inside it ("Inglaterra", "James Watt") before a cut sentence.
+  const named = material.concepts
+    .filter(
+      (concept: Concept) =>
+        (concept.definition || concept.terms.length > 1) &&
+        mentions(concept, sentence) &&
+        same(concept.phrase) !== same(branch.label),
+    )
+    .map((concept) => capitalise(displayPhrase(material.corpus, concept.phrase)));
+  named.forEach((name) => trusted.add(name));
+  // One word cut from a longer name the material uses ("Movimento" of "movimento uniforme")
+  // gives way to that name.
+  const longer = (word: string) => named.some((name) => same(name).startsWith(`${same(word)} `));
+  if (opening && !(splitWords(opening).length === 1 && longer(opening))) {
+    options.push(capitalise(opening));
+  }
+  options.push(...named);
+  // A name the statement writes inside it ("Inglaterra", "James Watt").
   for (const [name] of sentence.text.matchAll(namesInside)) {
     if (!same(branch.label).includes(same(name))) options.push(name);
   }
-  const words = sentence.text.split(/\s+/);
-  options.push(
-    words.length > labelWords
-      ? `${words
-          .slice(0, labelWords)
-          .join(' ')
-          .replace(/[,;:]$/u, '')}...`
-      : sentence.text,
+  options.push(...legalReferences(sentence.text).map(capitalise));
+  const figure = figureIn(sentence.text);
+  if (figure) options.push(capitalise(figure));
+  const label = options.find(
+    (option) => !taken.has(same(option)) && isNounPhraseLabel(option, trusted.has(option)),
   );
-  const label = options.find((option) => !taken.has(same(option))) ?? options[options.length - 1]!;
+  if (!label) return null;
   taken.add(same(label));
   return label;
 }
@@ -283,17 +313,25 @@ function alone(sentences: readonly CorpusSentence[]): CorpusSentence[] {
   });
 }
 
-function branchOf(material: Material, topic: Topic, position: number): MindMapBranchNode {
+function branchOf(material: StudioMaterial, topic: Topic, position: number): MindMapBranchNode {
   const id = `b${position + 1}`;
   const summary = branchSummary(material, topic);
   const taken = new Set<string>([same(topic.label)]);
-  const children: MindMapLeafNode[] = bestInOrder(material, alone(topic.facts), maxLeaves).map(
-    (sentence, index) => ({
-      id: `${id}-l${index + 1}`,
-      label: leafLabel(material, sentence, topic, taken),
-      summary: leafSummary(sentence),
-    }),
-  );
+  // The best statements that a noun phrase of their own can name, in reading order.
+  const named = bestInOrder(material, alone(topic.facts), topic.facts.length)
+    .sort((a, b) => material.rank(b) - material.rank(a) || a.index - b.index)
+    .flatMap((sentence) => {
+      if (taken.size > maxLeaves) return [];
+      const label = leafLabel(material, sentence, topic, taken);
+      return label ? [{ sentence, label }] : [];
+    })
+    .slice(0, maxLeaves)
+    .sort((a, b) => a.sentence.index - b.sentence.index);
+  const children: MindMapLeafNode[] = named.map(({ sentence, label }, index) => ({
+    id: `${id}-l${index + 1}`,
+    label,
+    summary: leafSummary(sentence),
+  }));
   return summary
     ? { id, label: topic.label, summary, children }
     : { id, label: topic.label, children };
@@ -304,7 +342,7 @@ function branchOf(material: Material, topic: Topic, position: number): MindMapBr
  * concepts the statements gather around) as up to twelve branches, and each branch's strongest
  * statements as short leaves; with the comparison table of the concepts that stand side by side.
  */
-export function buildMindMap(material: Material): MindMapPayload {
+export function buildMindMap(material: StudioMaterial): MindMapPayload {
   const topics = material.topics.filter((topic) => topic.facts.length > 0).slice(0, maxBranches);
   const factCount = topics.reduce((sum, topic) => sum + topic.facts.length, 0);
   if (topics.length < 2 && factCount < 4) throw new EngineError(422, studioMessages.tooFewTopics);

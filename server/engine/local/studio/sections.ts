@@ -1,11 +1,13 @@
 import type { TutorSourceInput } from '../../../../generation/contract';
 import { blocksWithin, parseDocument, subtopicSections } from '../../../text/document';
-import type { Block, DocumentModel, Section } from '../../../text/document';
+import type { Block, DocumentModel, Section, TableBlock } from '../../../text/document';
 import { foldAccents } from '../../../text/terms';
 import { rawSourceTexts } from '../reading/corpus';
 import type { CorpusSentence } from '../reading/corpus';
 import type { Material, Topic } from '../reading/material';
 import { sourceReadings } from '../reading/materialCache';
+import { definitionOf } from '../reading/sentenceKinds';
+import type { Definition } from '../reading/sentenceKinds';
 
 /** At most as many sections as the map has branches; the exam's own subtopics are 2 to 8. */
 export const maxSections = 12;
@@ -125,13 +127,60 @@ export function documentTopics(
   return material.focus.active ? kept : kept.sort((a, b) => first(a) - first(b));
 }
 
+/** A term and its definition as a list of the material pairs them ("Ativo: conjunto de …"). */
+export interface ListDefinition {
+  term: string;
+  definition: string;
+  /** The entry as the material writes it. */
+  text: string;
+}
+
+/** The material the studio works from: as read, plus the structure of its documents. */
+export interface StudioMaterial extends Material {
+  documents: DocumentModel[];
+  /** The term–definition entries of the documents' lists, keyed by their text (see `sameEntry`). */
+  listDefinitions: ReadonlyMap<string, ListDefinition>;
+  /** The documents' tables, in reading order. */
+  tables: TableBlock[];
+}
+
+/** A list entry or statement compared on its words alone. */
+export function sameEntry(text: string): string {
+  return same(text)
+    .replace(/[^\p{L}\d]+/gu, ' ')
+    .trim();
+}
+
+function listDefinitionsOf(documents: readonly DocumentModel[]): Map<string, ListDefinition> {
+  const pairs = new Map<string, ListDefinition>();
+  for (const document of documents) {
+    for (const { block } of blocksWithin(document.root)) {
+      if (block.kind !== 'list') continue;
+      for (const entry of block.entries) {
+        if (!entry.term || !entry.definition) continue;
+        const definition =
+          entry.definition.charAt(0).toLocaleUpperCase('pt-BR') + entry.definition.slice(1);
+        pairs.set(sameEntry(entry.text), { term: entry.term, definition, text: entry.text });
+      }
+    }
+  }
+  return pairs;
+}
+
 /** The material with its topics taken from the documents, everything else as it was read. */
 export function withDocumentTopics(
   material: Material,
   sources: readonly TutorSourceInput[],
-): Material {
+): StudioMaterial {
   let topics: Topic[] | undefined;
+  const documents = sourceDocuments(sources);
+  const tables = documents.flatMap((document) =>
+    blocksWithin(document.root).flatMap(({ block }) => (block.kind === 'table' ? [block] : [])),
+  );
   return {
+    documents,
+    listDefinitions: listDefinitionsOf(documents),
+    tables,
     corpus: material.corpus,
     concepts: material.concepts,
     focus: material.focus,
@@ -142,7 +191,19 @@ export function withDocumentTopics(
     about: material.about,
     subject: material.subject,
     get topics() {
-      return (topics ??= documentTopics(material, sourceDocuments(sources), sources));
+      return (topics ??= documentTopics(material, documents, sources));
     },
   };
+}
+
+/**
+ * What a statement defines: the sentence's own form ("X é …", "Denomina-se X …", "Chama-se X …"),
+ * or the pair of a list entry ("Passivo: conjunto das obrigações …").
+ */
+export function definitionIn(material: StudioMaterial, text: string): Definition | null {
+  const own = definitionOf(text);
+  if (own) return own;
+  const pair = material.listDefinitions.get(sameEntry(text));
+  if (!pair || pair.definition.split(/\s+/u).length < 3) return null;
+  return { term: pair.term, definition: pair.definition, plural: false, article: '' };
 }

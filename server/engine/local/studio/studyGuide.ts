@@ -19,6 +19,8 @@ import {
   refersBack,
   trapOf,
 } from '../reading/sentenceKinds';
+import { sameEntry } from './sections';
+import type { StudioMaterial } from './sections';
 import { siblingGroups, statementsAbout } from './siblings';
 import { guideTexts } from './texts';
 
@@ -251,17 +253,25 @@ function questionsOf(
   return questions;
 }
 
-/** The terms the sources define that the key concepts do not already explain. */
+/**
+ * The glossary: every term the sources define — by a sentence ("X é …", "Denomina-se X …",
+ * "Chama-se X …") or by a list entry ("X: definição") — that the key concepts do not already
+ * explain, each once, in alphabetical order.
+ */
 function glossaryOf(
-  material: Material,
-  explained: ReadonlySet<Concept>,
+  material: StudioMaterial,
+  explained: ReadonlySet<string>,
 ): StudyGuideGlossaryEntry[] {
-  const entries = material.concepts
-    .filter((concept) => concept.definition && !explained.has(concept))
-    .map((concept) => ({
-      term: capitalise(concept.definition!.parts.term),
-      definition: concept.definition!.parts.definition,
-    }));
+  const seen = new Set(explained);
+  const entries: StudyGuideGlossaryEntry[] = [];
+  const add = (term: string, definition: string) => {
+    const key = sameEntry(term);
+    if (!key || seen.has(key)) return;
+    seen.add(key);
+    entries.push({ term: capitalise(term), definition });
+  };
+  for (const { parts } of material.corpus.definitions) add(parts.term, parts.definition);
+  for (const pair of material.listDefinitions.values()) add(pair.term, pair.definition);
   const collator = new Intl.Collator('pt-BR', { sensitivity: 'base' });
   return entries.sort((a, b) => collator.compare(a.term, b.term)).slice(0, maxGlossary);
 }
@@ -273,7 +283,7 @@ function glossaryOf(
  * words, and a glossary of the other terms the sources define. No statement of the sources is
  * quoted twice in one guide.
  */
-export function buildStudyGuide(material: Material, instruction?: string): StudyGuidePayload {
+export function buildStudyGuide(material: StudioMaterial, instruction?: string): StudyGuidePayload {
   const used = new Set<number>();
   const chosen = conceptsToExplain(material);
   // Defined concepts claim their definitions first, so another concept cannot borrow one.
@@ -291,6 +301,6 @@ export function buildStudyGuide(material: Material, instruction?: string): Study
     keyConcepts,
     commonPitfalls,
     reviewQuestions: questionsOf(material, chosen, used),
-    glossary: glossaryOf(material, new Set(chosen.filter((concept) => explained.get(concept)))),
+    glossary: glossaryOf(material, new Set(keyConcepts.map((concept) => sameEntry(concept.term)))),
   };
 }

@@ -56,9 +56,6 @@ export const cardTexts = {
   purpose: guideTexts.purpose,
   complete: (cloze: string) => `Complete: ${cloze}`,
   exception: (cloze: string) => `Complete a ressalva: ${cloze}`,
-  hintStarts: (word: string) => `Começa com “${word}”`,
-  hintWords: (count: number, initial: string) =>
-    `${counted(count, 'palavra', 'palavras')}, começando por “${initial}”`,
   description: (cards: number, sources: string, focus?: string) =>
     `${counted(cards, 'cartão', 'cartões')} ${sources}: definições, números-chave, ressalvas e lacunas para completar${focus ? `, com foco em ${focus}` : ''}.`,
   blank: '____',
