@@ -6,13 +6,24 @@ import type { Concept } from './concepts';
 import { bestInOrder } from '../reading/material';
 import type { Material } from '../reading/material';
 import { capitalise, shorten } from './phrasing';
-import { clauses, isPurpose, isRestrictive, legalReferences } from '../reading/sentenceKinds';
+import {
+  clauses,
+  isPurpose,
+  isRestrictive,
+  legalReferences,
+  standingAlone,
+} from '../reading/sentenceKinds';
+import { contrastIn, same, sharedCriterion } from './contrasts';
+import type { Contrast } from './contrasts';
+import { definitionIn } from './sections';
+import type { StudioMaterial } from './sections';
 import { siblingGroups, statementsAbout } from './siblings';
 import { mapTexts } from './texts';
 
 const cellChars = 200;
 const maxRows = 6;
 const maxReferences = 4;
+const maxTableRows = 12;
 
 interface Row {
   name: string;
@@ -98,32 +109,17 @@ function conceptRows(material: Material, group: readonly Concept[]): Row[] {
   });
 }
 
-function topicRows(material: Material): Row[] {
-  return material.topics.slice(0, maxRows).map((topic) => ({
-    name: topic.label,
-    clauses: bestInOrder(material, topic.facts, topic.facts.length)
-      .sort((a, b) => material.rank(b) - material.rank(a) || a.index - b.index)
-      .map((sentence) => sentence.text),
-  }));
-}
-
-function tableOf(title: string, rows: Row[]): ComparisonTable {
+function tableOf(title: string, rows: Row[]): ComparisonTable | undefined {
   const filled = rows.map(() => new Set<string>());
   const cells = attributes.map((attribute) =>
     rows.map((row, index) => attribute.pick(row, filled[index]!)),
   );
   // A criterion is worth a column when the sources speak of it for two of the concepts at least.
-  let chosen = attributes
+  const chosen = attributes
     .map((attribute, index) => ({ attribute, values: cells[index]! }))
     .filter(({ values }) => values.filter(Boolean).length >= 2);
-  if (chosen.length === 0) {
-    chosen = [
-      {
-        attribute: { column: mapTexts.said, pick: () => undefined },
-        values: rows.map((r) => r.clauses[0]),
-      },
-    ];
-  }
+  // Without a criterion the sources give for two of them, there is nothing to compare on.
+  if (chosen.length === 0) return undefined;
   return {
     title,
     columns: [mapTexts.concept, ...chosen.map(({ attribute }) => attribute.column)],
@@ -138,15 +134,101 @@ function tableOf(title: string, rows: Row[]): ComparisonTable {
 }
 
 /**
- * The comparison table: the strongest group of sibling concepts (same head noun, or defined under
- * the same heading) set against the criteria the sources give for them (definition, purpose,
- * exceptions, figures, legal basis); without such a group, the map's topics side by side.
- * Undefined when the material has fewer than two things to compare.
+ * The material's own table, the largest one: its columns and rows as the material writes them,
+ * the first cell of each row naming what the row compares.
  */
-export function buildComparisonTable(material: Material): ComparisonTable | undefined {
-  // Terms defined under one heading compare well only in numbers ("média", "mediana", "moda");
-  // two of them may just be neighbours.
-  // Look-alike names ("calor sensível", "calor latente") are the confusions a table settles.
+function ownTable(material: StudioMaterial): ComparisonTable | undefined {
+  const size = ({ table }: StudioMaterial['tables'][number]) =>
+    table.rows.length * table.columns.length;
+  const found = material.tables
+    .filter(({ table }) => table.rows.length >= 2 && table.columns.length >= 2)
+    .sort((a, b) => size(b) - size(a))[0];
+  if (!found) return undefined;
+  const { table, section } = found;
+  return {
+    title: shorten(
+      mapTexts.tableTitle(section ?? table.rows.map((row) => row[0]).join(' × ')),
+      120,
+    ),
+    columns: table.columns.map((cell) => shorten(cell, cellChars)),
+    rows: table.rows
+      .slice(0, maxTableRows)
+      .map((row) => row.map((cell) => shorten(cell || mapTexts.empty, cellChars))),
+  };
+}
+
+/**
+ * The things the material contrasts most, on the criteria its contrasts name: each contrast
+ * statement ("X reconhece … no período …, enquanto Y reconhece … no momento …") fills the cells
+ * of its two sides under the criterion the two clauses share, or under "Característica" when they
+ * share none; what the material defines of them is a column too when it does for both.
+ */
+function contrastTable(material: StudioMaterial): ComparisonTable | undefined {
+  const byPair = new Map<string, Contrast[]>();
+  for (const fact of material.ranked) {
+    const text = standingAlone(fact.text);
+    const contrast = text ? contrastIn(text, material.concepts) : null;
+    if (!contrast) continue;
+    const key = contrast.sides
+      .map((side) => same(side.name))
+      .sort()
+      .join('|');
+    byPair.set(key, [...(byPair.get(key) ?? []), contrast]);
+  }
+  const best = [...byPair.values()].sort((a, b) => b.length - a.length)[0];
+  if (!best) return undefined;
+  const names = best[0]!.sides.map((side) => side.name);
+  const rowOf = (name: string) => names.findIndex((other) => same(other) === same(name));
+  const columns: string[] = [];
+  const cells: string[][] = names.map(() => []);
+  const put = (column: string, row: number, value: string) => {
+    let at = columns.indexOf(column);
+    if (at < 0) at = columns.push(column) - 1;
+    const old = cells[row]![at];
+    cells[row]![at] = old ? `${old}; ${value}` : value;
+  };
+  for (const { sides } of best) {
+    const [a, b] = sides;
+    const shared = a.predicate && b.predicate ? sharedCriterion(a.predicate, b.predicate) : null;
+    if (shared) {
+      put(shared.criterion, rowOf(a.name), shared.a);
+      put(shared.criterion, rowOf(b.name), shared.b);
+      continue;
+    }
+    for (const side of sides) {
+      if (side.predicate) put(mapTexts.feature, rowOf(side.name), capitalise(side.predicate));
+    }
+  }
+  const definitions = names.map((name) => definitionOfName(material, name));
+  if (definitions.every(Boolean)) {
+    columns.unshift(mapTexts.definition);
+    cells.forEach((row, index) => row.unshift(definitions[index]!));
+  }
+  return {
+    title: shorten(mapTexts.tableTitle(names.join(' × ')), 120),
+    columns: [mapTexts.concept, ...columns],
+    rows: names.map((name, index) => [
+      name,
+      ...columns.map((_, at) => shorten(cells[index]![at] ?? mapTexts.empty, cellChars)),
+    ]),
+  };
+}
+
+/** What the material says a thing is, by a sentence or a list entry that defines it. */
+function definitionOfName(material: StudioMaterial, name: string): string | undefined {
+  for (const fact of material.corpus.facts) {
+    const definition = definitionIn(material, fact.text);
+    if (definition && same(definition.term) === same(name)) return definition.definition;
+  }
+  return undefined;
+}
+
+/**
+ * The strongest group of look-alike concepts (same head noun, or defined under the same heading)
+ * set against the criteria the sources give for two of them at least (definition, purpose,
+ * exceptions, figures, legal basis).
+ */
+function lookAlikeTable(material: StudioMaterial): ComparisonTable | undefined {
   const groups = siblingGroups(material);
   const found = (
     groups.find((candidate) => candidate.kind === 'head') ??
@@ -156,15 +238,16 @@ export function buildComparisonTable(material: Material): ComparisonTable | unde
   // and "calor latente" is no third kind of heat.
   const defined = found?.filter((concept) => concept.definition) ?? [];
   const group = defined.length >= 2 ? defined : found;
-  if (group && group.length >= 2) {
-    const rows = conceptRows(material, group);
-    return tableOf(
-      shorten(mapTexts.tableTitle(rows.map((row) => row.name).join(' × ')), 120),
-      rows,
-    );
-  }
-  if (material.topics.length >= 2) {
-    return tableOf(shorten(mapTexts.topicsTitle(material.subject), 120), topicRows(material));
-  }
-  return undefined;
+  if (!group || group.length < 2) return undefined;
+  const rows = conceptRows(material, group);
+  return tableOf(shorten(mapTexts.tableTitle(rows.map((row) => row.name).join(' × ')), 120), rows);
+}
+
+/**
+ * The comparison table, from what the material itself compares: its own table first, then the
+ * things its contrast statements set side by side, then look-alike concepts on criteria it gives
+ * for each. Undefined when the material compares nothing: the map then has no table.
+ */
+export function buildComparisonTable(material: StudioMaterial): ComparisonTable | undefined {
+  return ownTable(material) ?? contrastTable(material) ?? lookAlikeTable(material);
 }

@@ -140,8 +140,8 @@ export interface StudioMaterial extends Material {
   documents: DocumentModel[];
   /** The term–definition entries of the documents' lists, keyed by their text (see `sameEntry`). */
   listDefinitions: ReadonlyMap<string, ListDefinition>;
-  /** The documents' tables, in reading order. */
-  tables: TableBlock[];
+  /** The documents' tables, in reading order, with the name of the section each stands in. */
+  tables: Array<{ table: TableBlock; section: string | null }>;
 }
 
 /** A list entry or statement compared on its words alone. */
@@ -175,7 +175,11 @@ export function withDocumentTopics(
   let topics: Topic[] | undefined;
   const documents = sourceDocuments(sources);
   const tables = documents.flatMap((document) =>
-    blocksWithin(document.root).flatMap(({ block }) => (block.kind === 'table' ? [block] : [])),
+    blocksWithin(document.root).flatMap(({ block, section }) =>
+      block.kind === 'table'
+        ? [{ table: block, section: section.heading ? section.name : null }]
+        : [],
+    ),
   );
   return {
     documents,

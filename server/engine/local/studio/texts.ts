@@ -63,14 +63,13 @@ export const cardTexts = {
 
 export const mapTexts = {
   tableTitle: (names: string) => `Quadro Comparativo: ${names}`,
-  topicsTitle: (subject: string) => `Quadro Comparativo dos eixos de ${subject}`,
   concept: 'Conceito',
   definition: 'Definição',
   purpose: 'Finalidade',
   restriction: 'Exceções e restrições',
   figures: 'Prazos e números',
   legal: 'Base legal',
-  said: 'O que as fontes dizem',
+  feature: 'Característica',
   empty: '—',
 } as const;
 
