@@ -3,7 +3,6 @@ import { termsOf } from '../../../text/terms';
 import { figureIn } from './cloze';
 import { displayPhrase } from './concepts';
 import type { Concept } from './concepts';
-import { bestInOrder } from '../reading/material';
 import type { Material } from '../reading/material';
 import { capitalise, shorten } from './phrasing';
 import {
