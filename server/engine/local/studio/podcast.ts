@@ -17,10 +17,15 @@ import { toSpeech } from './speech';
 import { podcastTexts } from './texts';
 
 export const minTurns = 8;
-export const maxTurns = 20;
+/** Two turns per section (twelve at most), the opening, the recap, the goodbye and a few cases. */
+export const maxTurns = 36;
 /** What the script may hold: under the narration limit, so the episode can always be voiced. */
 const scriptChars = defaultSpeechLimits.maxCharacters - 400;
-const maxTopicsSpoken = 5;
+const maxTopicsSpoken = 12;
+/** What the opening, the recap and the goodbye take at most, besides the topics' names. */
+const frameChars = 700;
+/** The least a section's explanation gets: one statement, cut at a clause if need be. */
+const minExplanationChars = 160;
 const factChars = 420;
 const wordsPerMinute = 150;
 
@@ -30,8 +35,8 @@ interface Exchange {
 }
 
 /** A statement as said aloud on its own: "Por isso, …" without the "Por isso". */
-function spoken(sentence: CorpusSentence): string {
-  return shorten(toSpeech(standingAlone(sentence.text) ?? sentence.text), factChars);
+function spoken(sentence: CorpusSentence, max = factChars): string {
+  return shorten(toSpeech(standingAlone(sentence.text) ?? sentence.text), max);
 }
 
 function sourcesPhrase(material: Material): string {
@@ -95,18 +100,27 @@ export function buildPodcast(material: Material, instruction?: string): PodcastP
     .slice(0, maxTopicsSpoken);
   const used = new Set<number>();
   const core: Array<Exchange & { topic: Topic }> = [];
+  // Every section gets its say: the script's characters are shared out among them first, and
+  // only what is left goes to second statements and practical cases.
+  const names = topics.map((topic) => topicInSentence(material, topic));
+  const share = Math.max(
+    minExplanationChars,
+    Math.floor(
+      (scriptChars - frameChars - 2 * joinNames(names).length) / Math.max(1, topics.length),
+    ) - 70,
+  );
   for (const topic of topics) {
     const explanation = explanationOf(material, topic);
     if (!explanation) continue;
     used.add(explanation.index);
+    const said = spoken(explanation, Math.min(factChars, share));
     // A second statement of the topic, when it is short enough to say in the same breath.
     const more = [...topic.facts]
       .sort((a, b) => material.rank(b) - material.rank(a) || a.index - b.index)
       .find((s) => !used.has(s.index) && !isRestrictive(s.text) && s.text.length <= 200);
-    const said = spoken(explanation);
-    const marina =
-      more && said.length + more.text.length <= factChars ? `${said} ${spoken(more)}` : said;
-    if (marina !== said && more) used.add(more.index);
+    const fits = more && said.length + more.text.length + 1 <= Math.min(factChars, share);
+    const marina = fits ? `${said} ${spoken(more)}` : said;
+    if (fits) used.add(more.index);
     const label = topicInSentence(material, topic);
     const lucas =
       core.length === 0
@@ -128,7 +142,10 @@ export function buildPodcast(material: Material, instruction?: string): PodcastP
       },
       {
         lucas: podcastTexts.recapAsk,
-        marina: podcastTexts.recap(joinNames(labels), inSentence(material.corpus, spoken(central))),
+        marina: podcastTexts.recap(
+          joinNames(labels),
+          inSentence(material.corpus, spoken(central, 240)),
+        ),
       },
       { lucas: podcastTexts.closing, marina: podcastTexts.farewell },
     ];

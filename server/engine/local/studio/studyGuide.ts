@@ -8,7 +8,7 @@ import { displayPhrase, inSentence, opensWith } from './concepts';
 import type { Concept } from './concepts';
 import type { Corpus, CorpusSentence } from '../reading/corpus';
 import { bestInOrder, topicInSentence } from '../reading/material';
-import type { Material } from '../reading/material';
+import type { Material, Topic } from '../reading/material';
 import { capitalise, joinNames, shorten } from './phrasing';
 import { figureIn } from './cloze';
 import {
@@ -47,7 +47,7 @@ function overviewOf(
   instruction: string | undefined,
   used: Set<number>,
 ): string {
-  const labels = material.topics.slice(0, 5).map((topic) => topicInSentence(material, topic));
+  const labels = material.topics.map((topic) => topicInSentence(material, topic));
   const intro = guideTexts.overviewIntro(
     sourcesPhrase(material),
     labels.length > 0 ? joinNames(labels) : material.subject,
@@ -203,16 +203,29 @@ function questionsOf(
   material: Material,
   keyConcepts: readonly Concept[],
   used: Set<number>,
+  explained: ReadonlySet<number>,
 ): StudyGuideReviewQuestion[] {
   const questions: StudyGuideReviewQuestion[] = [];
   const asked = new Set<string>();
+  const limit = Math.max(maxQuestions, material.topics.length);
   const add = (question: string, answer: CorpusSentence | undefined) => {
     if (!answer || used.has(answer.index) || asked.has(question)) return;
-    if (questions.length >= maxQuestions) return;
+    if (questions.length >= limit) return;
     asked.add(question);
     used.add(answer.index);
     questions.push({ question, answer: readAlone(material.corpus, answer) });
   };
+  // Every section is in the guide: one that no key concept explains gets its own question first.
+  const bestLeft = (topic: Topic) =>
+    bestInOrder(
+      material,
+      topic.facts.filter((s) => !used.has(s.index)),
+      1,
+    )[0];
+  for (const topic of material.topics) {
+    if (topic.facts.some((fact) => explained.has(fact.index))) continue;
+    add(guideTexts.about(topicInSentence(material, topic)), bestLeft(topic));
+  }
   for (const concept of material.concepts) {
     if (!concept.definition) continue;
     const term = displayPhrase(material.corpus, concept.definition.parts.term);
@@ -232,12 +245,7 @@ function questionsOf(
     add(guideTexts.about(label), next);
   }
   for (const topic of material.topics) {
-    const best = bestInOrder(
-      material,
-      topic.facts.filter((s) => !used.has(s.index)),
-      1,
-    )[0];
-    add(guideTexts.about(topicInSentence(material, topic)), best);
+    add(guideTexts.about(topicInSentence(material, topic)), bestLeft(topic));
   }
   // A short material has little left unquoted: then the self-check asks for what the key
   // concepts are, the answers the learner just read, which is what recall practice wants.
@@ -294,13 +302,14 @@ export function buildStudyGuide(material: StudioMaterial, instruction?: string):
   ];
   for (const concept of definedFirst) explained.set(concept, keyConceptOf(material, concept, used));
   const keyConcepts = chosen.flatMap((concept) => explained.get(concept) ?? []);
+  const inKeyConcepts = new Set(used);
   const commonPitfalls = pitfallsOf(material, used);
   const overview = overviewOf(material, instruction, used);
   return {
     overview,
     keyConcepts,
     commonPitfalls,
-    reviewQuestions: questionsOf(material, chosen, used),
+    reviewQuestions: questionsOf(material, chosen, used, inKeyConcepts),
     glossary: glossaryOf(material, new Set(keyConcepts.map((concept) => sameEntry(concept.term)))),
   };
 }
