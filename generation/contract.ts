@@ -64,6 +64,8 @@ export interface StudyPlanRequest {
   isContinuous: boolean;
   /** The last attempt's breakdown, lowest accuracy first. */
   subtopicBreakdown: SubtopicResult[];
+  /** The text of the track's notebook sources, first source first; older clients send none. */
+  material?: string;
 }
 
 /** A block as the service proposes it: never completed yet. */

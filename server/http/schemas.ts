@@ -98,6 +98,7 @@ export const studyPlanRequestSchema = z.object({
   targetDate: calendarDate.nullable(),
   isContinuous: z.boolean(),
   subtopicBreakdown: z.array(subtopicResultSchema).max(200),
+  material: text(MAX_MATERIAL_CHARS).optional(),
 }) satisfies z.ZodType<StudyPlanRequest>;
 
 export const reinforcementRequestSchema = z.object({

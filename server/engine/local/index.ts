@@ -6,8 +6,7 @@ import type { PdfExtractorOptions } from '../../text/pdf';
 import type { GenerationEngine } from '../engine';
 import { readPdfText } from './questions/diagnosticMaterial';
 import { pdfOfSource } from './sources/extract';
-import { packConceptsFor } from './plan/concepts';
-import { buildStudyPlan } from './plan/studyPlan';
+import { generateStudyPlan } from './plan/generate';
 import { createEnginePool } from './work/pool';
 import type { EnginePoolOptions } from './work/pool';
 
@@ -50,8 +49,12 @@ export function createLocalEngine(options: LocalEngineOptions = {}): GenerationE
     generateReinforcement: (request) => work.run({ operation: 'generateReinforcement', request }),
     askTutor: (request) => work.run({ operation: 'askTutor', request }),
     generateStudioItem: (request) => work.run({ operation: 'generateStudioItem', request }),
+    // Without material the plan is a few milliseconds of arithmetic; with it, a read of the
+    // learner's text, which belongs in the workers.
     generateStudyPlan: async (request) =>
-      buildStudyPlan(request, { conceptsFor: packConceptsFor(request) }),
+      request.material?.trim()
+        ? work.run({ operation: 'generateStudyPlan', request })
+        : generateStudyPlan(request),
     synthesizePodcastAudio: (request) => speech.synthesize(request),
     close: async () => {
       await Promise.all([speech.close(), pdf.close(), work.close()]);

@@ -1,5 +1,6 @@
 import type { StudyPlanRequest } from '../../../../generation/contract';
 import { matchPackTopic } from '../../../knowledge/pack';
+import type { PackEntry } from '../../../knowledge/packEntry';
 import { withoutProviderNames } from '../../../knowledge/providers';
 import { termsOf } from '../../../text/terms';
 
@@ -18,6 +19,23 @@ function coveredBy(stems: Set<string>, known: readonly Set<string>[]): boolean {
   return stems.size === 0 || known.some((other) => [...stems].every((stem) => other.has(stem)));
 }
 
+function sameStems(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  return a.size > 0 && a.size === b.size && [...a].every((stem) => b.has(stem));
+}
+
+/**
+ * Whether a subtopic's whole name is an entry's: its name or another name of it, or one of the
+ * parts such a name joins ("Licitações" of "Licitações e contratos"), details in parentheses
+ * aside. A word the two only share ("Controle" of "Controle de constitucionalidade") is not.
+ */
+export function namesWhole(entry: PackEntry, subtopic: string): boolean {
+  const wanted = stemsOf(subtopic.replace(/\([^)]*\)/gu, ' '));
+  return [entry.topic, ...entry.aliases].some((name) => {
+    const parts = [name, ...name.split(/\s*(?:[,;/]|\s+e\s+)\s*/u)];
+    return parts.some((part) => sameStems(wanted, stemsOf(part)));
+  });
+}
+
 /**
  * The key terms the built-in pack knows for a subtopic of this track: the other names of the
  * entries it matches ("controle difuso", "ADI"), leaving out those that only repeat the
@@ -31,7 +49,10 @@ export function packConceptsFor(request: StudyPlanRequest): (subtopic: string) =
   return (subtopic) => {
     const known = [stemsOf(subtopic)];
     const chosen: string[] = [];
-    for (const entry of matchPackTopic(subtopic, { track, topics })) {
+    const entries = matchPackTopic(subtopic, { track, topics }).filter(
+      (entry) => entry.category === request.category && namesWhole(entry, subtopic),
+    );
+    for (const entry of entries) {
       for (const alias of [entry.topic, ...entry.aliases]) {
         if (chosen.length >= packTermsPerBlock) return chosen;
         const stems = stemsOf(alias);

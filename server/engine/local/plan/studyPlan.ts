@@ -122,34 +122,51 @@ function targetBlockUnits(totalUnits: number): number {
 export function splitIntoBlocks(units: number, target: number): number[] {
   const fewest = Math.ceil(units / MAX_BLOCK_UNITS);
   const most = Math.max(1, Math.floor(units / MIN_BLOCK_UNITS));
-  const count = Math.min(most, Math.max(fewest, Math.round(units / target), 1));
+  // One session a day at most while the longest blocks can hold the time: two sessions of one
+  // subtopic on one day are one long session cut in two.
+  const daily = Math.max(fewest, weekdays.length);
+  const count = Math.min(most, daily, Math.max(fewest, Math.round(units / target), 1));
   const base = Math.floor(units / count);
   const extra = units % count;
   return Array.from({ length: count }, (_, index) => base + (index < extra ? 1 : 0));
 }
 
 /**
+ * The days a week of `count` blocks studies on: every day once the blocks are seven or more,
+ * else days spaced evenly from Monday (two blocks: Monday and Friday; three: Monday, Wednesday,
+ * Saturday), so a short week is not piled on its first days and rests between sessions.
+ */
+export function studyDays(count: number): number[] {
+  const days = weekdays.length;
+  if (count >= days) return weekdays.map((_, day) => day);
+  return Array.from({ length: Math.max(1, count) }, (_, slot) =>
+    Math.min(days - 1, Math.round((slot * days) / Math.max(1, count))),
+  );
+}
+
+/**
  * Round by round (every subtopic's first block, then every second block…), in priority order,
- * each block goes to the least loaded day that does not hold its subtopic yet, the earliest on a
- * tie. The weakest subtopics so open the week, and one subtopic's sessions are spread over
- * different days instead of piled on one.
+ * each block goes to the least loaded study day that does not hold its subtopic yet, the
+ * earliest on a tie. The weakest subtopics so open the week, and one subtopic's sessions are
+ * spread over different days instead of piled on one.
  */
 function assignDays(blocks: Omit<PlannedBlock, 'day'>[]): PlannedBlock[] {
-  const load = weekdays.map(() => 0);
+  const days = studyDays(blocks.length);
+  const load = days.map(() => 0);
   const daysOf = new Map<number, Set<number>>();
   const rounds = [...blocks].sort((a, b) => a.index - b.index || a.subtopic.rank - b.subtopic.rank);
   return rounds.map((block) => {
     const taken = daysOf.get(block.subtopic.rank) ?? new Set<number>();
-    const free = weekdays.map((_, day) => day).filter((day) => !taken.has(day));
-    const candidates = free.length > 0 ? free : weekdays.map((_, day) => day);
-    let day = candidates[0] ?? 0;
+    const free = days.map((_, slot) => slot).filter((slot) => !taken.has(slot));
+    const candidates = free.length > 0 ? free : days.map((_, slot) => slot);
+    let slot = candidates[0] ?? 0;
     for (const candidate of candidates) {
-      if ((load[candidate] ?? 0) < (load[day] ?? 0)) day = candidate;
+      if ((load[candidate] ?? 0) < (load[slot] ?? 0)) slot = candidate;
     }
-    load[day] = (load[day] ?? 0) + block.units;
-    taken.add(day);
+    load[slot] = (load[slot] ?? 0) + block.units;
+    taken.add(slot);
     daysOf.set(block.subtopic.rank, taken);
-    return { ...block, day };
+    return { ...block, day: days[slot] ?? 0 };
   });
 }
 
@@ -210,6 +227,22 @@ export function schedule(ranked: readonly RankedSubtopic[], totalUnits: number):
 }
 
 /**
+ * No two blocks alike: a block whose subtopic, activity and method repeat an earlier one's is
+ * marked as the next round of that session.
+ */
+function distinct(blocks: GeneratedStudyBlock[]): GeneratedStudyBlock[] {
+  const seen = new Map<string, number>();
+  return blocks.map((block) => {
+    const key = [block.subtopic, block.focusActivity, block.recommendedMethod].join('\n');
+    const count = (seen.get(key) ?? 0) + 1;
+    seen.set(key, count);
+    if (count === 1) return block;
+    const focusActivity = `${block.focusActivity.replace(/\.$/u, '')} (${count}ª rodada).`;
+    return { ...block, focusActivity };
+  });
+}
+
+/**
  * The offline engine's weekly plan: deterministic, exactly the learner's hours, weakest subtopics
  * first and with the most time, mastered ones kept warm with short maintenance blocks.
  */
@@ -226,17 +259,25 @@ export function buildStudyPlan(
   );
   const planned = schedule(ranked, totalUnits);
 
-  const blocks = planned.map((block, position): GeneratedStudyBlock => ({
-    id: `blk-${position + 1}`,
-    dayOfWeek: weekdays[block.day] ?? 'Segunda-feira',
-    subtopic: block.subtopic.name,
-    priority: block.subtopic.classification,
-    durationMinutes: block.units * UNIT_MINUTES,
-    focusActivity: focusActivity(block.subtopic, block.index),
-    keyConceptsToReview: keyConceptsFor(block.subtopic.name, options.conceptsFor),
-    recommendedMethod: recommendedMethod(block.subtopic, block.index, request),
-    completed: false,
-  }));
+  const conceptsOf = new Map(
+    ranked.map((subtopic) => [subtopic.rank, keyConceptsFor(subtopic.name, options.conceptsFor)]),
+  );
+  const blocks = distinct(
+    planned.map((block, position): GeneratedStudyBlock => {
+      const concepts = conceptsOf.get(block.subtopic.rank) ?? [];
+      return {
+        id: `blk-${position + 1}`,
+        dayOfWeek: weekdays[block.day] ?? 'Segunda-feira',
+        subtopic: block.subtopic.name,
+        priority: block.subtopic.classification,
+        durationMinutes: block.units * UNIT_MINUTES,
+        focusActivity: focusActivity(block.subtopic, block.index, concepts),
+        keyConceptsToReview: concepts,
+        recommendedMethod: recommendedMethod(block.subtopic, block.index, request),
+        completed: false,
+      };
+    }),
+  );
 
   const minutesBy = Object.fromEntries(
     classificationOrder.map((classification) => [

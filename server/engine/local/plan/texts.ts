@@ -39,7 +39,11 @@ function pick<T>(list: readonly T[], index: number): T | undefined {
   return list[Math.min(index, list.length - 1)];
 }
 
-export function focusActivity(subtopic: RankedSubtopic, session: number): string {
+export function focusActivity(
+  subtopic: RankedSubtopic,
+  session: number,
+  concepts: readonly string[] = [],
+): string {
   const { name, accuracy } = subtopic;
   const activities: Record<Classification, readonly string[]> = {
     critico: [
@@ -58,7 +62,18 @@ export function focusActivity(subtopic: RankedSubtopic, session: number): string
       `Treinar ${name} em ritmo de prova, com questões mistas.`,
     ],
   };
-  return pick(activities[subtopic.classification], session) ?? name;
+  const own = activities[subtopic.classification];
+  if (session < own.length) return own[session]!;
+  // Past the class's sequence the practice sessions come round again, each on one of the
+  // subtopic's concepts when it has several, so no two sessions read alike.
+  const practice = own.slice(1);
+  const lap = session - own.length;
+  const base = practice[lap % practice.length] ?? own[own.length - 1]!;
+  const concept = concepts.length > 1 ? concepts[(lap + 1) % concepts.length] : undefined;
+  const round = Math.floor(lap / practice.length) + 2;
+  return concept
+    ? `${base.replace(/\.$/u, '')}, com foco em ${concept}.`
+    : `${base.replace(/\.$/u, '')} (${round}ª rodada).`;
 }
 
 /** The method, tuned to what the learner is preparing for (board, exam, certification). */

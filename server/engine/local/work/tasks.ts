@@ -13,6 +13,7 @@ export const pooledOperations = [
   'extractSource',
   'askTutor',
   'generateStudioItem',
+  'generateStudyPlan',
 ] as const satisfies readonly GenerationOperation[];
 
 export type PooledOperation = (typeof pooledOperations)[number];

@@ -5,6 +5,7 @@ import { diagnosticFromText } from '../questions/diagnostic';
 import { extractFromText } from '../sources/extract';
 import { generateReinforcement } from '../questions/reinforcement';
 import { generateStudioMaterial } from '../studio';
+import { generateStudyPlan } from '../plan/generate';
 import {
   cleanSource,
   createMaterialCache,
@@ -46,6 +47,7 @@ const handlers: Handlers = {
     extractFromText(request, pdfText ?? cleanText(request.contentText ?? '')),
   askTutor: answerTutorQuestion,
   generateStudioItem: generateStudioMaterial,
+  generateStudyPlan,
 };
 
 /** A reading brought along, unpacked the first time the corpus asks for it. */
