@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Classification, TrackCategory, TrackContext } from '../../../../domain/types';
-import type { StudyPlanRequest, SubtopicResult } from '../../../../generation/contract';
+import type {
+  Classification,
+  SubtopicResult,
+  TrackCategory,
+  TrackContext,
+} from '../../../../domain/types';
+import type { StudyPlanRequest } from '../../../../generation/contract';
 import { accountingHandout, historyHandout, physicsHandout } from '../studio/studyTexts';
 import { generateStudyPlan } from './generate';
 import { studyDays } from './studyPlan';

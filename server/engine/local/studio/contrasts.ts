@@ -28,6 +28,41 @@ function isVerbWord(word: string): boolean {
   );
 }
 
+/** A word's term for matching subjects; an adverb in "-mente" is never a form of its adjective. */
+function subjectTerm(word: string): string | null {
+  const lower = word.toLocaleLowerCase('pt-BR');
+  if (lower.length > 6 && lower.endsWith('mente')) return foldAccents(lower);
+  return termOf(word);
+}
+
+function withoutTrailingStopWords(text: string): string {
+  const words = text.split(/\s+/u);
+  while (
+    words.length > 1 &&
+    portugueseStopWords.has(words[words.length - 1]!.toLocaleLowerCase('pt-BR'))
+  )
+    words.pop();
+  return words.join(' ');
+}
+
+function side(text: string, end: number): ContrastSide | null {
+  const name = withoutTrailingStopWords(
+    text
+      .slice(0, end)
+      .trim()
+      .replace(/[,\s]+$/u, ''),
+  );
+  const predicate = text
+    .slice(end)
+    .replace(/^[\s,]+/u, '')
+    .replace(/[.;:]+$/u, '')
+    .trim();
+  if (!/\p{L}{3}/u.test(name) || predicate.split(/\s+/u).length < 2) return null;
+  if (name.split(/\s+/u).length > maxSubjectWords) return null;
+  if (portugueseStopWords.has(name.split(/\s+/u)[0]!.toLocaleLowerCase('pt-BR'))) return null;
+  return { name: capitalise(name), predicate };
+}
+
 /**
  * A clause cut into its subject and predicate: the longest concept of the material it opens
  * with, else the words before its first verb. Null when neither gives a short noun phrase.
@@ -42,7 +77,7 @@ export function splitClause(
   let end = -1;
   for (const [position, word] of words.entries()) {
     if (position >= maxSubjectWords) break;
-    const term = termOf(word.text);
+    const term = subjectTerm(word.text);
     if (term) terms.push(term);
     const known = concepts.some(
       (concept) =>
@@ -55,15 +90,31 @@ export function splitClause(
     if (verb < 1 || verb > maxSubjectWords) return null;
     end = words[verb - 1]!.end;
   }
-  const name = text.slice(0, end).trim();
-  const predicate = text
-    .slice(end)
-    .replace(/^[\s,]+/u, '')
-    .replace(/[.;:]+$/u, '')
-    .trim();
-  if (!/\p{L}{3}/u.test(name) || predicate.split(/\s+/u).length < 2) return null;
-  if (portugueseStopWords.has(name.split(/\s+/u)[0]!.toLocaleLowerCase('pt-BR'))) return null;
-  return { name: capitalise(name), predicate };
+  return side(text, end);
+}
+
+/**
+ * Two parallel clauses cut where they go on alike: "o regime de caixa reconhece …" and "o regime
+ * de competência a reconhece …" share the verb after their subjects, and the subjects differ.
+ */
+function splitParallel(first: string, second: string): [ContrastSide, ContrastSide] | null {
+  const a = first.trim().replace(leadingArticle, '');
+  const b = second.trim().replace(leadingArticle, '');
+  const left = splitWords(a);
+  const right = splitWords(b);
+  const key = (word: string) => foldAccents(word.toLocaleLowerCase('pt-BR'));
+  for (let i = 1; i <= Math.min(maxSubjectWords, left.length - 1); i++) {
+    const word = key(left[i]!.text);
+    if (portugueseStopWords.has(word) && !/^(?:tem|têm|são|é|há)$/u.test(left[i]!.text)) continue;
+    const j = right.findIndex(
+      (other, at) => at >= 1 && at <= maxSubjectWords && key(other.text) === word,
+    );
+    if (j < 0) continue;
+    const one = side(a, left[i - 1]!.end);
+    const two = side(b, right[j - 1]!.end);
+    if (one && two && same(one.name) !== same(two.name)) return [one, two];
+  }
+  return null;
 }
 
 const whileMarker = /,\s+(?:enquanto|ao passo que|já|diferentemente d[oa]s?)\s+(?:que\s+)?/iu;
@@ -89,8 +140,12 @@ export function contrastIn(
   }
   const marker = whileMarker.exec(sentence);
   if (!marker) return null;
-  const first = splitClause(sentence.slice(0, marker.index), concepts);
-  const second = splitClause(sentence.slice(marker.index + marker[0].length), concepts);
+  const before = sentence.slice(0, marker.index);
+  const after = sentence.slice(marker.index + marker[0].length);
+  const parallel = splitParallel(before, after);
+  if (parallel) return { sides: parallel, sentence };
+  const first = splitClause(before, concepts);
+  const second = splitClause(after, concepts);
   if (!first || !second || same(first.name) === same(second.name)) return null;
   return { sides: [first, second], sentence };
 }
