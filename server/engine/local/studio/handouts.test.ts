@@ -32,8 +32,10 @@ const sections: Array<[TutorSourceInput, string[]]> = [
     [
       'Cinemática',
       'Movimento uniforme e movimento variado',
+      'Grandezas da mecânica',
       'Leis de Newton',
       'Trabalho e energia',
+      'Quantidade de movimento',
     ],
   ],
   [

@@ -10,8 +10,8 @@ import { EngineError } from '../../engine';
 import { figureIn } from './cloze';
 import { displayPhrase, endsWithVerb, mentions, opensWithVerb } from './concepts';
 import { isCalendarWord } from '../../../text/grammar/calendar';
-import { definitionIn } from './sections';
-import type { StudioMaterial } from './sections';
+import { definitionIn, rowSummary } from './sections';
+import type { StudioMaterial, TableSection } from './sections';
 import type { Concept } from './concepts';
 import type { CorpusSentence } from '../reading/corpus';
 import { bestInOrder } from '../reading/material';
@@ -337,6 +337,19 @@ function branchOf(material: StudioMaterial, topic: Topic, position: number): Min
     : { id, label: topic.label, children };
 }
 
+function tableBranch(section: TableSection, position: number): MindMapBranchNode {
+  const id = `b${position + 1}`;
+  const children = section.table.rows
+    .filter((row) => row[0] && isNounPhraseLabel(row[0], true))
+    .slice(0, maxLeaves)
+    .map((row, index) => ({
+      id: `${id}-l${index + 1}`,
+      label: row[0]!,
+      summary: shorten(`${row[0]} — ${rowSummary(section.table, row)}`, leafChars),
+    }));
+  return { id, label: section.name, children };
+}
+
 /**
  * A mind map of the material: the subject at the centre, its topics (headed sections, or the
  * concepts the statements gather around) as up to twelve branches, and each branch's strongest
@@ -347,10 +360,17 @@ export function buildMindMap(material: StudioMaterial): MindMapPayload {
   const factCount = topics.reduce((sum, topic) => sum + topic.facts.length, 0);
   if (topics.length < 2 && factCount < 4) throw new EngineError(422, studioMessages.tooFewTopics);
   const [central] = alone(material.ranked.slice(0, 5));
+  const branches = topics.map((topic, position) => branchOf(material, topic, position));
+  // A section that is a table alone branches into its rows, where it stands in the material.
+  for (const section of material.tableSections) {
+    if (branches.length >= maxBranches) break;
+    const after = branches.findIndex((branch) => branch.label === section.after);
+    branches.splice(after + 1, 0, tableBranch(section, branches.length));
+  }
   const rootNode = {
     label: material.subject,
     ...(central ? { summary: leafSummary(central) } : {}),
-    children: topics.map((topic, position) => branchOf(material, topic, position)),
+    children: branches,
   };
   const comparisonTable = buildComparisonTable(material);
   return {

@@ -1,6 +1,6 @@
 import type { PodcastPayload, PodcastTurn } from '../../../../generation/contract';
 import { defaultSpeechLimits } from '../../../speech/podcast';
-import { inSentence } from './concepts';
+import { displayPhrase, inSentence } from './concepts';
 import type { CorpusSentence } from '../reading/corpus';
 import { bestInOrder, topicInSentence } from '../reading/material';
 import type { Material, Topic } from '../reading/material';
@@ -13,6 +13,7 @@ import {
   isRestrictive,
   standingAlone,
 } from '../reading/sentenceKinds';
+import type { StudioMaterial, TableSection } from './sections';
 import { toSpeech } from './speech';
 import { podcastTexts } from './texts';
 
@@ -79,6 +80,29 @@ function detailOf(
   };
 }
 
+/** Lower case for a column's name inside a sentence, unless it is an acronym ("SI", "PIB"). */
+function inText(name: string): string {
+  return /^\p{Lu}\p{Ll}/u.test(name)
+    ? name.charAt(0).toLocaleLowerCase('pt-BR') + name.slice(1)
+    : name;
+}
+
+function tableExchange(material: StudioMaterial, section: TableSection, chars: number): Exchange {
+  const { columns, rows } = section.table;
+  const spokenRows = rows
+    .map((row) => `${inText(row[0] ?? '')} — ${row.slice(1).filter(Boolean).join(', ')}`)
+    .join('; ');
+  const marina = podcastTexts.tableSays(
+    inText(columns[0] ?? ''),
+    joinNames(columns.slice(1).map(inText)),
+    spokenRows,
+  );
+  return {
+    lucas: podcastTexts.tableAsk(displayPhrase(material.corpus, section.name)),
+    marina: shorten(toSpeech(marina), Math.max(chars, 200)),
+  };
+}
+
 function lengthOf(exchanges: readonly Exchange[]): number {
   return exchanges.reduce((sum, e) => sum + e.lucas.length + e.marina.length, 0);
 }
@@ -89,7 +113,7 @@ function lengthOf(exchanges: readonly Exchange[]): number {
  * goodbye. Turns alternate, 8 to 20 of them, and the script stays within what the narration can
  * voice in one go.
  */
-export function buildPodcast(material: Material, instruction?: string): PodcastPayload {
+export function buildPodcast(material: StudioMaterial, instruction?: string): PodcastPayload {
   // A statement that names its subject by a pronoun ("Ela …") cannot be said on its own.
   const topics = material.topics
     .map((topic) => ({
@@ -157,8 +181,16 @@ export function buildPodcast(material: Material, instruction?: string): PodcastP
   const [opening, ...closing] = frame(kept) as [Exchange, ...Exchange[]];
   const budget = scriptChars - lengthOf([opening, ...closing]);
 
-  // Practical cases go in after their topic's explanation, while turns and characters allow.
   const exchanges: Exchange[] = [...core];
+  // A section that is a table alone is read out row by row, where it stands in the material.
+  for (const section of material.tableSections) {
+    const said = tableExchange(material, section, share);
+    if (lengthOf([...exchanges, said]) > budget) continue;
+    const before = core.findIndex((entry) => entry.topic.label === section.after);
+    exchanges.splice(before < 0 ? 0 : exchanges.indexOf(core[before]!) + 1, 0, said);
+  }
+
+  // Practical cases go in after their topic's explanation, while turns and characters allow.
   const maxExchanges = maxTurns / 2 - 1 - closing.length;
   for (const entry of core) {
     if (exchanges.length >= maxExchanges) break;

@@ -90,8 +90,9 @@ export function documentTopics(
   material: Material,
   documents: readonly DocumentModel[],
   sources: readonly TutorSourceInput[],
-): Topic[] {
+): { topics: Topic[]; tableSections: TableSection[] } {
   const topics: Topic[] = [];
+  const tableSections: TableSection[] = [];
   for (const [sourceIndex, document] of documents.entries()) {
     const own = material.corpus.facts.filter(
       (fact) =>
@@ -114,17 +115,50 @@ export function documentTopics(
       );
       continue;
     }
+    let after: string | null = null;
     placeFacts(own, sections).forEach((facts, index) => {
-      if (facts.length === 0) return;
+      const { section } = sections[index]!;
+      if (facts.length === 0) {
+        // A section that is a table alone still has its say, by the table's rows.
+        const table = blocksWithin(section).find(({ block }) => block.kind === 'table')?.block;
+        if (table?.kind === 'table' && table.rows.length > 0) {
+          tableSections.push({ name: section.name, table, after });
+        }
+        return;
+      }
       const weight = facts.reduce((sum, fact) => sum + material.rank(fact), 0);
-      topics.push({ label: sections[index]!.section.name, facts, weight });
+      topics.push({ label: section.name, facts, weight });
+      after = section.name;
     });
   }
   const first = (topic: Topic) => topic.facts[0]?.index ?? 0;
   const kept = [...topics]
     .sort((a, b) => b.weight - a.weight || first(a) - first(b))
     .slice(0, maxSections);
-  return material.focus.active ? kept : kept.sort((a, b) => first(a) - first(b));
+  return {
+    topics: material.focus.active ? kept : kept.sort((a, b) => first(a) - first(b)),
+    tableSections,
+  };
+}
+
+/** A section of the material that is a table and no prose: "Grandezas da mecânica" and its rows. */
+export interface TableSection {
+  name: string;
+  table: TableBlock;
+  /** The topic it follows in the material, null when it comes before them all. */
+  after: string | null;
+}
+
+/**
+ * A table's row as a sentence of ours: "Unidade no SI: metro; Tipo: vetorial", the first cell
+ * naming the row left out (it heads the sentence's place).
+ */
+export function rowSummary(table: TableBlock, row: readonly string[]): string {
+  return table.columns
+    .slice(1)
+    .map((column, at) => `${column}: ${row[at + 1] ?? ''}`.trim())
+    .filter((cell) => !cell.endsWith(':'))
+    .join('; ');
 }
 
 /** A term and its definition as a list of the material pairs them ("Ativo: conjunto de …"). */
@@ -142,6 +176,8 @@ export interface StudioMaterial extends Material {
   listDefinitions: ReadonlyMap<string, ListDefinition>;
   /** The documents' tables, in reading order, with the name of the section each stands in. */
   tables: Array<{ table: TableBlock; section: string | null }>;
+  /** The sections that are tables alone, which no statement of the topics stands for. */
+  tableSections: TableSection[];
 }
 
 /** A list entry or statement compared on its words alone. */
@@ -172,8 +208,9 @@ export function withDocumentTopics(
   material: Material,
   sources: readonly TutorSourceInput[],
 ): StudioMaterial {
-  let topics: Topic[] | undefined;
+  let layout: ReturnType<typeof documentTopics> | undefined;
   const documents = sourceDocuments(sources);
+  const read = () => (layout ??= documentTopics(material, documents, sources));
   const tables = documents.flatMap((document) =>
     blocksWithin(document.root).flatMap(({ block, section }) =>
       block.kind === 'table'
@@ -195,7 +232,10 @@ export function withDocumentTopics(
     about: material.about,
     subject: material.subject,
     get topics() {
-      return (topics ??= documentTopics(material, documents, sources));
+      return read().topics;
+    },
+    get tableSections() {
+      return read().tableSections;
     },
   };
 }

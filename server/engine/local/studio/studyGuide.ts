@@ -19,7 +19,7 @@ import {
   refersBack,
   trapOf,
 } from '../reading/sentenceKinds';
-import { sameEntry } from './sections';
+import { rowSummary, sameEntry } from './sections';
 import type { StudioMaterial } from './sections';
 import { siblingGroups, statementsAbout } from './siblings';
 import { guideTexts } from './texts';
@@ -43,11 +43,14 @@ function sourcesPhrase(material: Material): string {
  * that no other section quotes, so the summary spans the material instead of one topic.
  */
 function overviewOf(
-  material: Material,
+  material: StudioMaterial,
   instruction: string | undefined,
   used: Set<number>,
 ): string {
-  const labels = material.topics.map((topic) => topicInSentence(material, topic));
+  const labels = [
+    ...material.topics.map((topic) => topicInSentence(material, topic)),
+    ...material.tableSections.map((section) => displayPhrase(material.corpus, section.name)),
+  ];
   const intro = guideTexts.overviewIntro(
     sourcesPhrase(material),
     labels.length > 0 ? joinNames(labels) : material.subject,
@@ -200,7 +203,7 @@ function readAlone(corpus: Corpus, sentence: CorpusSentence): string {
  * and topic beyond what the guide already showed; at least four when the material has them.
  */
 function questionsOf(
-  material: Material,
+  material: StudioMaterial,
   keyConcepts: readonly Concept[],
   used: Set<number>,
   explained: ReadonlySet<number>,
@@ -225,6 +228,16 @@ function questionsOf(
   for (const topic of material.topics) {
     if (topic.facts.some((fact) => explained.has(fact.index))) continue;
     add(guideTexts.about(topicInSentence(material, topic)), bestLeft(topic));
+  }
+  // A section that is a table alone is asked by one of its cells.
+  for (const { name, table } of material.tableSections) {
+    const row = table.rows[0];
+    const column = table.columns[1];
+    if (!row?.[0] || !row[1] || !column || questions.length >= limit) continue;
+    questions.push({
+      question: guideTexts.tableCell(name, column, row[0]),
+      answer: `${capitalise(row[1])} — linha “${row[0]}”: ${rowSummary(table, row)}.`,
+    });
   }
   for (const concept of material.concepts) {
     if (!concept.definition) continue;

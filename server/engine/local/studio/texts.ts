@@ -49,6 +49,8 @@ export const guideTexts = {
     `O que ${plural ? 'são' : 'é'} ${article ? `${article} ` : ''}${term}?`,
   purpose: (subject: string) => `Qual é a finalidade ${subject}?`,
   about: (label: string) => `O que as fontes destacam sobre ${label}?`,
+  tableCell: (table: string, column: string, row: string) =>
+    `No quadro “${table}”, o que a coluna “${column}” traz para ${row}?`,
 } as const;
 
 export const cardTexts = {
@@ -93,6 +95,9 @@ export const podcastTexts = {
     'Boa lembrança. Vale anotar esse ponto para revisar depois.',
     'Isso mesmo. Detalhes assim merecem uma rodada nos flashcards.',
   ],
+  tableAsk: (name: string) => `E o quadro de ${name}? O que ele compara?`,
+  tableSays: (each: string, criteria: string, rows: string) =>
+    `O quadro dá, para cada ${each}, ${criteria}: ${rows}.`,
   recapAsk: 'Antes de fechar, vamos recapitular?',
   recap: (topics: string, fact: string) =>
     `Vamos lá. Hoje vimos ${topics}. Se for guardar uma frase, que seja esta: ${fact}`,
