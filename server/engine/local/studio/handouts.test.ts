@@ -7,6 +7,7 @@ import type {
   StudyGuidePayload,
   TutorSourceInput,
 } from '../../../../generation/contract';
+import { namesMistakes } from '../../../text/document';
 import { termsOf } from '../../../text/terms';
 import { contrastIn, sharedCriterion } from './contrasts';
 import { flat, twoSources } from './fixtures';
@@ -227,8 +228,11 @@ describe('coverage of the sections', () => {
       ].join(' '),
     );
     const content = source.content.split(/\n(?=\d\.|CAPÍTULO|#)/u);
-    // A section of prose, that is: a table alone has no statement to quote.
-    for (const part of content.filter((text) => /\p{Ll}\.(?:\s|$)/u.test(text))) {
+    // A section of prose that states facts: a mistakes section is no subject to cover.
+    const prose = content.filter(
+      (text) => /\p{Ll}\.(?:\s|$)/u.test(text) && !namesMistakes(text.split('\n')[0]!),
+    );
+    for (const part of prose) {
       const sentences = part
         .split('\n')
         .slice(1)
@@ -252,4 +256,20 @@ describe('coverage of the sections', () => {
       expect(flat(source.content)).toContain(flat(entry.definition).replace(/\.$/u, ''));
     }
   });
+});
+
+describe('what the material marks as a mistake', () => {
+  const mistakes: Array<[TutorSourceInput, string]> = [
+    [accountingHandout, 'a depreciação aumenta o valor contábil'],
+    [accountingHandout, 'terrenos sofrem depreciação como qualquer'],
+    [historyHandout, 'conquistada sem nenhuma batalha'],
+  ];
+  const kinds: StudioKind[] = ['study_guide', 'flashcards', 'mind_map', 'podcast'];
+  it.each(kinds.flatMap((kind) => mistakes.map(([source, said]) => [kind, source, said] as const)))(
+    'is never taught by the %s as true (%#)',
+    async (kind, source, said) => {
+      const payload = await payloadOf<object>(kind, source);
+      expect(flat(JSON.stringify(payload))).not.toContain(flat(said));
+    },
+  );
 });

@@ -1,5 +1,10 @@
 import type { TutorSourceInput } from '../../../../generation/contract';
-import { blocksWithin, parseDocument, subtopicSections } from '../../../text/document';
+import {
+  blocksWithin,
+  namesMistakes,
+  parseDocument,
+  subtopicSections,
+} from '../../../text/document';
 import type { Block, DocumentModel, Section, TableBlock } from '../../../text/document';
 import { foldAccents } from '../../../text/terms';
 import { rawSourceTexts } from '../reading/corpus';
@@ -90,13 +95,16 @@ export function documentTopics(
   material: Material,
   documents: readonly DocumentModel[],
   sources: readonly TutorSourceInput[],
+  mistaken: ReadonlySet<number> = new Set(),
 ): { topics: Topic[]; tableSections: TableSection[] } {
   const topics: Topic[] = [];
   const tableSections: TableSection[] = [];
   for (const [sourceIndex, document] of documents.entries()) {
     const own = material.corpus.facts.filter(
       (fact) =>
-        fact.sourceIndex === sourceIndex && !material.corpus.sections[fact.section]?.fromPack,
+        fact.sourceIndex === sourceIndex &&
+        !material.corpus.sections[fact.section]?.fromPack &&
+        !mistaken.has(fact.index),
     );
     const sections = [
       ...preamble(document, sources[sourceIndex]),
@@ -110,9 +118,11 @@ export function documentTopics(
       ),
     }));
     if (sections.length < 2) {
-      topics.push(
-        ...material.topics.filter((topic) => topic.facts[0]?.sourceIndex === sourceIndex),
-      );
+      for (const topic of material.topics) {
+        if (topic.facts[0]?.sourceIndex !== sourceIndex) continue;
+        const facts = topic.facts.filter((fact) => !mistaken.has(fact.index));
+        if (facts.length > 0) topics.push({ ...topic, facts });
+      }
       continue;
     }
     let after: string | null = null;
@@ -203,6 +213,28 @@ function listDefinitionsOf(documents: readonly DocumentModel[]): Map<string, Lis
   return pairs;
 }
 
+/**
+ * The statements the material gives as mistakes or myths: those under a heading or a list lead
+ * that names them ("Erros comuns", "Mitos", "Não confunda"). A card, a leaf or a line of the
+ * podcast would teach them as true.
+ */
+function mistakenStatements(material: Material, documents: readonly DocumentModel[]): Set<number> {
+  const texts = documents.flatMap((document) =>
+    blocksWithin(document.root).flatMap(({ block, section }) => {
+      const underMistakes = section.heading !== null && namesMistakes(section.name);
+      const ledAsMistakes = block.kind === 'list' && block.lead && namesMistakes(block.lead);
+      return underMistakes || ledAsMistakes ? [squeeze(blockText(block))] : [];
+    }),
+  );
+  const found = new Set<number>();
+  if (texts.length === 0) return found;
+  for (const fact of material.corpus.facts) {
+    const needle = squeeze(fact.text).slice(0, 120);
+    if (texts.some((text) => text.includes(needle))) found.add(fact.index);
+  }
+  return found;
+}
+
 /** The material with its topics taken from the documents, everything else as it was read. */
 export function withDocumentTopics(
   material: Material,
@@ -210,7 +242,8 @@ export function withDocumentTopics(
 ): StudioMaterial {
   let layout: ReturnType<typeof documentTopics> | undefined;
   const documents = sourceDocuments(sources);
-  const read = () => (layout ??= documentTopics(material, documents, sources));
+  const mistaken = mistakenStatements(material, documents);
+  const read = () => (layout ??= documentTopics(material, documents, sources, mistaken));
   const tables = documents.flatMap((document) =>
     blocksWithin(document.root).flatMap(({ block, section }) =>
       block.kind === 'table'
@@ -218,6 +251,8 @@ export function withDocumentTopics(
         : [],
     ),
   );
+  let ranked: CorpusSentence[] | undefined;
+  const about = new Map<string, CorpusSentence[]>();
   return {
     documents,
     listDefinitions: listDefinitionsOf(documents),
@@ -226,10 +261,17 @@ export function withDocumentTopics(
     concepts: material.concepts,
     focus: material.focus,
     get ranked() {
-      return material.ranked;
+      return (ranked ??= material.ranked.filter((fact) => !mistaken.has(fact.index)));
     },
     rank: material.rank,
-    about: material.about,
+    about(concept) {
+      let found = about.get(concept.key);
+      if (!found) {
+        found = material.about(concept).filter((fact) => !mistaken.has(fact.index));
+        about.set(concept.key, found);
+      }
+      return found;
+    },
     subject: material.subject,
     get topics() {
       return read().topics;

@@ -39,7 +39,10 @@ O balanço patrimonial é a demonstração que apresenta a posição financeira 
 CAPÍTULO 3 — Regime de competência
 O regime de competência reconhece receitas e despesas no período em que ocorrem, enquanto o regime de caixa reconhece receitas e despesas no momento do pagamento ou do recebimento. As empresas tributadas pelo lucro real devem adotar o regime de competência. O regime de caixa é aceito apenas em casos previstos na legislação, como o de algumas microempresas.
 CAPÍTULO 4 — Depreciação
-A depreciação é a redução do valor dos bens do ativo imobilizado pelo desgaste ou pelo uso. Os terrenos não sofrem depreciação, salvo quando explorados para extração de recursos minerais. Os veículos são depreciados, em regra, à taxa de 20% ao ano.`,
+A depreciação é a redução do valor dos bens do ativo imobilizado pelo desgaste ou pelo uso. Os terrenos não sofrem depreciação, salvo quando explorados para extração de recursos minerais. Os veículos são depreciados, em regra, à taxa de 20% ao ano.
+Erros comuns sobre depreciação:
+- Achar que os terrenos sofrem depreciação como qualquer outro bem do imobilizado.
+- Achar que a depreciação aumenta o valor contábil do bem ao longo dos anos.`,
 };
 
 export const historyHandout: TutorSourceInput = {
@@ -54,7 +57,9 @@ A vinda da família real portuguesa em 1808 abriu os portos do Brasil às naçõ
 # Segundo Reinado
 O Segundo Reinado começou em 1840, com a antecipação da maioridade de Dom Pedro II. O café tornou-se o principal produto de exportação do país durante o Segundo Reinado. A Lei Áurea, assinada pela princesa Isabel em maio de 1888, aboliu a escravidão no Brasil.
 # República Velha
-A República foi proclamada pelo marechal Deodoro da Fonseca em novembro de 1889. A política do café com leite alternava na presidência políticos de São Paulo e de Minas Gerais. A Revolução de 1930 levou Getúlio Vargas ao poder e encerrou a República Velha.`,
+A República foi proclamada pelo marechal Deodoro da Fonseca em novembro de 1889. A política do café com leite alternava na presidência políticos de São Paulo e de Minas Gerais. A Revolução de 1930 levou Getúlio Vargas ao poder e encerrou a República Velha.
+# Mitos sobre a Independência
+A independência do Brasil foi conquistada sem nenhuma batalha em todo o território nacional.`,
 };
 
 export const studyHandouts = [physicsHandout, accountingHandout, historyHandout];
