@@ -1,5 +1,6 @@
 import { splitWords } from '../../../text/sentences';
 import { foldAccents, portugueseStopWords, termOf } from '../../../text/terms';
+import { portugueseLexicon } from '../../../text/grammar/lexicon';
 import { opensWithVerb } from './concepts';
 import type { Concept } from './concepts';
 import { capitalise } from './phrasing';
@@ -19,12 +20,19 @@ export interface Contrast {
 const leadingArticle = /^(?:o|a|os|as|um|uma|no|na|nos|nas)\s+/iu;
 const maxSubjectWords = 6;
 
-/** "reconhece", "tem": a word that opens a predicate. */
-function isVerbWord(word: string): boolean {
+/**
+ * "reconhece", "mostra", "tem": a word that opens a predicate. The lexicon knows a finite verb
+ * that is no noun or adjective as well ("mostra"); its ending tells the rest.
+ */
+function isVerbWord(word: string, previous?: string): boolean {
   const lower = word.toLocaleLowerCase('pt-BR');
+  if (/^(?:é|são|tem|têm|há|foi|foram|está|estão|pode|podem|deve|devem|não|se)$/u.test(lower)) {
+    return true;
+  }
+  if (opensWithVerb(lower)) return true;
+  const lexicon = portugueseLexicon();
   return (
-    /^(?:é|são|tem|têm|há|foi|foram|está|estão|pode|podem|deve|devem|não|se)$/u.test(lower) ||
-    opensWithVerb(lower)
+    lexicon.isFiniteVerb(lower, previous) && !lexicon.hasClass(lower, 'noun', 'adjective', 'proper')
   );
 }
 
@@ -86,7 +94,9 @@ export function splitClause(
     if (known && term) end = word.end;
   }
   if (end < 0) {
-    const verb = words.findIndex((word, position) => position > 0 && isVerbWord(word.text));
+    const verb = words.findIndex(
+      (word, position) => position > 0 && isVerbWord(word.text, words[position - 1]!.text),
+    );
     if (verb < 1 || verb > maxSubjectWords) return null;
     end = words[verb - 1]!.end;
   }

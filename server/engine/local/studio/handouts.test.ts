@@ -185,6 +185,11 @@ describe('comparison table', () => {
       'O regime de caixa reconhece a receita no recebimento, ao passo que o regime de competência a reconhece no fato gerador.',
       ['Regime de caixa', 'Regime de competência'],
     ],
+    // A subject the material never names as a concept is found by the verb after it.
+    [
+      'Ao contrário do capital fechado, a companhia aberta negocia suas ações na bolsa.',
+      ['Companhia aberta', 'Capital fechado'],
+    ],
     ['A Coroa portuguesa cobrava o quinto, enquanto durou o ciclo do ouro.', null],
     ['A Lei Áurea, assinada pela princesa Isabel em maio de 1888, aboliu a escravidão.', null],
   ])('reads the contrast of “%s”', (sentence, names) => {
