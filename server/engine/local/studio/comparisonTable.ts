@@ -229,17 +229,24 @@ function definitionOfName(material: StudioMaterial, name: string): string | unde
  */
 function lookAlikeTable(material: StudioMaterial): ComparisonTable | undefined {
   const groups = siblingGroups(material);
-  const found = (
+  const chosen =
     groups.find((candidate) => candidate.kind === 'head') ??
-    groups.find((candidate) => candidate.concepts.length >= 3)
-  )?.concepts;
+    groups.find((candidate) => candidate.concepts.length >= 3);
+  const found = chosen?.concepts;
   // Terms the material defines are the alternatives; "calor recebido" beside "calor sensível"
   // and "calor latente" is no third kind of heat.
   const defined = found?.filter((concept) => concept.definition) ?? [];
   const group = defined.length >= 2 ? defined : found;
   if (!group || group.length < 2) return undefined;
   const rows = conceptRows(material, group);
-  return tableOf(shorten(mapTexts.tableTitle(rows.map((row) => row.name).join(' × ')), 120), rows);
+  const table = tableOf(
+    shorten(mapTexts.tableTitle(rows.map((row) => row.name).join(' × ')), 120),
+    rows,
+  );
+  // Look-alike names ("dispensa" and "inexigibilidade de licitação") compare on what each is;
+  // terms that only stand under one heading need a criterion beyond their definitions.
+  if (table && chosen?.kind !== 'head' && table.columns.length <= 2) return undefined;
+  return table;
 }
 
 /**

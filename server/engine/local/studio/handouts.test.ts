@@ -107,6 +107,12 @@ describe('mind-map leaves', () => {
     ['20%', false],
     ['A cinemática é a parte...', false],
     ['Regime é aceito', false],
+    // The lexicon finds the verb: a gerund, a verb with its complement, a verb closing the name.
+    ['Somando as pressões', false],
+    ['Empuxo depende da densidade', false],
+    ['Crédito fica', false],
+    ['Controle da taxa de juros', true],
+    ['Movimento uniforme', true],
     ['Regime de caixa', true],
     ['Pedro Álvares Cabral', true],
     ['Doze meses', true],

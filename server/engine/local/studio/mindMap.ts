@@ -10,6 +10,7 @@ import { EngineError } from '../../engine';
 import { figureIn } from './cloze';
 import { displayPhrase, endsWithVerb, mentions, opensWithVerb } from './concepts';
 import { isCalendarWord } from '../../../text/grammar/calendar';
+import { hasVerb } from './nounPhrase';
 import { definitionIn, rowSummary } from './sections';
 import type { StudioMaterial, TableSection } from './sections';
 import type { Concept } from './concepts';
@@ -225,7 +226,7 @@ export function isNounPhraseLabel(label: string, named = false): boolean {
     return false;
   }
   if (portugueseStopWords.has(first) && !ordinals.has(first)) return false;
-  if (/\s(?:é|são|foi|foram)(?:\s|$)/u.test(label)) return false;
+  if (/\s(?:é|são|foi|foram)(?:\s|$)/u.test(label) || hasVerb(label)) return false;
   // A term the material defines or keeps naming is a noun phrase whatever its endings suggest.
   return named || (!opensWithVerb(label) && !endsWithVerb(label));
 }
@@ -332,9 +333,8 @@ function branchOf(material: StudioMaterial, topic: Topic, position: number): Min
     label,
     summary: leafSummary(sentence),
   }));
-  return summary
-    ? { id, label: topic.label, summary, children }
-    : { id, label: topic.label, children };
+  const label = capitalise(topic.label);
+  return summary ? { id, label, summary, children } : { id, label, children };
 }
 
 function tableBranch(section: TableSection, position: number): MindMapBranchNode {

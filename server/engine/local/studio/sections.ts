@@ -12,6 +12,7 @@ import type { CorpusSentence } from '../reading/corpus';
 import type { Material, Topic } from '../reading/material';
 import { sourceReadings } from '../reading/materialCache';
 import { definitionOf } from '../reading/sentenceKinds';
+import { hasVerb } from './nounPhrase';
 import type { Definition } from '../reading/sentenceKinds';
 
 /** At most as many sections as the map has branches; the exam's own subtopics are 2 to 8. */
@@ -120,6 +121,8 @@ export function documentTopics(
     if (sections.length < 2) {
       for (const topic of material.topics) {
         if (topic.facts[0]?.sourceIndex !== sourceIndex) continue;
+        // A cluster named by a subject and its verb ("crédito fica") names no topic.
+        if (topic.concept && hasVerb(topic.label)) continue;
         const facts = topic.facts.filter((fact) => !mistaken.has(fact.index));
         if (facts.length > 0) topics.push({ ...topic, facts });
       }
