@@ -442,6 +442,8 @@ describe('plan and reinforcement generation', () => {
     expect(gen.calls[0]!.request).toMatchObject({
       title: 'Direito Público — Analista Judiciário TRT',
       subtopicBreakdown: track(concursoId)!.attempts[1]!.subtopicBreakdown,
+      // A guest's notebook sources go along, for the concepts of each subtopic.
+      material: expect.stringMatching(/\S/u),
     });
     await controller.actions.onToggleStudyBlock(concursoId, 'blk-conc-3');
     controller.actions.onNavigate('notebook');

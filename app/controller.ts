@@ -182,6 +182,19 @@ export function createAppController(ports: ControllerPorts): AppController {
   const update = (change: (s: ControllerState) => ControllerState) => commit(change(state));
   const nowMs = () => clock.now();
 
+  /**
+   * The text of a guest's notebook sources, sent with a plan or reinforcement request: the
+   * notebook's sources are the track's material, and the service keeps none of it.
+   */
+  const notebookMaterial = (track: Track): string =>
+    state.signedInUid === null
+      ? reinforcementMaterial(
+          notebookStore
+            .loadNotebook(track, new Date(nowMs()).toISOString())
+            .sources.map((source) => (typeof source?.content === 'string' ? source.content : '')),
+        )
+      : '';
+
   function cancelDraftWrite(trackId: string) {
     const handle = pendingDraftWrites.get(trackId);
     if (handle !== undefined) {
@@ -376,7 +389,7 @@ export function createAppController(ports: ControllerPorts): AppController {
 
     async onGenerateStudyPlan(trackId) {
       const track = findTrack(state, trackId);
-      const request = track && studyPlanRequestFor(track);
+      const request = track && studyPlanRequestFor(track, notebookMaterial(track));
       if (!request) return;
       update((s) => ({ ...s, isGeneratingPlan: true, globalError: null }));
       try {
@@ -403,18 +416,7 @@ export function createAppController(ports: ControllerPorts): AppController {
 
     async onStartReinforcementExam(trackId) {
       const track = findTrack(state, trackId);
-      // The notebook's sources are the track's material; the service keeps none of it.
-      const material =
-        track && state.signedInUid === null
-          ? reinforcementMaterial(
-              notebookStore
-                .loadNotebook(track, new Date(nowMs()).toISOString())
-                .sources.map((source) =>
-                  typeof source?.content === 'string' ? source.content : '',
-                ),
-            )
-          : '';
-      const prepared = track && reinforcementRequestFor(track, material);
+      const prepared = track && reinforcementRequestFor(track, notebookMaterial(track));
       if (!prepared) return;
       update((s) => ({ ...s, isGeneratingReinforcement: true, globalError: null }));
       try {

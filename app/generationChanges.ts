@@ -18,8 +18,11 @@ export interface PlanGeneration {
 
 export const reinforcementQuestionCount = 6;
 
-/** The request for a new plan, or null when the track has no result to plan from. */
-export function studyPlanRequestFor(track: Track): StudyPlanRequest | null {
+/**
+ * The request for a new plan, or null when the track has no result to plan from. The notebook's
+ * material, when given, lets the service name each subtopic's concepts from its own section.
+ */
+export function studyPlanRequestFor(track: Track, material = ''): StudyPlanRequest | null {
   const last = track.attempts.at(-1);
   if (!last) return null;
   return {
@@ -30,6 +33,7 @@ export function studyPlanRequestFor(track: Track): StudyPlanRequest | null {
     targetDate: track.targetDate,
     isContinuous: track.isContinuous,
     subtopicBreakdown: last.subtopicBreakdown,
+    ...(material ? { material } : {}),
   };
 }
 
@@ -37,7 +41,7 @@ export function studyPlanRequestFor(track: Track): StudyPlanRequest | null {
 /** What the service reads of a notebook at most: the limit of a material in one request. */
 export const maxReinforcementMaterialChars = 3_000_000;
 
-/** The text of a notebook's sources for a reinforcement request, the first source first. */
+/** The text of a notebook's sources for a plan or reinforcement request, the first source first. */
 export function reinforcementMaterial(contents: readonly string[]): string {
   let material = '';
   for (const content of contents) {
