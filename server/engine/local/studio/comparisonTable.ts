@@ -144,9 +144,11 @@ function ownTable(material: StudioMaterial): ComparisonTable | undefined {
     .sort((a, b) => size(b) - size(a))[0];
   if (!found) return undefined;
   const { table, section } = found;
+  // A heading that already names a table ("Quadro comparativo", "Quadro-resumo") is the title.
+  const named = section && /^(?:quadro|tabela|compara[çc][ãa]o|resumo)/iu.test(section);
   return {
     title: shorten(
-      mapTexts.tableTitle(section ?? table.rows.map((row) => row[0]).join(' × ')),
+      named ? section : mapTexts.tableTitle(section ?? table.rows.map((row) => row[0]).join(' × ')),
       120,
     ),
     columns: table.columns.map((cell) => shorten(cell, cellChars)),

@@ -169,6 +169,19 @@ describe('comparison table', () => {
     });
   });
 
+  it('is titled by its heading when the heading names a table', async () => {
+    const summary =
+      '\nQuadro-resumo\n| Regime | Reconhece |\n| Competência | no fato gerador |\n| Caixa | no pagamento |';
+    const { comparisonTable } = await payloadOf<MindMapPayload>('mind_map', {
+      ...accountingHandout,
+      content: accountingHandout.content + summary,
+    });
+    expect(comparisonTable).toMatchObject({
+      title: 'Quadro-resumo',
+      columns: ['Regime', 'Reconhece'],
+    });
+  });
+
   it('is left out when the material compares nothing', async () => {
     const map = await payloadOf<MindMapPayload>('mind_map', historyHandout);
     expect(map).not.toHaveProperty('comparisonTable');
