@@ -60,8 +60,10 @@ function side(text: string, end: number): ContrastSide | null {
       .trim()
       .replace(/[,\s]+$/u, ''),
   );
+  // Words the name gives back ("se", "só se") open the predicate: "se manifesta …".
   const predicate = text
-    .slice(end)
+    .trim()
+    .slice(name.length)
     .replace(/^[\s,]+/u, '')
     .replace(/[.;:]+$/u, '')
     .trim();
