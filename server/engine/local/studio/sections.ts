@@ -20,12 +20,6 @@ export const maxSections = 12;
 /** What an opening text needs to count as a section: a statement or two, not a subtitle. */
 const minPreambleChars = 80;
 
-/** One section of a source's document with the text of its blocks, to find statements in. */
-interface SectionText {
-  section: Section;
-  text: string;
-}
-
 function blockText(block: Block): string {
   if (block.kind === 'paragraph') return block.text;
   if (block.kind === 'list')
@@ -62,26 +56,42 @@ function preamble(document: DocumentModel, source: TutorSourceInput | undefined)
 }
 
 /**
- * Each statement of one source in the section whose text holds it. Statements and sections are
- * both in reading order, so the search walks forward and a repeated sentence goes to the section
- * it is next met in.
+ * Each statement of one source in the chosen section whose text holds it. The document's blocks
+ * are joined once, in reading order, and the statements, in reading order too, are found in it by
+ * a search that only moves forward: one pass over the text, however many sections there are.
+ * A statement in no chosen section (a summary, an appendix) is in none of the lists.
  */
 function placeFacts(
   facts: readonly CorpusSentence[],
-  sections: readonly SectionText[],
+  document: DocumentModel,
+  chosen: readonly Section[],
 ): CorpusSentence[][] {
-  const placed = sections.map((): CorpusSentence[] => []);
-  let at = 0;
+  const owner = new Map<Block, number>();
+  chosen.forEach((section, index) => {
+    for (const { block } of blocksWithin(section)) owner.set(block, index);
+  });
+  const blocks = blocksWithin(document.root).map(({ block }) => block);
+  const starts: number[] = [];
+  let full = '';
+  for (const block of blocks) {
+    starts.push(full.length);
+    full += `${squeeze(blockText(block))}\n`;
+  }
+  const placed = chosen.map((): CorpusSentence[] => []);
+  let cursor = 0;
   for (const fact of facts) {
-    const needle = squeeze(fact.text).slice(0, 120);
-    for (let step = 0; step < sections.length; step++) {
-      const index = (at + step) % sections.length;
-      if (sections[index]!.text.includes(needle)) {
-        placed[index]!.push(fact);
-        at = index;
-        break;
-      }
+    const at = full.indexOf(squeeze(fact.text).slice(0, 120), cursor);
+    if (at < 0) continue;
+    cursor = at;
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if (starts[middle]! <= at) low = middle;
+      else high = middle - 1;
     }
+    const index = owner.get(blocks[low]!);
+    if (index !== undefined) placed[index]!.push(fact);
   }
   return placed;
 }
@@ -110,14 +120,7 @@ export function documentTopics(
     const sections = [
       ...preamble(document, sources[sourceIndex]),
       ...subtopicSections(document, maxSections),
-    ].map((section) => ({
-      section,
-      text: squeeze(
-        blocksWithin(section)
-          .map(({ block }) => blockText(block))
-          .join('\n'),
-      ),
-    }));
+    ];
     if (sections.length < 2) {
       for (const topic of material.topics) {
         if (topic.facts[0]?.sourceIndex !== sourceIndex) continue;
@@ -129,8 +132,8 @@ export function documentTopics(
       continue;
     }
     let after: string | null = null;
-    placeFacts(own, sections).forEach((facts, index) => {
-      const { section } = sections[index]!;
+    placeFacts(own, document, sections).forEach((facts, index) => {
+      const section = sections[index]!;
       if (facts.length === 0) {
         // A section that is a table alone still has its say, by the table's rows.
         const table = blocksWithin(section).find(({ block }) => block.kind === 'table')?.block;
