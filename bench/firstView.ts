@@ -38,7 +38,7 @@ function freePort(): Promise<number> {
 async function startServer(): Promise<{ server: ChildProcess; baseURL: string }> {
   const port = await freePort();
   const baseURL = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const server = spawn(process.execPath, ['dist-server/main.js'], {
     cwd: repo,
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), TRELVO_DIST_DIR: distDir },
     stdio: 'ignore',

@@ -48,7 +48,7 @@ function clientDir(): { dir: string; stub: boolean } {
 async function startServer(distDir: string): Promise<{ server: ChildProcess; base: string }> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const server = spawn(process.execPath, ['dist-server/main.js'], {
     cwd: repo,
     // The limiter would refuse part of the burst, which is not what is measured here.
     env: {

@@ -25,7 +25,7 @@ export interface BenchServer {
 export async function startServer(): Promise<BenchServer> {
   const port = await freePort();
   const baseURL = `http://127.0.0.1:${port}`;
-  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const server: ChildProcess = spawn(process.execPath, ['dist-server/main.js'], {
     cwd: repo,
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), TRELVO_DIST_DIR: distDir },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,9 +1,8 @@
-import { createRequire } from 'node:module';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Piscina } from 'piscina';
 import { speakSymbols } from '../text/spokenSymbols';
 import type { PodcastAudioRequest, PodcastAudioResponse } from '../../generation/contract';
 import { EngineError } from '../engine/engine';
+import { workerFile } from '../work/workerFile';
 import type { SpeechResult, SpeechSegment, SpeechTask } from './speechWorker';
 import { encodeWav } from './wav';
 
@@ -88,13 +87,6 @@ export interface PodcastSynthesizer {
   close(): Promise<void>;
 }
 
-/** The worker is TypeScript; under tsx (npm start, Vitest) its threads need the same loader. */
-function workerSetup(): { filename: string; execArgv: string[] } {
-  const filename = fileURLToPath(new URL('./speechWorker.ts', import.meta.url));
-  const tsxLoader = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
-  return { filename, execArgv: ['--import', tsxLoader] };
-}
-
 function failureOf(error: unknown): EngineError {
   if (error instanceof Error && error.name === 'AbortError') {
     return new EngineError(504, speechMessages.timeout);
@@ -119,8 +111,9 @@ export function createPodcastSynthesizer(
     timeoutMs = 60_000,
   } = options;
   const pool = new Piscina<SpeechTask, SpeechResult>({
-    ...workerSetup(),
-    minThreads: 0,
+    ...workerFile(new URL('./speechWorker.ts', import.meta.url)),
+    // One thread stays started (and keeps its synthesiser once it has spoken).
+    minThreads: 1,
     maxThreads,
     maxQueue,
     idleTimeout: 30_000,

@@ -48,7 +48,7 @@ export interface PdfText {
 }
 
 export interface PdfExtractorOptions {
-  /** Worker threads at most; none is kept while idle. */
+  /** Worker threads at most; one is kept while idle. */
   maxThreads?: number;
   /** Tasks waiting for a thread at most (a large file is several); beyond that, busy. */
   maxQueue?: number;
@@ -144,7 +144,8 @@ export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtrac
   } = options;
   const pool = new Piscina<PdfWorkerTask, PdfWorkerResult>({
     ...workerFile(new URL('./pdfWorker.ts', import.meta.url)),
-    minThreads: 0,
+    // One reader stays started, so that a file after a quiet spell is not read cold.
+    minThreads: 1,
     maxThreads,
     maxQueue,
     idleTimeout: 10_000,
