@@ -5,7 +5,7 @@ import { workerFile } from '../../../work/workerFile';
 import { EngineError } from '../../engine';
 import { digestOf } from '../reading/materialCache';
 import { createHomes, createLanes } from './lanes';
-import { createSourceReadingCache } from './readings';
+import { budgetedSources, createSourceReadingCache } from './readings';
 import type { ReadingWork } from './readings';
 import { readingOperations } from './tasks';
 import type {
@@ -107,11 +107,16 @@ export function createEnginePool(options: EnginePoolOptions = {}): EnginePool {
     },
   };
 
-  /** The readings of a tutor's or studio's sources, each unseen one read in several threads. */
+  /**
+   * A tutor's or studio's sources cut to their budget before the request goes to any thread,
+   * and their readings, each unseen source read in several threads.
+   */
   async function withReadings(task: EngineTask, signal: AbortSignal): Promise<EngineTask> {
     if (!(readingOperations as readonly string[]).includes(task.operation)) return task;
-    const { sources } = task.request as { sources: TutorSourceInput[] };
-    return { ...task, readings: await untilAborted(sourceReadings.offer(sources, work), signal) };
+    const request = task.request as { sources: TutorSourceInput[] };
+    const sources = budgetedSources(request.sources);
+    const readings = await untilAborted(sourceReadings.offer(sources, work), signal);
+    return { ...task, request: { ...request, sources } as EngineTask['request'], readings };
   }
 
   return {
