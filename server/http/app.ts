@@ -6,6 +6,7 @@ import { printableConfig } from '../config';
 import type { ServerConfig } from '../config';
 import { createEngine } from '../engine';
 import type { GenerationEngine } from '../engine/engine';
+import type { AdmissionSettings } from './admission';
 import { registerClientFiles, sendClientFallback } from './clientFiles';
 import { apiNotFound, handleError, pathOf, resourceNotFound } from './errors';
 import { generationRoutes } from './generationRoutes';
@@ -19,6 +20,8 @@ export const BODY_LIMIT = 18 * 1024 * 1024;
 export type BuildOptions = Pick<FastifyServerOptions, 'logger' | 'logController'> & {
   /** Stands in for the engine the settings would choose (tests). */
   engine?: GenerationEngine;
+  /** Turns for heavy generation requests per client (tests; the defaults otherwise). */
+  admission?: AdmissionSettings;
 };
 
 /**
@@ -46,6 +49,7 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
   void app.register(generationRoutes, {
     engine: options.engine ?? createEngine(config.generation, { log: app.log }),
     checkResponses: config.generation.checkResponses,
+    ...(options.admission ? { admission: options.admission } : {}),
   });
 
   app.setErrorHandler(handleError);
