@@ -37,7 +37,7 @@ function setup({ explore }: { explore: boolean }) {
     clock: time.clock,
     timers: time.timers,
     page: { scrollToTop },
-    trackStores: { guest: () => createGuestTrackStore(storage) },
+    trackStores: { guest: () => createGuestTrackStore(storage, buildDemoTracks) },
     notebookStore: createGuestNotebookStore(storage),
     generation: createFakeGeneration().generation,
     exploreAtStart: explore,

@@ -8,12 +8,18 @@ import { createFakeCloudStore, createFakeGeneration, createManualTime } from '..
 import { type AuthBinding, createAppController } from './controller';
 import { currentTrackOf } from './controllerState';
 import { createGuestTrackStore, guestTracksKey, legacyGuestTracksKey } from './guestTrackStore';
+import type { DemoTracks } from './guestTrackStore';
 
 const enemId = 'track-enem-natureza';
 const concursoId = 'track-concurso-trt';
 
 function setup(
-  options: { storage?: KeyValueStorage; explore?: boolean; withoutCloud?: boolean } = {},
+  options: {
+    storage?: KeyValueStorage;
+    explore?: boolean;
+    withoutCloud?: boolean;
+    demo?: DemoTracks;
+  } = {},
 ) {
   const storage = options.storage ?? createMemoryStorage();
   const time = createManualTime('2026-11-20T12:00:00.000Z');
@@ -25,7 +31,7 @@ function setup(
     timers: time.timers,
     page: { scrollToTop },
     trackStores: {
-      guest: () => createGuestTrackStore(storage),
+      guest: () => createGuestTrackStore(storage, options.demo ?? buildDemoTracks),
       ...(options.withoutCloud ? {} : { cloud: () => cloud.store }),
     },
     generation: gen.generation,
@@ -68,6 +74,34 @@ describe('guest list', () => {
     controller.bindAuth(auth(null));
     expect(stored()).toEqual(buildDemoTracks());
     expect(controller.getState().selectedTrackId).toBe(concursoId);
+  });
+
+  it('on a first visit shows and saves the demonstration tracks once they have loaded', async () => {
+    let loaded: (tracks: Track[]) => void = () => {};
+    const { controller, auth, stored } = setup({
+      demo: () => new Promise<Track[]>((resolve) => (loaded = resolve)),
+    });
+    controller.bindAuth(auth(null));
+    expect(controller.getState().tracks).toEqual([]);
+    expect(stored()).toBeNull();
+    loaded(buildDemoTracks());
+    await vi.waitFor(() => expect(controller.getState().tracks).toEqual(buildDemoTracks()));
+    expect(stored()).toEqual(buildDemoTracks());
+  });
+
+  it('drops demonstration tracks that load after the learner signed in', async () => {
+    let loaded: (tracks: Track[]) => void = () => {};
+    const { controller, auth, cloud, stored } = setup({
+      demo: () => new Promise<Track[]>((resolve) => (loaded = resolve)),
+    });
+    controller.bindAuth(auth(null));
+    controller.bindAuth(auth('uid-1'));
+    const [one] = buildDemoTracks();
+    cloud.deliver([{ ...one!, id: 'track-nuvem' }]);
+    loaded(buildDemoTracks());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.getState().tracks.map((t) => t.id)).toEqual(['track-nuvem']);
+    expect(stored()).toBeNull();
   });
 
   it.each([

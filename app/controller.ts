@@ -42,6 +42,9 @@ import type { NotebookGeneration, NotebookWorkspacePorts } from './notebookWorks
 /** How long a signed-in exam waits after its last significant change before it is written. */
 export const draftWriteDelayMs = 1200;
 
+export const guestDemoMessage =
+  'Não foi possível carregar as trilhas de demonstração. Verifique a conexão e recarregue a página.';
+
 export const cloudMessages = {
   delete: 'Erro ao excluir a trilha na nuvem.',
   finish: 'Erro ao salvar o diagnóstico concluído na nuvem.',
@@ -219,13 +222,20 @@ export function createAppController(ports: ControllerPorts): AppController {
     const uid = auth.uid;
     if (uid === null) {
       store = guestStore;
-      let tracks: Track[] = [];
+      update((s) => ({ ...s, isLoadingCloud: false, signedInUid: null }));
+      // The list comes at once from storage; on a first visit, once the demonstration tracks
+      // have loaded. It is saved by commit: a first start thereby writes the demonstration tracks.
+      // A list that comes late never replaces one the learner has changed meanwhile.
+      const shown = state.tracks;
+      const current = () => store === guestStore && state.tracks === shown;
       stopFollowing = guestStore.follow(
-        (list) => (tracks = list),
-        () => {},
+        (list) => {
+          if (current()) update((s) => withTrackList(s, list));
+        },
+        () => {
+          if (current()) update((s) => ({ ...s, globalError: guestDemoMessage }));
+        },
       );
-      // The new list is saved by commit: a first start thereby writes the demonstration tracks.
-      update((s) => ({ ...withTrackList(s, tracks), isLoadingCloud: false, signedInUid: null }));
       return;
     }
     const cloud = trackStores.cloud?.(uid);

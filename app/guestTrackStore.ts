@@ -1,4 +1,3 @@
-import { buildDemoTracks } from '../domain/demoTracks';
 import type { ExamDraft, Track } from '../domain/types';
 import type { KeyValueStorage } from '../platform/storage';
 import { parseStoredTracks } from './storedTracks';
@@ -16,9 +15,23 @@ function readRaw(storage: KeyValueStorage): string | null {
   }
 }
 
+/**
+ * Where the demonstration tracks come from. The app loads them on demand (their question banks
+ * are a sixth of its first script, and a returning guest never needs them); tests hand them over
+ * at once.
+ */
+export type DemoTracks = () => Track[] | Promise<Track[]>;
+
+/** The demonstration tracks in a chunk of their own, loaded when a first visit needs them. */
+export const loadDemoTracks: DemoTracks = () =>
+  import('../domain/demoTracks').then(({ buildDemoTracks }) => buildDemoTracks());
+
 /** The guest's tracks, or fresh demonstration tracks when storage holds no usable list. */
-export function readGuestTracks(storage: KeyValueStorage): Track[] {
-  return parseStoredTracks(readRaw(storage)) ?? buildDemoTracks();
+export function readGuestTracks(
+  storage: KeyValueStorage,
+  demoTracks: DemoTracks,
+): Track[] | Promise<Track[]> {
+  return parseStoredTracks(readRaw(storage)) ?? demoTracks();
 }
 
 /**
@@ -79,13 +92,28 @@ export function createTrackListSerializer(): (tracks: readonly Track[]) => strin
   return (tracks) => list(tracks, trackJson);
 }
 
-export function createGuestTrackStore(storage: KeyValueStorage): TrackStore {
+export function createGuestTrackStore(
+  storage: KeyValueStorage,
+  demoTracks: DemoTracks = loadDemoTracks,
+): TrackStore {
   const serialize = createTrackListSerializer();
   return {
     kind: 'guest',
-    follow(onList) {
-      onList(readGuestTracks(storage));
-      return () => {};
+    follow(onList, onError) {
+      const tracks = readGuestTracks(storage, demoTracks);
+      if (Array.isArray(tracks)) {
+        onList(tracks);
+        return () => {};
+      }
+      // Given once it has loaded, unless the list stopped being followed meanwhile.
+      let following = true;
+      tracks.then(
+        (list) => following && onList(list),
+        (error: unknown) => following && onError(error),
+      );
+      return () => {
+        following = false;
+      };
     },
     saveList(tracks) {
       try {
