@@ -19,16 +19,22 @@ function withSoftHyphens(text: string): string {
 
 const wordsOf = (text: string) => text.match(/[\p{L}\d]+(?:-\p{L}+)*/gu) ?? [];
 
+/** Narrow and wide, justified and ragged, one column and two: each layout gets all the texts. */
+const layouts = [
+  'width:240px;text-align:justify;font:13px serif',
+  'width:300px;text-align:left;font:12px sans-serif',
+  'width:420px;text-align:justify;font:11px sans-serif',
+  'width:520px;columns:2;column-gap:24px;text-align:justify;font:11pt serif',
+];
+
 function page(): string {
-  const paragraphs = (style: string) =>
-    `<div style="${style}">${[...texts, ...texts]
-      .map((text) => `<p>${withSoftHyphens(text)}</p>`)
-      .join('')}</div>`;
-  return `<!doctype html><html lang="pt-BR"><body style="margin:0">
-${paragraphs('width:240px;text-align:justify;font:13px serif')}
-${paragraphs('width:300px;text-align:left;font:12px sans-serif')}
-${paragraphs('width:420px;text-align:justify;font:11px sans-serif')}
-</body></html>`;
+  const blocks = layouts.map(
+    (style) =>
+      `<div style="${style}">${[...texts, ...texts]
+        .map((text) => `<p>${withSoftHyphens(text)}</p>`)
+        .join('')}</div>`,
+  );
+  return `<!doctype html><html lang="pt-BR"><body style="margin:0">${blocks.join('')}</body></html>`;
 }
 
 describe('words of a PDF printed by Chromium', () => {
@@ -56,7 +62,8 @@ describe('words of a PDF printed by Chromium', () => {
     expect(response.status).toBe(200);
     const { extractedText } = (await response.json()) as { extractedText: string };
 
-    const written = Array.from({ length: 3 }, () => [...texts, ...texts])
+    const written = layouts
+      .map(() => [...texts, ...texts])
       .flat()
       .join(' ');
     expect(wordsOf(extractedText)).toEqual(wordsOf(written));

@@ -1,4 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -227,5 +229,46 @@ describe('heavy requests are admitted per client', () => {
       statuses.push(reply.statusCode);
     }
     expect(statuses).toEqual([400, 400, 400, 400, 400]);
+  });
+
+  it('answers 429 with its sentence to large uploads over real connections', async () => {
+    const { engine, running } = heldEngine();
+    const config = loadConfig({});
+    const app = buildServer(
+      { ...config, distDir, generation: { ...config.generation, checkResponses: false } },
+      { engine, admission: { ...settings, perClient: 1, queuePerClient: 0 } },
+    );
+    opened.push(app);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const post = (tag: string) =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const body = JSON.stringify({
+          ...bodyOf('generateDiagnostic', tag),
+          contentText: 'A licitação assegura a proposta mais vantajosa. '.repeat(61_000),
+        });
+        const outgoing = httpRequest(
+          { port, host: '127.0.0.1', method: 'POST', path: generationPaths.generateDiagnostic },
+          (response) => {
+            let text = '';
+            response.setEncoding('utf8');
+            response.on('data', (chunk: string) => (text += chunk));
+            response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }));
+          },
+        );
+        outgoing.on('error', reject);
+        outgoing.setHeader('content-type', 'application/json');
+        outgoing.end(body);
+      });
+    const first = post('a1');
+    await vi.waitFor(() => expect(running.has('a1')).toBe(true), { timeout: 5000 });
+    // Several at once, as a page that sends again: each upload outlasts its refusal.
+    const refused = await Promise.all(['a2', 'a3', 'a4', 'a5', 'a6', 'a7'].map(post));
+    for (const answer of refused) {
+      expect(answer.status).toBe(429);
+      expect(JSON.parse(answer.body)).toEqual({ error: admissionMessages.client });
+    }
+    running.get('a1')!();
+    expect((await first).status).toBe(200);
   });
 });

@@ -6,6 +6,7 @@ import { printableConfig } from '../config';
 import type { ServerConfig } from '../config';
 import { createEngine } from '../engine';
 import type { GenerationEngine } from '../engine/engine';
+import type { EnginePoolOptions } from '../engine/local/work/pool';
 import type { AdmissionSettings } from './admission';
 import { registerClientFiles, sendClientFallback } from './clientFiles';
 import { apiNotFound, handleError, pathOf, resourceNotFound } from './errors';
@@ -20,6 +21,8 @@ export const BODY_LIMIT = 18 * 1024 * 1024;
 export type BuildOptions = Pick<FastifyServerOptions, 'logger' | 'logController'> & {
   /** Stands in for the engine the settings would choose (tests). */
   engine?: GenerationEngine;
+  /** How the offline engine's threads run (the server keeps them all started and warm). */
+  engineWork?: EnginePoolOptions;
   /** Turns for heavy generation requests per client (tests; the defaults otherwise). */
   admission?: AdmissionSettings;
 };
@@ -47,7 +50,12 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
   registerRateLimit(app, config.generation.rateLimit);
   registerClientFiles(app, config.distDir);
   void app.register(generationRoutes, {
-    engine: options.engine ?? createEngine(config.generation, { log: app.log }),
+    engine:
+      options.engine ??
+      createEngine(config.generation, {
+        log: app.log,
+        ...(options.engineWork ? { local: { work: options.engineWork } } : {}),
+      }),
     checkResponses: config.generation.checkResponses,
     ...(options.admission ? { admission: options.admission } : {}),
   });

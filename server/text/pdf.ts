@@ -140,7 +140,7 @@ export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtrac
     maxPages = 400,
     maxChars = 3_000_000,
     workerHeapMb = 512,
-    bytesPerThread = 1024 * 1024,
+    bytesPerThread = 128 * 1024,
   } = options;
   const pool = new Piscina<PdfWorkerTask, PdfWorkerResult>({
     ...workerFile(new URL('./pdfWorker.ts', import.meta.url)),

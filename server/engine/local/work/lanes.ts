@@ -17,6 +17,8 @@ export interface LaneOptions {
   warm?: number;
   /** How long the thread of any other lane stays after its last task. */
   idleTimeout?: number;
+  /** A task each warm lane runs first, before any other. */
+  warmUp?: WorkerTask;
 }
 
 export interface Lanes {
@@ -54,6 +56,7 @@ function abortError(): Error {
  */
 export function createLanes(options: LaneOptions): Lanes {
   const { worker, count, heapMb, youngHeapMb = 48, warm = 1, idleTimeout = 60_000 } = options;
+  const { warmUp } = options;
   const pools: Array<Piscina<WorkerTask, WorkerResult> | undefined> = [];
   const busy = new Array<boolean>(count).fill(false);
   const queue: Waiting[] = [];
@@ -66,7 +69,6 @@ export function createLanes(options: LaneOptions): Lanes {
       idleTimeout,
       resourceLimits: { maxOldGenerationSizeMb: heapMb, maxYoungGenerationSizeMb: youngHeapMb },
     }));
-  for (let lane = 0; lane < Math.min(warm, count); lane++) poolOf(lane);
 
   function start(waiting: Waiting, lane: number): void {
     busy[lane] = true;
@@ -92,6 +94,20 @@ export function createLanes(options: LaneOptions): Lanes {
       const { prefer } = waiting;
       start(waiting, prefer !== undefined && !busy[prefer] ? prefer : free);
     }
+  }
+
+  for (let lane = 0; lane < Math.min(warm, count); lane++) {
+    const pool = poolOf(lane);
+    if (!warmUp) continue;
+    busy[lane] = true;
+    // A warm-up that fails leaves the thread as it was; a real fault shows on the next request.
+    pool
+      .run(warmUp)
+      .catch(() => undefined)
+      .finally(() => {
+        busy[lane] = false;
+        dispatch();
+      });
   }
 
   return {

@@ -1,0 +1,2 @@
+import { benchLargeNotebook } from '../bench/service/tutor';
+await benchLargeNotebook();
