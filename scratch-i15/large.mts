@@ -1,2 +1,0 @@
-import { benchLargeNotebook } from '../bench/service/tutor';
-await benchLargeNotebook();
