@@ -1,7 +1,7 @@
 import { knowledgePack, packEntryText } from '../../../knowledge/pack';
 import { cleanText } from '../../../text/cleanup';
-import { answerTutorQuestion } from '../chat';
-import { diagnosticFromText } from '../diagnostic';
+import { answerTutorQuestion } from '../tutor/tutor';
+import { diagnosticFromText } from '../questions/diagnostic';
 
 /** The pack's texts of one share of its entries, each under its topic as a heading. */
 function packMaterial(share: number, shares: number): Array<{ title: string; text: string }> {
