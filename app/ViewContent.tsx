@@ -65,6 +65,7 @@ function ActiveScreen(props: ViewContentProps) {
           tracks={state.tracks}
           hasProfile={hasProfile}
           isLoadingCloud={state.isLoadingCloud}
+          isLoadingDemo={state.isLoadingDemo}
           isImportingSeeds={state.isImportingSeeds}
           onStartNewWizard={actions.onStartNewWizard}
           onOpenTrack={actions.onSelectTrack}

@@ -82,10 +82,11 @@ describe('guest list', () => {
       demo: () => new Promise<Track[]>((resolve) => (loaded = resolve)),
     });
     controller.bindAuth(auth(null));
-    expect(controller.getState().tracks).toEqual([]);
+    expect(controller.getState()).toMatchObject({ tracks: [], isLoadingDemo: true });
     expect(stored()).toBeNull();
     loaded(buildDemoTracks());
     await vi.waitFor(() => expect(controller.getState().tracks).toEqual(buildDemoTracks()));
+    expect(controller.getState().isLoadingDemo).toBe(false);
     expect(stored()).toEqual(buildDemoTracks());
   });
 

@@ -228,19 +228,30 @@ export function createAppController(ports: ControllerPorts): AppController {
       // A list that comes late never replaces one the learner has changed meanwhile.
       const shown = state.tracks;
       const current = () => store === guestStore && state.tracks === shown;
+      let delivered = false;
       stopFollowing = guestStore.follow(
         (list) => {
-          if (current()) update((s) => withTrackList(s, list));
+          delivered = true;
+          if (current()) update((s) => ({ ...withTrackList(s, list), isLoadingDemo: false }));
         },
         () => {
-          if (current()) update((s) => ({ ...s, globalError: guestDemoMessage }));
+          delivered = true;
+          if (current()) {
+            update((s) => ({ ...s, globalError: guestDemoMessage, isLoadingDemo: false }));
+          }
         },
       );
+      if (!delivered) update((s) => ({ ...s, isLoadingDemo: true }));
       return;
     }
     const cloud = trackStores.cloud?.(uid);
     store = cloud ?? null;
-    update((s) => ({ ...s, signedInUid: uid, isLoadingCloud: Boolean(cloud) }));
+    update((s) => ({
+      ...s,
+      signedInUid: uid,
+      isLoadingCloud: Boolean(cloud),
+      isLoadingDemo: false,
+    }));
     if (!cloud) {
       update((s) => ({ ...s, globalError: cloudMessages.cloudUnavailable }));
       return;
