@@ -78,10 +78,14 @@ describe('guest list', () => {
 
   it('on a first visit shows and saves the demonstration tracks once they have loaded', async () => {
     let loaded: (tracks: Track[]) => void = () => {};
-    const { controller, auth, stored } = setup({
-      demo: () => new Promise<Track[]>((resolve) => (loaded = resolve)),
-    });
+    const load = vi.fn(() => new Promise<Track[]>((resolve) => (loaded = resolve)));
+    const { controller, auth, stored } = setup({ demo: { load } });
     controller.bindAuth(auth(null));
+    // The welcome page shows no list: nothing is loaded until the visitor opens the demonstration.
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    controller.actions.onExploreDemo();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(controller.getState()).toMatchObject({ tracks: [], isLoadingDemo: true });
     expect(stored()).toBeNull();
     loaded(buildDemoTracks());
@@ -93,9 +97,11 @@ describe('guest list', () => {
   it('drops demonstration tracks that load after the learner signed in', async () => {
     let loaded: (tracks: Track[]) => void = () => {};
     const { controller, auth, cloud, stored } = setup({
-      demo: () => new Promise<Track[]>((resolve) => (loaded = resolve)),
+      explore: true,
+      demo: { load: () => new Promise<Track[]>((resolve) => (loaded = resolve)) },
     });
     controller.bindAuth(auth(null));
+    await vi.waitFor(() => expect(controller.getState().isLoadingDemo).toBe(true));
     controller.bindAuth(auth('uid-1'));
     const [one] = buildDemoTracks();
     cloud.deliver([{ ...one!, id: 'track-nuvem' }]);

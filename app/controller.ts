@@ -156,6 +156,8 @@ export function createAppController(ports: ControllerPorts): AppController {
   const pendingDraftWrites = new Map<string, TimerHandle>();
   let auth: AuthBinding | null = null;
   let followedKey: string | null = null;
+  /** A guest whose list waits for the visitor to leave the welcome page. */
+  let guestListWanted = false;
 
   function commit(next: ControllerState) {
     const prev = state;
@@ -214,7 +216,32 @@ export function createAppController(ports: ControllerPorts): AppController {
     return next;
   }
 
+  /** Shows the guest's list and keeps it saved (see followSignInState). */
+  function followGuestList() {
+    guestListWanted = false;
+    // The list comes at once from storage; on a first visit, once the demonstration tracks
+    // have loaded. It is saved by commit: a first start thereby writes the demonstration tracks.
+    // A list that comes late never replaces one the learner has changed meanwhile.
+    const shown = state.tracks;
+    const current = () => store === guestStore && state.tracks === shown;
+    let delivered = false;
+    stopFollowing = guestStore.follow(
+      (list) => {
+        delivered = true;
+        if (current()) update((s) => ({ ...withTrackList(s, list), isLoadingDemo: false }));
+      },
+      () => {
+        delivered = true;
+        if (current()) {
+          update((s) => ({ ...s, globalError: guestDemoMessage, isLoadingDemo: false }));
+        }
+      },
+    );
+    if (!delivered) update((s) => ({ ...s, isLoadingDemo: true }));
+  }
+
   function followSignInState() {
+    guestListWanted = false;
     stopFollowing?.();
     stopFollowing = null;
     cancelAllDraftWrites();
@@ -223,25 +250,10 @@ export function createAppController(ports: ControllerPorts): AppController {
     if (uid === null) {
       store = guestStore;
       update((s) => ({ ...s, isLoadingCloud: false, signedInUid: null }));
-      // The list comes at once from storage; on a first visit, once the demonstration tracks
-      // have loaded. It is saved by commit: a first start thereby writes the demonstration tracks.
-      // A list that comes late never replaces one the learner has changed meanwhile.
-      const shown = state.tracks;
-      const current = () => store === guestStore && state.tracks === shown;
-      let delivered = false;
-      stopFollowing = guestStore.follow(
-        (list) => {
-          delivered = true;
-          if (current()) update((s) => ({ ...withTrackList(s, list), isLoadingDemo: false }));
-        },
-        () => {
-          delivered = true;
-          if (current()) {
-            update((s) => ({ ...s, globalError: guestDemoMessage, isLoadingDemo: false }));
-          }
-        },
-      );
-      if (!delivered) update((s) => ({ ...s, isLoadingDemo: true }));
+      // The welcome page shows no list: a first visit loads the demonstration tracks when the
+      // visitor opens them, not with the page.
+      if (state.exploreMode || state.tracks.length > 0) followGuestList();
+      else guestListWanted = true;
       return;
     }
     const cloud = trackStores.cloud?.(uid);
@@ -467,6 +479,7 @@ export function createAppController(ports: ControllerPorts): AppController {
     },
     onExploreDemo() {
       update((s) => ({ ...s, exploreMode: true, activeView: 'dashboard' }));
+      if (guestListWanted && store === guestStore) followGuestList();
     },
     onOpenWelcome() {
       if (state.signedInUid !== null) return;

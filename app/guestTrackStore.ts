@@ -16,23 +16,15 @@ function readRaw(storage: KeyValueStorage): string | null {
 }
 
 /**
- * Where the demonstration tracks come from. The app loads them on demand (their question banks
- * are a sixth of its first script, and a returning guest never needs them); tests hand them over
- * at once.
+ * Where the demonstration tracks come from: built at once (tests), or loaded on demand (the app:
+ * their question banks are a sixth of its first script, and a returning guest never needs them).
  */
-export type DemoTracks = () => Track[] | Promise<Track[]>;
+export type DemoTracks = (() => Track[]) | { load: () => Promise<Track[]> };
 
-/** The demonstration tracks in a chunk of their own, loaded when a first visit needs them. */
-export const loadDemoTracks: DemoTracks = () =>
-  import('../domain/demoTracks').then(({ buildDemoTracks }) => buildDemoTracks());
-
-/** The guest's tracks, or fresh demonstration tracks when storage holds no usable list. */
-export function readGuestTracks(
-  storage: KeyValueStorage,
-  demoTracks: DemoTracks,
-): Track[] | Promise<Track[]> {
-  return parseStoredTracks(readRaw(storage)) ?? demoTracks();
-}
+/** The demonstration tracks in a chunk of their own. */
+export const loadDemoTracks: DemoTracks = {
+  load: () => import('../domain/demoTracks').then(({ buildDemoTracks }) => buildDemoTracks()),
+};
 
 /**
  * Serialises the whole list on every change, which includes every second of a running exam.
@@ -100,17 +92,25 @@ export function createGuestTrackStore(
   return {
     kind: 'guest',
     follow(onList, onError) {
-      const tracks = readGuestTracks(storage, demoTracks);
-      if (Array.isArray(tracks)) {
-        onList(tracks);
+      const stored = parseStoredTracks(readRaw(storage));
+      if (stored) {
+        onList(stored);
         return () => {};
       }
-      // Given once it has loaded, unless the list stopped being followed meanwhile.
+      if (typeof demoTracks === 'function') {
+        onList(demoTracks());
+        return () => {};
+      }
+      // Loaded only for a list still followed after this turn (a glance at the stored list
+      // stops at once), and given once it has loaded unless the following stopped meanwhile.
       let following = true;
-      tracks.then(
-        (list) => following && onList(list),
-        (error: unknown) => following && onError(error),
-      );
+      queueMicrotask(() => {
+        if (!following) return;
+        demoTracks.load().then(
+          (list) => following && onList(list),
+          (error: unknown) => following && onError(error),
+        );
+      });
       return () => {
         following = false;
       };
