@@ -21,7 +21,11 @@ const visitor = '127.0.0.4';
 
 const pause = (delay: number) => new Promise((resolve) => setTimeout(resolve, delay));
 
-/** 3 million characters: the material, said again with a numbered line between the copies. */
+/**
+ * 3 million characters: the material, said again with a numbered line between the copies. Each
+ * diagnostic reads all of it; the offline engine may then refuse a material that only repeats
+ * itself (422), which is work done all the same.
+ */
 async function bigMaterial(): Promise<string> {
   const unit = await studyMaterial(100_000);
   const parts: string[] = [];
