@@ -28,9 +28,14 @@ function publicUrl({ address, port }: AddressInfo): string {
 const config = readConfig();
 // Every engine thread stays started and has run once before the first learner comes: a thread
 // started for a request, or one that compiles the engine on it, answers several times slower.
+// The PDF readers and the narration keep one thread each.
 const app = buildServer(config, {
   ...serverLogOptions(),
-  engineWork: { warmThreads: defaultEngineThreads(), warmUp: true },
+  local: {
+    work: { warmThreads: defaultEngineThreads(), warmUp: true },
+    pdf: { warmThreads: 1 },
+    speech: { warmThreads: 1 },
+  },
 });
 
 try {

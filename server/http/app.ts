@@ -6,7 +6,7 @@ import { printableConfig } from '../config';
 import type { ServerConfig } from '../config';
 import { createEngine } from '../engine';
 import type { GenerationEngine } from '../engine/engine';
-import type { EnginePoolOptions } from '../engine/local/work/pool';
+import type { LocalEngineOptions } from '../engine/local';
 import type { AdmissionSettings } from './admission';
 import { registerClientFiles, sendClientFallback } from './clientFiles';
 import { apiNotFound, handleError, pathOf, resourceNotFound } from './errors';
@@ -21,8 +21,8 @@ export const BODY_LIMIT = 18 * 1024 * 1024;
 export type BuildOptions = Pick<FastifyServerOptions, 'logger' | 'logController'> & {
   /** Stands in for the engine the settings would choose (tests). */
   engine?: GenerationEngine;
-  /** How the offline engine's threads run (the server keeps them all started and warm). */
-  engineWork?: EnginePoolOptions;
+  /** How the offline engine's threads run (the server keeps them started and warm). */
+  local?: LocalEngineOptions;
   /** Turns for heavy generation requests per client (tests; the defaults otherwise). */
   admission?: AdmissionSettings;
 };
@@ -54,7 +54,7 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
       options.engine ??
       createEngine(config.generation, {
         log: app.log,
-        ...(options.engineWork ? { local: { work: options.engineWork } } : {}),
+        ...(options.local ? { local: options.local } : {}),
       }),
     checkResponses: config.generation.checkResponses,
     ...(options.admission ? { admission: options.admission } : {}),

@@ -80,6 +80,8 @@ export interface PodcastSynthesizerOptions {
   maxThreads?: number;
   maxQueue?: number;
   timeoutMs?: number;
+  /** Threads kept started while idle (each keeps its synthesiser once it has spoken). */
+  warmThreads?: number;
 }
 
 export interface PodcastSynthesizer {
@@ -109,11 +111,11 @@ export function createPodcastSynthesizer(
     maxThreads = 2,
     maxQueue = 8,
     timeoutMs = 60_000,
+    warmThreads = 0,
   } = options;
   const pool = new Piscina<SpeechTask, SpeechResult>({
     ...workerFile(new URL('./speechWorker.ts', import.meta.url)),
-    // One thread stays started (and keeps its synthesiser once it has spoken).
-    minThreads: 1,
+    minThreads: Math.min(warmThreads, maxThreads),
     maxThreads,
     maxQueue,
     idleTimeout: 30_000,

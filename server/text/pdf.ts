@@ -48,8 +48,10 @@ export interface PdfText {
 }
 
 export interface PdfExtractorOptions {
-  /** Worker threads at most; one is kept while idle. */
+  /** Worker threads at most. */
   maxThreads?: number;
+  /** Threads kept started while idle (the server keeps one: a file after a quiet spell is not read cold). */
+  warmThreads?: number;
   /** Tasks waiting for a thread at most (a large file is several); beyond that, busy. */
   maxQueue?: number;
   timeoutMs?: number;
@@ -141,11 +143,11 @@ export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtrac
     maxChars = 3_000_000,
     workerHeapMb = 512,
     bytesPerThread = 128 * 1024,
+    warmThreads = 0,
   } = options;
   const pool = new Piscina<PdfWorkerTask, PdfWorkerResult>({
     ...workerFile(new URL('./pdfWorker.ts', import.meta.url)),
-    // One reader stays started, so that a file after a quiet spell is not read cold.
-    minThreads: 1,
+    minThreads: Math.min(warmThreads, maxThreads),
     maxThreads,
     maxQueue,
     idleTimeout: 10_000,

@@ -82,7 +82,7 @@ export function createEnginePool(options: EnginePoolOptions = {}): EnginePool {
     maxQueue = 256,
     timeoutMs = 120_000,
     workerHeapMb = 1536,
-    warmThreads = 1,
+    warmThreads = 0,
     warmUp = false,
     workerUrl = new URL('./worker.ts', import.meta.url),
     log,
