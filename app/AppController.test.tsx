@@ -1,5 +1,5 @@
 import { createGuestNotebookStore } from '../notebook/guestStore';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from '../cloud/AuthProvider';
@@ -37,7 +37,7 @@ function setup({ explore }: { explore: boolean }) {
     clock: time.clock,
     timers: time.timers,
     page: { scrollToTop },
-    trackStores: { guest: () => createGuestTrackStore(storage) },
+    trackStores: { guest: () => createGuestTrackStore(storage, buildDemoTracks) },
     notebookStore: createGuestNotebookStore(storage),
     generation: createFakeGeneration().generation,
     exploreAtStart: explore,
@@ -112,8 +112,10 @@ describe('AppController', () => {
 
   it.each([false, true])(
     'announces the offline mode while the device is offline (explore %s)',
-    (explore) => {
+    async (explore) => {
       const { online } = setup({ explore });
+      // The dashboard comes in a chunk of its own; the line shown meanwhile is a status too.
+      await waitFor(() => expect(screen.queryByText('Carregando…')).toBeNull());
       const region = screen.getByRole('status');
       expect(region).not.toHaveTextContent(offlineText);
 

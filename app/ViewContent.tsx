@@ -1,5 +1,4 @@
 import { lazy, Suspense } from 'react';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import type { ControllerActions } from './controller';
 import { type ControllerState, currentTrackOf } from './controllerState';
 import { navigationEntries } from './layout/navigation';
@@ -7,8 +6,12 @@ import type { NotebookWorkspacePorts } from './notebookWorkspace';
 import { PendingScreen } from './PendingScreen';
 import type { HistoryDetail } from './viewHistory';
 
-// The dashboard and the welcome page are the first views; the other screens load on first use
-// (the service worker keeps every chunk, so they open offline too).
+// The welcome page is the first view; every screen behind it loads on first use, the dashboard
+// too, so that a first visit fetches only what it shows (the service worker keeps every chunk,
+// so they open offline too).
+const DashboardScreen = lazy(() =>
+  import('../screens/dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
+);
 const ExamScreen = lazy(() =>
   import('../screens/exam/ExamScreen').then((m) => ({ default: m.ExamScreen })),
 );
@@ -62,6 +65,7 @@ function ActiveScreen(props: ViewContentProps) {
           tracks={state.tracks}
           hasProfile={hasProfile}
           isLoadingCloud={state.isLoadingCloud}
+          isLoadingDemo={state.isLoadingDemo}
           isImportingSeeds={state.isImportingSeeds}
           onStartNewWizard={actions.onStartNewWizard}
           onOpenTrack={actions.onSelectTrack}

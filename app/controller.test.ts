@@ -14,12 +14,18 @@ import {
   guestTracksKey,
   legacyGuestTracksKey,
 } from './guestTrackStore';
+import type { DemoTracks } from './guestTrackStore';
 
 const enemId = 'track-enem-natureza';
 const concursoId = 'track-concurso-trt';
 
 function setup(
-  options: { storage?: KeyValueStorage; explore?: boolean; withoutCloud?: boolean } = {},
+  options: {
+    storage?: KeyValueStorage;
+    explore?: boolean;
+    withoutCloud?: boolean;
+    demo?: DemoTracks;
+  } = {},
 ) {
   const storage = options.storage ?? createMemoryStorage();
   const time = createManualTime('2026-11-20T12:00:00.000Z');
@@ -31,7 +37,7 @@ function setup(
     timers: time.timers,
     page: { scrollToTop },
     trackStores: {
-      guest: () => createGuestTrackStore(storage),
+      guest: () => createGuestTrackStore(storage, options.demo ?? buildDemoTracks),
       ...(options.withoutCloud ? {} : { cloud: () => cloud.store }),
     },
     generation: gen.generation,
@@ -74,6 +80,41 @@ describe('guest list', () => {
     controller.bindAuth(auth(null));
     expect(stored()).toEqual(buildDemoTracks());
     expect(controller.getState().selectedTrackId).toBe(concursoId);
+  });
+
+  it('on a first visit shows and saves the demonstration tracks once they have loaded', async () => {
+    let loaded: (tracks: Track[]) => void = () => {};
+    const load = vi.fn(() => new Promise<Track[]>((resolve) => (loaded = resolve)));
+    const { controller, auth, stored } = setup({ demo: { load } });
+    controller.bindAuth(auth(null));
+    // The welcome page shows no list: nothing is loaded until the visitor opens the demonstration.
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    controller.actions.onExploreDemo();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(controller.getState()).toMatchObject({ tracks: [], isLoadingDemo: true });
+    expect(stored()).toBeNull();
+    loaded(buildDemoTracks());
+    await vi.waitFor(() => expect(controller.getState().tracks).toEqual(buildDemoTracks()));
+    expect(controller.getState().isLoadingDemo).toBe(false);
+    expect(stored()).toEqual(buildDemoTracks());
+  });
+
+  it('drops demonstration tracks that load after the learner signed in', async () => {
+    let loaded: (tracks: Track[]) => void = () => {};
+    const { controller, auth, cloud, stored } = setup({
+      explore: true,
+      demo: { load: () => new Promise<Track[]>((resolve) => (loaded = resolve)) },
+    });
+    controller.bindAuth(auth(null));
+    await vi.waitFor(() => expect(controller.getState().isLoadingDemo).toBe(true));
+    controller.bindAuth(auth('uid-1'));
+    const [one] = buildDemoTracks();
+    cloud.deliver([{ ...one!, id: 'track-nuvem' }]);
+    loaded(buildDemoTracks());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.getState().tracks.map((t) => t.id)).toEqual(['track-nuvem']);
+    expect(stored()).toBeNull();
   });
 
   it.each([

@@ -44,6 +44,9 @@ import type { NotebookGeneration, NotebookWorkspacePorts } from './notebookWorks
 /** How long a signed-in exam waits after its last significant change before it is written. */
 export const draftWriteDelayMs = 1200;
 
+export const guestDemoMessage =
+  'Não foi possível carregar as trilhas de demonstração. Verifique a conexão e recarregue a página.';
+
 export const cloudMessages = {
   delete: 'Erro ao excluir a trilha na nuvem.',
   finish: 'Erro ao salvar o diagnóstico concluído na nuvem.',
@@ -158,6 +161,8 @@ export function createAppController(ports: ControllerPorts): AppController {
   const guestSaveReport = createGuestSaveReports();
   /** Whether the last save of the guest list went through. */
   let guestListSaved = true;
+  /** A guest whose list waits for the visitor to leave the welcome page. */
+  let guestListWanted = false;
 
   function commit(next: ControllerState) {
     const prev = state;
@@ -233,7 +238,38 @@ export function createAppController(ports: ControllerPorts): AppController {
     return next;
   }
 
+  /** Shows the guest's list and keeps it saved (see followSignInState). */
+  function followGuestList() {
+    guestListWanted = false;
+    // The list comes at once from storage; on a first visit, once the demonstration tracks
+    // have loaded. It is saved by commit: a first start thereby writes the demonstration tracks.
+    // A list that comes late never replaces one the learner has changed meanwhile.
+    const shown = state.tracks;
+    const current = () => store === guestStore && state.tracks === shown;
+    let delivered = false;
+    stopFollowing = guestStore.follow(
+      (list) => {
+        delivered = true;
+        if (current()) update((s) => ({ ...withTrackList(s, list), isLoadingDemo: false }));
+      },
+      (error) => {
+        // After a list: the stored one could not be read whole (a copy is kept under a backup
+        // key), and the notice comes after the first save, whose failure it explains. Before
+        // any: the demonstration tracks did not load.
+        const message = delivered
+          ? failureMessage(error, guestStorageMessages.damagedListNoBackup)
+          : guestDemoMessage;
+        delivered = true;
+        if (current() || message !== guestDemoMessage) {
+          update((s) => ({ ...s, globalError: message, isLoadingDemo: false }));
+        }
+      },
+    );
+    if (!delivered) update((s) => ({ ...s, isLoadingDemo: true }));
+  }
+
   function followSignInState() {
+    guestListWanted = false;
     stopFollowing?.();
     stopFollowing = null;
     cancelAllDraftWrites();
@@ -241,22 +277,21 @@ export function createAppController(ports: ControllerPorts): AppController {
     const uid = auth.uid;
     if (uid === null) {
       store = guestStore;
-      let tracks: Track[] = [];
-      let notice: string | null = null;
-      stopFollowing = guestStore.follow(
-        (list) => (tracks = list),
-        // A stored list that could not be read whole (kept aside under a backup key).
-        (error) => (notice = failureMessage(error, guestStorageMessages.damagedListNoBackup)),
-      );
-      // The new list is saved by commit: a first start thereby writes the demonstration tracks.
-      update((s) => ({ ...withTrackList(s, tracks), isLoadingCloud: false, signedInUid: null }));
-      // After the first save, whose failure this notice explains when it has one.
-      if (notice) update((s) => ({ ...s, globalError: notice }));
+      update((s) => ({ ...s, isLoadingCloud: false, signedInUid: null }));
+      // The welcome page shows no list: a first visit loads the demonstration tracks when the
+      // visitor opens them, not with the page.
+      if (state.exploreMode || state.tracks.length > 0) followGuestList();
+      else guestListWanted = true;
       return;
     }
     const cloud = trackStores.cloud?.(uid);
     store = cloud ?? null;
-    update((s) => ({ ...s, signedInUid: uid, isLoadingCloud: Boolean(cloud) }));
+    update((s) => ({
+      ...s,
+      signedInUid: uid,
+      isLoadingCloud: Boolean(cloud),
+      isLoadingDemo: false,
+    }));
     if (!cloud) {
       update((s) => ({ ...s, globalError: cloudMessages.cloudUnavailable }));
       return;
@@ -463,6 +498,7 @@ export function createAppController(ports: ControllerPorts): AppController {
     },
     onExploreDemo() {
       update((s) => ({ ...s, exploreMode: true, activeView: 'dashboard' }));
+      if (guestListWanted && store === guestStore) followGuestList();
     },
     onOpenWelcome() {
       if (state.signedInUid !== null) return;

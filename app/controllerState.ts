@@ -17,6 +17,8 @@ export interface ControllerState {
   activeView: ViewName;
   exploreMode: boolean;
   isLoadingCloud: boolean;
+  /** The guest's first list, the demonstration tracks, is still loading. */
+  isLoadingDemo: boolean;
   isImportingSeeds: boolean;
   isGeneratingPlan: boolean;
   isGeneratingReinforcement: boolean;
@@ -33,6 +35,7 @@ export function initialControllerState(tracks: Track[], exploreMode: boolean): C
     activeView: 'dashboard',
     exploreMode,
     isLoadingCloud: false,
+    isLoadingDemo: false,
     isImportingSeeds: false,
     isGeneratingPlan: false,
     isGeneratingReinforcement: false,

@@ -1,4 +1,3 @@
-import { buildDemoTracks } from '../domain/demoTracks';
 import type { ExamDraft, Track } from '../domain/types';
 import type { KeyValueStorage } from '../platform/storage';
 import { guestStorageMessages } from './guestStorageMessages';
@@ -17,11 +16,6 @@ function readRaw(storage: KeyValueStorage): string | null {
   } catch {
     return null;
   }
-}
-
-/** The guest's tracks, or fresh demonstration tracks when storage holds no usable list. */
-export function readGuestTracks(storage: KeyValueStorage): Track[] {
-  return readStoredList(readRaw(storage)).tracks ?? buildDemoTracks();
 }
 
 /**
@@ -43,6 +37,17 @@ function backUp(storage: KeyValueStorage, raw: string): string | null {
   }
   return null;
 }
+
+/**
+ * Where the demonstration tracks come from: built at once (tests), or loaded on demand (the app:
+ * their question banks are a sixth of its first script, and a returning guest never needs them).
+ */
+export type DemoTracks = (() => Track[]) | { load: () => Promise<Track[]> };
+
+/** The demonstration tracks in a chunk of their own. */
+export const loadDemoTracks: DemoTracks = {
+  load: () => import('../domain/demoTracks').then(({ buildDemoTracks }) => buildDemoTracks()),
+};
 
 /**
  * Serialises the whole list on every change, which includes every second of a running exam.
@@ -102,14 +107,17 @@ export function createTrackListSerializer(): (tracks: readonly Track[]) => strin
   return (tracks) => list(tracks, trackJson);
 }
 
-export function createGuestTrackStore(storage: KeyValueStorage): TrackStore {
+export function createGuestTrackStore(
+  storage: KeyValueStorage,
+  demoTracks: DemoTracks = loadDemoTracks,
+): TrackStore {
   const serialize = createTrackListSerializer();
   /** A damaged list that has no copy yet: the main key must not be written over it. */
   let unsaved: string | null = null;
   let notice: string | null = null;
 
-  /** Reads the list; a damaged one is copied away first, and the learner is told. */
-  function read(): Track[] {
+  /** Reads the list (null: none usable); a damaged one is copied away first, and noted. */
+  function read(): Track[] | null {
     const raw = readRaw(storage);
     const list = readStoredList(raw);
     if (list.damaged && raw !== null && notice === null) {
@@ -122,15 +130,44 @@ export function createGuestTrackStore(storage: KeyValueStorage): TrackStore {
             ? guestStorageMessages.damagedList(key)
             : guestStorageMessages.damagedListUnreadable(key);
     }
-    return list.tracks ?? buildDemoTracks();
+    return list.tracks;
   }
 
   return {
     kind: 'guest',
     follow(onList, onError) {
-      onList(read());
-      if (notice) onError(new Error(notice));
-      return () => {};
+      const stored = read();
+      // A damaged list is told of once its readable part (or the demonstration) is shown.
+      const tell = () => {
+        if (notice) onError(new Error(notice));
+      };
+      if (stored) {
+        onList(stored);
+        tell();
+        return () => {};
+      }
+      if (typeof demoTracks === 'function') {
+        onList(demoTracks());
+        tell();
+        return () => {};
+      }
+      // Loaded only for a list still followed after this turn (a glance at the stored list
+      // stops at once), and given once it has loaded unless the following stopped meanwhile.
+      let following = true;
+      queueMicrotask(() => {
+        if (!following) return;
+        demoTracks.load().then(
+          (list) => {
+            if (!following) return;
+            onList(list);
+            tell();
+          },
+          (error: unknown) => following && onError(error),
+        );
+      });
+      return () => {
+        following = false;
+      };
     },
     saveList(tracks) {
       if (unsaved !== null) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { buildDemoTracks } from '../domain/demoTracks';
 import { createGuestNotebookStore } from '../notebook/guestStore';
 import type { HistoryHost } from '../platform/history';
 import { createMemoryStorage } from '../platform/storage';
@@ -58,7 +59,7 @@ function setup(explore = true) {
     clock: time.clock,
     timers: time.timers,
     page: { scrollToTop: () => {} },
-    trackStores: { guest: () => createGuestTrackStore(storage) },
+    trackStores: { guest: () => createGuestTrackStore(storage, buildDemoTracks) },
     generation: createFakeGeneration().generation,
     notebookStore: createGuestNotebookStore(storage),
     exploreAtStart: explore,

@@ -82,7 +82,7 @@ function tickCost(trackCount: number, storage: KeyValueStorage, rounds: number):
     clock: { now: () => Date.now() },
     timers: hostTimers,
     page: { scrollToTop: () => {} },
-    trackStores: { guest: () => createGuestTrackStore(storage) },
+    trackStores: { guest: () => createGuestTrackStore(storage, buildDemoTracks) },
     notebookStore: createGuestNotebookStore(storage),
     generation: {
       generateStudyPlan: () => Promise.reject(new Error('sem geração no benchmark')),

@@ -11,8 +11,8 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
-const SCRIPT_GOAL_KB = 150;
-const LCP_GOAL_MS = 2500;
+const SCRIPT_GOAL_KB = 100;
+const LCP_GOAL_MS = 1200;
 
 // Lighthouse's mobile profile: a slow 4G link (150 ms, 1.6 Mbit/s down, 750 kbit/s up) and a
 // CPU four times slower than this machine's.
@@ -38,7 +38,7 @@ function freePort(): Promise<number> {
 async function startServer(): Promise<{ server: ChildProcess; baseURL: string }> {
   const port = await freePort();
   const baseURL = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const server = spawn(process.execPath, ['dist-server/main.js'], {
     cwd: repo,
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), TRELVO_DIST_DIR: distDir },
     stdio: 'ignore',
@@ -123,11 +123,11 @@ async function main() {
       console.info(`  script ${path}: ${(bytes / 1024).toFixed(1)} KB gzip`);
     }
     console.info(
-      `  JavaScript sent: ${scriptKb.toFixed(1)} KB gzip (goal < ${SCRIPT_GOAL_KB} KB: ${scriptKb < SCRIPT_GOAL_KB ? 'met' : 'not met'})`,
+      `  JavaScript sent: ${scriptKb.toFixed(1)} KB gzip (goal ≤ ${SCRIPT_GOAL_KB} KB: ${scriptKb <= SCRIPT_GOAL_KB ? 'met' : 'not met'})`,
     );
     console.info(
       `  Largest Contentful Paint: median ${lcp.toFixed(0)} ms of ${RUNS} runs ` +
-        `(${lcps.map((v) => v.toFixed(0)).join(', ')}) (goal < ${LCP_GOAL_MS} ms: ${lcp < LCP_GOAL_MS ? 'met' : 'not met'})`,
+        `(${lcps.map((v) => v.toFixed(0)).join(', ')}) (goal ≤ ${LCP_GOAL_MS} ms: ${lcp <= LCP_GOAL_MS ? 'met' : 'not met'})`,
     );
   } finally {
     await browser.close();

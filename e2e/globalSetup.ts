@@ -64,11 +64,11 @@ function stop(server: ChildProcess): Promise<void> {
   });
 }
 
-/** Starts the real server, as `npm start` does, on a free port against the built client. */
+/** Starts the real server as `npm start` does (the built JavaScript), on a free port against the built client. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!existsSync(`${distDir}/index.html`)) {
+  if (!existsSync(`${distDir}/index.html`) || !existsSync(`${repo}dist-server/main.js`)) {
     throw new Error(
-      'O cliente não está compilado: rode os testes de navegador com npm run test:e2e.',
+      'O cliente ou o servidor não está compilado: rode os testes de navegador com npm run test:e2e.',
     );
   }
   const chromiumPath = ensureChromium();
@@ -76,7 +76,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const baseURL = `http://127.0.0.1:${port}`;
 
   let output = '';
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const server = spawn(process.execPath, ['--enable-source-maps', 'dist-server/main.js'], {
     cwd: repo,
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), TRELVO_DIST_DIR: distDir },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -34,7 +34,10 @@ describe('offline start', () => {
 
     await page.getByRole('button', { name: 'Explorar demonstração' }).click();
     await page.getByRole('heading', { level: 1, name: 'Minhas Trilhas de Estudo' }).waitFor();
-    expect(await page.getByRole('list', { name: 'Trilhas' }).getByRole('listitem').count()).toBe(3);
+    // The demonstration tracks come from a chunk of their own, kept by the service worker.
+    const cards = page.getByRole('list', { name: 'Trilhas' }).getByRole('listitem');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBe(3);
 
     // A deep address is answered with the app shell as well.
     await page.goto('/qualquer/coisa?autostart=1');

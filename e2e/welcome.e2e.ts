@@ -103,7 +103,10 @@ describe('welcome page', () => {
     const { page } = await browser.openPage('/');
     await page.getByRole('button', { name, exact: true }).click();
     await welcome(page).dashboardTitle.waitFor();
-    expect(await page.getByRole('list', { name: 'Trilhas' }).getByRole('listitem').count()).toBe(3);
+    // The demonstration tracks load on demand: their cards come once they have.
+    const cards = page.getByRole('list', { name: 'Trilhas' }).getByRole('listitem');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBe(3);
   });
 
   it('opens the sign-in dialog, shows the failure and closes only by its own controls', async () => {

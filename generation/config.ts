@@ -9,7 +9,9 @@ export function normalizeApiBaseUrl(raw: string): string {
 }
 
 function configuredBase(): string {
-  const value: unknown = import.meta.env.VITE_TRELVO_API_BASE_URL;
+  // Outside Vite (the benchmarks, plain Node) there is no import.meta.env at all.
+  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  const value = env?.VITE_TRELVO_API_BASE_URL;
   return typeof value === 'string' ? value : '';
 }
 

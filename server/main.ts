@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { ConfigError, loadConfig } from './config';
 import type { ServerConfig } from './config';
+import { defaultEngineThreads } from './engine/local/work/pool';
 import { buildServer } from './http/app';
 import { closeGracefully } from './http/shutdown';
 import { serverLogOptions } from './logging';
@@ -26,7 +27,17 @@ function publicUrl({ address, port }: AddressInfo): string {
 }
 
 const config = readConfig();
-const app = buildServer(config, serverLogOptions());
+// Every engine thread stays started and has run once before the first learner comes: a thread
+// started for a request, or one that compiles the engine on it, answers several times slower.
+// The PDF readers and the narration keep one thread each.
+const app = buildServer(config, {
+  ...serverLogOptions(),
+  local: {
+    work: { warmThreads: defaultEngineThreads(), warmUp: true },
+    pdf: { warmThreads: 1 },
+    speech: { warmThreads: 1 },
+  },
+});
 
 try {
   await app.listen({ host: config.host, port: config.port });

@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { createPdfExtractor } from '../../server/text/pdf';
 import { uniqueSections } from '../material';
 import { writeBook } from '../pdf/writer';
+import { ensurePdftotext, pdftotext } from '../support/poppler';
 import { listTimes, median, ms, timeRuns, verdict } from './measure';
 
 // PDF text extraction of a 300-page, ~12 MB handout against poppler's pdftotext on the same file,
@@ -14,21 +14,13 @@ import { listTimes, median, ms, timeRuns, verdict } from './measure';
 const runs = 5;
 const goalRatio = 3;
 
-async function book(): Promise<Uint8Array> {
+export async function book(): Promise<Uint8Array> {
   const sections = await uniqueSections();
   return writeBook({
     title: 'Apostila de Revisão Geral — Trelvo',
     paragraphs: sections.flatMap((section) => [section.heading, ...section.paragraphs]),
     pages: 300,
   });
-}
-
-function pdftotext(file: string): { ok: true; chars: number } | { ok: false } {
-  const result = spawnSync('pdftotext', ['-enc', 'UTF-8', file, '-'], {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return result.status === 0 ? { ok: true, chars: result.stdout.length } : { ok: false };
 }
 
 export async function benchPdfExtraction(): Promise<void> {
@@ -48,16 +40,11 @@ export async function benchPdfExtraction(): Promise<void> {
       `  Trelvo (pdf.js, pages in parallel, then clean-up): median ${ms(oursMs)} (${listTimes(ours.times)})`,
     );
 
-    if (!pdftotext(file).ok) {
-      console.info(
-        '  reference missing: pdftotext not found; install it with `apt-get install poppler-utils`',
-      );
-      return;
-    }
+    if (!ensurePdftotext()) return;
     const reference = await timeRuns(runs, async () => pdftotext(file));
     const referenceMs = median(reference.times);
     const ratio = oursMs / referenceMs;
-    const chars = reference.last.ok ? reference.last.chars : 0;
+    const chars = reference.last.ok ? reference.last.text.length : 0;
     console.info(
       `  reference, pdftotext: median ${ms(referenceMs)} (${listTimes(reference.times)}), ` +
         `${chars.toLocaleString('pt-BR')} characters`,

@@ -28,11 +28,11 @@ const questions: Array<Pick<TutorChatRequest, 'question' | 'history'>> = [
   { question: 'Quando ocorre a crase?', history: [] },
 ];
 
-/** Ten handouts, each the material's sections from its own starting point, cut to size. */
-export async function tutorSources(): Promise<TutorSourceInput[]> {
+/** Handouts (ten by default), each the material's sections from its own starting point, cut to size. */
+export async function tutorSources(count = sourceCount): Promise<TutorSourceInput[]> {
   const sections = await uniqueSections();
-  const step = Math.floor(sections.length / sourceCount);
-  return Array.from({ length: sourceCount }, (_, i) => {
+  const step = Math.max(1, Math.floor(sections.length / count));
+  return Array.from({ length: count }, (_, i) => {
     const parts: string[] = [];
     let length = 0;
     for (let k = i * step; length < sourceChars; k++) {
@@ -121,4 +121,41 @@ export async function benchTutor(): Promise<void> {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await benchTutor();
+const largeCount = 50;
+const largeGoalMs = 50;
+
+/**
+ * A large notebook: the 50 sources a request may carry, 2.9 million characters, of which the
+ * tutor reads its budget. The next questions over it are answered from what the thread keeps.
+ */
+export async function benchLargeNotebook(): Promise<void> {
+  const sources = await tutorSources(largeCount);
+  const chars = sources.reduce((sum, source) => sum + source.content.length, 0);
+  const engine = createLocalEngine({ work: { maxThreads: defaultEngineThreads() } });
+  try {
+    const first = performance.now();
+    await engine.askTutor(request(sources, questions[0]!));
+    const firstMs = performance.now() - first;
+    const next: number[] = [];
+    for (const asked of questions) {
+      const start = performance.now();
+      await engine.askTutor(request(sources, asked));
+      next.push(performance.now() - start);
+    }
+    const value = median(next);
+    console.info(
+      `Tutor over ${largeCount} sources, ${chars.toLocaleString('pt-BR')} characters (first question ${ms(firstMs)})`,
+    );
+    console.info(
+      `  next questions over the same selection: median ${ms(value)} (${listTimes(next)}) ` +
+        `(goal ≤ ${ms(largeGoalMs)}: ${verdict(value <= largeGoalMs)})`,
+    );
+  } finally {
+    await engine.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await benchTutor();
+  await benchLargeNotebook();
+}

@@ -1,7 +1,7 @@
 import { CloudDownload, LoaderCircle, Plus, SearchX, Sparkles } from 'lucide-react';
 import { Button } from '../../ui/Button';
 
-export function CloudLoadingPanel() {
+function LoadingPanel({ title, detail }: { title: string; detail: string }) {
   return (
     <div
       role="status"
@@ -11,11 +11,27 @@ export function CloudLoadingPanel() {
         className="h-8 w-8 text-indigo-600 motion-safe:animate-spin"
         aria-hidden="true"
       />
-      <p className="mt-4 font-semibold text-slate-900">Sincronizando suas trilhas na nuvem...</p>
-      <p className="mt-1 text-sm text-slate-600">
-        Carregando diagnósticos, planos semanais e revisões espaçadas.
-      </p>
+      <p className="mt-4 font-semibold text-slate-900">{title}</p>
+      <p className="mt-1 text-sm text-slate-600">{detail}</p>
     </div>
+  );
+}
+
+export function CloudLoadingPanel() {
+  return (
+    <LoadingPanel
+      title="Sincronizando suas trilhas na nuvem..."
+      detail="Carregando diagnósticos, planos semanais e revisões espaçadas."
+    />
+  );
+}
+
+export function DemoLoadingPanel() {
+  return (
+    <LoadingPanel
+      title="Preparando as trilhas de demonstração..."
+      detail="Diagnósticos, planos semanais e revisões de exemplo, prontos em instantes."
+    />
   );
 }
 

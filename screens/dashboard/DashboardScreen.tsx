@@ -6,7 +6,7 @@ import type { Track } from '../../domain/types';
 import { Button } from '../../ui/Button';
 import { summarizeDashboard } from './dashboardSummary';
 import { DashboardFilters } from './DashboardFilters';
-import { CloudLoadingPanel, EmptyPanel } from './DashboardPanels';
+import { CloudLoadingPanel, DemoLoadingPanel, EmptyPanel } from './DashboardPanels';
 import { SummaryStrip } from './SummaryStrip';
 import { TrackCard } from './TrackCard';
 import { buildTrackCardModel } from './trackCardModel';
@@ -17,6 +17,8 @@ export interface DashboardScreenProps {
   /** A signed-in learner whose profile is loaded. */
   hasProfile: boolean;
   isLoadingCloud: boolean;
+  /** The demonstration tracks of a first visit are on their way. */
+  isLoadingDemo?: boolean;
   isImportingSeeds: boolean;
   onStartNewWizard(): void;
   onOpenTrack(trackId: string, view: ViewName): void;
@@ -72,6 +74,8 @@ export function DashboardScreen(props: DashboardScreenProps) {
   let body;
   if (props.isLoadingCloud) {
     body = <CloudLoadingPanel />;
+  } else if (props.isLoadingDemo) {
+    body = <DemoLoadingPanel />;
   } else if (listed.length === 0) {
     body = (
       <EmptyPanel

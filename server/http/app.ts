@@ -6,6 +6,8 @@ import { printableConfig } from '../config';
 import type { ServerConfig, TrustProxy } from '../config';
 import { createEngine } from '../engine';
 import type { GenerationEngine } from '../engine/engine';
+import type { LocalEngineOptions } from '../engine/local';
+import type { AdmissionSettings } from './admission';
 import { registerClientFiles, sendClientFallback } from './clientFiles';
 import { capConnections, connectionOptions, defaultConnectionLimits } from './connections';
 import type { ConnectionLimits } from './connections';
@@ -24,6 +26,10 @@ export type BuildOptions = Pick<FastifyServerOptions, 'logger' | 'logController'
   engine?: GenerationEngine;
   /** Time and connection bounds; the defaults suit production. */
   connections?: Partial<ConnectionLimits>;
+  /** How the offline engine's threads run (the server keeps them started and warm). */
+  local?: LocalEngineOptions;
+  /** Turns for heavy generation requests per client (tests; the defaults otherwise). */
+  admission?: AdmissionSettings;
 };
 
 /** A number of hops as the function Fastify's types accept for it. */
@@ -68,8 +74,14 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
   registerRateLimit(app, config.generation.rateLimit);
   registerClientFiles(app, config.distDir);
   void app.register(generationRoutes, {
-    engine: options.engine ?? createEngine(config.generation, { log: app.log }),
+    engine:
+      options.engine ??
+      createEngine(config.generation, {
+        log: app.log,
+        ...(options.local ? { local: options.local } : {}),
+      }),
     checkResponses: config.generation.checkResponses,
+    ...(options.admission ? { admission: options.admission } : {}),
   });
 
   app.setErrorHandler(handleError);

@@ -7,6 +7,8 @@ import type {
   PathOf,
 } from '../../generation/contract';
 import type { GenerationEngine } from '../engine/engine';
+import { createAdmission, defaultAdmission, heavyRequests } from './admission';
+import type { AdmissionSettings, HeavyRequests } from './admission';
 import { commonLabels, describeIssue, parseBody } from './bodyErrors';
 import type { FieldLabels } from './bodyErrors';
 import { HttpError } from './errors';
@@ -16,7 +18,18 @@ export interface GenerationRoutesOptions {
   engine: GenerationEngine;
   /** Check every reply against the contract before sending it (development and tests). */
   checkResponses: boolean;
+  /** Turns for the heavy operations, per client. */
+  admission?: AdmissionSettings;
 }
+
+/** What takes a thread for a while and a large body to parse: admitted a few at a time. */
+const heavyOperations: ReadonlySet<GenerationOperation> = new Set([
+  'generateDiagnostic',
+  'askTutor',
+  'generateStudioItem',
+  'extractSource',
+  'synthesizePodcastAudio',
+]);
 
 export const offContractMessage =
   'O serviço de geração produziu uma resposta fora do formato esperado. Tente novamente.';
@@ -32,6 +45,7 @@ function registerOperation<Op extends GenerationOperation>(
   api: FastifyInstance,
   operation: Op,
   { engine, checkResponses }: GenerationRoutesOptions,
+  heavy: HeavyRequests | undefined,
 ): void {
   const schemas = operationSchemas[operation];
   // TypeScript widens `engine[operation]` to the union of all seven signatures; for one `Op` it
@@ -41,11 +55,13 @@ function registerOperation<Op extends GenerationOperation>(
   ) => Promise<GenerationResponse<PathOf<Op>>>;
   const labels = { ...commonLabels, ...labelOverrides[operation] };
 
-  api.post(generationPaths[operation], async (request, reply) => {
+  const hooks = heavy ? { onRequest: heavy.admit } : {};
+  api.post(generationPaths[operation], hooks, async (request, reply) => {
     const parsed = parseBody(schemas.request, request.body, labels);
     if (!parsed.ok) throw new HttpError(parsed.problem.status, parsed.problem.sentence);
 
-    const result = await run.call(engine, parsed.value);
+    const work = () => run.call(engine, parsed.value);
+    const result = await (heavy ? heavy.during(request, work) : work());
 
     if (checkResponses) {
       const checked = schemas.response.safeParse(result);
@@ -74,7 +90,9 @@ export async function generationRoutes(
 ): Promise<void> {
   api.addHook('onRequest', api.rateLimit());
   api.addHook('onClose', async () => options.engine.close());
+  const settings = options.admission ?? defaultAdmission;
+  const heavy = heavyRequests(createAdmission(settings), settings);
   for (const operation of Object.keys(generationPaths) as GenerationOperation[]) {
-    registerOperation(api, operation, options);
+    registerOperation(api, operation, options, heavyOperations.has(operation) ? heavy : undefined);
   }
 }

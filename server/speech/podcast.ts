@@ -1,9 +1,8 @@
-import { createRequire } from 'node:module';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Piscina } from 'piscina';
 import { speakSymbols } from '../text/spokenSymbols';
 import type { PodcastAudioRequest, PodcastAudioResponse } from '../../generation/contract';
 import { EngineError } from '../engine/engine';
+import { workerFile } from '../work/workerFile';
 import type { SpeechResult, SpeechSegment, SpeechTask } from './speechWorker';
 import { encodeWav } from './wav';
 
@@ -99,18 +98,13 @@ export interface PodcastSynthesizerOptions {
   maxThreads?: number;
   maxQueue?: number;
   timeoutMs?: number;
+  /** Threads kept started while idle (each keeps its synthesiser once it has spoken). */
+  warmThreads?: number;
 }
 
 export interface PodcastSynthesizer {
   synthesize(request: PodcastAudioRequest): Promise<PodcastAudioResponse>;
   close(): Promise<void>;
-}
-
-/** The worker is TypeScript; under tsx (npm start, Vitest) its threads need the same loader. */
-function workerSetup(): { filename: string; execArgv: string[] } {
-  const filename = fileURLToPath(new URL('./speechWorker.ts', import.meta.url));
-  const tsxLoader = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
-  return { filename, execArgv: ['--import', tsxLoader] };
 }
 
 function failureOf(error: unknown): EngineError {
@@ -135,10 +129,11 @@ export function createPodcastSynthesizer(
     maxThreads = 2,
     maxQueue = 8,
     timeoutMs = 60_000,
+    warmThreads = 0,
   } = options;
   const pool = new Piscina<SpeechTask, SpeechResult>({
-    ...workerSetup(),
-    minThreads: 0,
+    ...workerFile(new URL('./speechWorker.ts', import.meta.url)),
+    minThreads: Math.min(warmThreads, maxThreads),
     maxThreads,
     maxQueue,
     idleTimeout: 30_000,

@@ -48,6 +48,32 @@ describe('normalizeWhitespace', () => {
 });
 
 describe('cleanPages', () => {
+  // Browsers print a U+2010 where a line broke at a soft hyphen; the lines are wrapped prose.
+  it.each([
+    [
+      [
+        'O ato administrativo é a manifestação unilateral de vontade da Admi\u2010',
+        'nistração que, agindo nessa qualidade, tenha por fim imediato adquirir,',
+        'resguardar, transferir, modificar ou extinguir direitos; a Adminis\u2010',
+        'tração pode anular seus próprios atos quando eivados de vícios.',
+      ],
+      ['Administração', 'Administração pode'],
+    ],
+    [
+      [
+        'Na mitose, a célula-mãe origina duas células-filhas geneticamente idên\u2010',
+        'ticas, enquanto a meiose produz gametas com metade dos cromos\u00ad',
+        'somos; as mitocôndrias são organelas responsáveis pela respiração ce\u2010',
+        'lular e pela produção de energia química armazenada na glicose.',
+      ],
+      ['idênticas', 'cromossomos', 'celular', 'célula-mãe', 'células-filhas'],
+    ],
+  ])('joins the words broken at soft-hyphen breaks of wrapped lines', (lines, words) => {
+    const text = cleanPages([lines.join('\n')]);
+    for (const word of words) expect(text).toContain(word);
+    expect(text).not.toMatch(/[\u00AD\u2010]/u);
+  });
+
   const page = (number: number, body: string[]) =>
     ['Apostila de Direito Constitucional — Turma 2026', ...body, `Página ${number} de 3`].join(
       '\n',

@@ -1,4 +1,4 @@
-import { dehyphenate } from './dehyphenate';
+import { dehyphenate, joinSoftBreaks } from './dehyphenate';
 import { rebuildParagraphs } from './paragraphs';
 import { removeRunningLines } from './runningLines';
 
@@ -65,7 +65,7 @@ export function normalizeWhitespace(text: string): string {
  */
 export function cleanPages(pages: string[]): string {
   const bodies = removeRunningLines(pages.map(normalizeWhitespace));
-  const joined = bodies.filter((page) => page.trim()).join('\n');
+  const joined = joinSoftBreaks(bodies.filter((page) => page.trim()).join('\n'));
   return dehyphenate(rebuildParagraphs(joined)).trim();
 }
 
@@ -76,5 +76,5 @@ export function cleanPages(pages: string[]): string {
 export function cleanText(text: string): string {
   const pages = text.split('\f');
   if (pages.length > 1) return cleanPages(pages);
-  return dehyphenate(rebuildParagraphs(normalizeWhitespace(text))).trim();
+  return dehyphenate(rebuildParagraphs(joinSoftBreaks(normalizeWhitespace(text)))).trim();
 }

@@ -125,12 +125,26 @@ function keepsHyphen(first: string, second: string, evidence: DocumentEvidence):
   return head.length > 1 && headIsWord && standsAlone(tail, evidence);
 }
 
+const softBreakPattern = /(\p{L})[\u00AD\u2010][ \t]*\n[ \t]*(?=\p{L})/gu;
+
+/**
+ * Joins the words a typesetter broke itself: a soft hyphen (U+00AD) or the hyphen U+2010 at a
+ * line's end is the mark of a break the writer chose (browsers print a U+2010 where a line used
+ * a soft hyphen); an author's compound has the ordinary "-" and is left to `dehyphenate`.
+ * A soft hyphen anywhere else is invisible and goes.
+ */
+export function joinSoftBreaks(text: string): string {
+  if (!/[\u00AD\u2010]/u.test(text)) return text;
+  return text.replace(softBreakPattern, '$1').replace(/\u00AD/gu, '');
+}
+
 /**
  * Mends words broken at line ends: syllable breaks are joined ("adminis-\ntração" →
  * "administração"), compounds keep their hyphen ("células-\nfilhas" → "células-filhas"). Either way
- * the line break between the halves goes.
+ * the line break between the halves goes. Soft breaks are joined first (`joinSoftBreaks`).
  */
-export function dehyphenate(text: string): string {
+export function dehyphenate(raw: string): string {
+  const text = joinSoftBreaks(raw);
   // Most texts (typed, pasted, already extracted) break no word at a line end; the evidence below
   // costs a pass over every word of the text, so it is gathered only when there is one to mend.
   if (!/-[ \t]*\n/.test(text)) return text;

@@ -57,8 +57,10 @@ export interface PdfText {
 }
 
 export interface PdfExtractorOptions {
-  /** Reader processes at most; none is kept while idle. */
+  /** Reader processes at most. */
   maxThreads?: number;
+  /** Threads kept started while idle (the server keeps one: a file after a quiet spell is not read cold). */
+  warmThreads?: number;
   /** Tasks waiting for a thread at most (a large file is several); beyond that, busy. */
   maxQueue?: number;
   timeoutMs?: number;
@@ -157,10 +159,11 @@ export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtrac
     workerHeapMb = 384,
     readerMemoryMb = 512,
     totalReaderMemoryMb = 1024,
-    bytesPerThread = 1024 * 1024,
+    bytesPerThread = 128 * 1024,
+    warmThreads = 0,
   } = options;
   const pool = createPdfReaderPool({
-    minThreads: 0,
+    minThreads: Math.min(warmThreads, maxThreads),
     maxThreads,
     maxQueue,
     idleTimeout: 10_000,

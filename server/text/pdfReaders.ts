@@ -94,7 +94,7 @@ export function createPdfReaderPool(options: PdfReaderOptions): PdfReaderPool {
   let closed = false;
 
   function startReader(): Reader {
-    const args = [`--max-old-space-size=${options.heapMb}`, ...execArgv, filename];
+    const args = [`--max-old-space-size=${options.heapMb}`, ...(execArgv ?? []), filename];
     const limitBytes = (options.memoryMb + DATA_LIMIT_MARGIN_MB) * 1024 * 1024;
     const [command, commandArgs] = existsSync(PRLIMIT)
       ? [PRLIMIT, [`--data=${limitBytes}`, '--', process.execPath, ...args]]

@@ -1,5 +1,6 @@
 import { getDocumentProxy } from 'unpdf';
 import { cleanPages } from './cleanup';
+import { leavesRunGaps, pageText } from './pdfPageText';
 
 /**
  * A share of a file's pages to read: those whose number leaves `offset` when divided by
@@ -45,21 +46,6 @@ export type PdfReadResult =
 
 export type PdfWorkerResult = PdfReadResult | { ok: true; text: string };
 
-interface TextItemLike {
-  str?: unknown;
-  hasEOL?: unknown;
-}
-
-function pageText(items: readonly unknown[]): string {
-  let text = '';
-  for (const item of items as TextItemLike[]) {
-    if (typeof item.str !== 'string') continue;
-    text += item.str;
-    if (item.hasEOL === true) text += '\n';
-  }
-  return text;
-}
-
 function failureOf(error: unknown): PdfWorkerFailure {
   const name = error instanceof Error ? error.name : '';
   return name === 'PasswordException' ? 'encrypted' : 'corrupt';
@@ -71,13 +57,17 @@ async function readPages(task: PdfReadTask): Promise<PdfReadResult> {
     // verbosity 0: pdf.js would otherwise print recovery warnings for every damaged file.
     document = await getDocumentProxy(task.bytes, { verbosity: 0 });
     const totalPages = document.numPages;
+    const { info } = (await document.getMetadata().catch(() => ({}))) as {
+      info?: { Producer?: unknown };
+    };
+    const joinRunGaps = leavesRunGaps(info?.Producer);
     const pages: PageText[] = [];
     let chars = 0;
     const last = Math.min(totalPages, task.maxPages);
     for (let number = 1 + task.offset; number <= last; number += task.stride) {
       const page = await document.getPage(number);
       const content = await page.getTextContent();
-      const text = pageText(content.items);
+      const text = pageText(content.items, { joinRunGaps });
       page.cleanup();
       pages.push({ number, text });
       chars += text.length;

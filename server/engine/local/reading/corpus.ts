@@ -258,10 +258,14 @@ function packUnits(
  * cut saves. The threads that read sources in parallel start from the same texts.
  */
 export function rawSourceTexts(inputs: readonly TutorSourceInput[]): string[] {
-  return withinBudget(
-    inputs.map((input) => withoutTags(input.content)),
-    Math.ceil(maxCorpusChars * 1.2),
+  const budget = Math.ceil(maxCorpusChars * 1.2);
+  // Tags are looked for in a few times the budget only: a whole book pasted into one source
+  // costs no more than that, and no text of the budget comes from further on.
+  const heads = withinBudget(
+    inputs.map((input) => input.content),
+    budget * 3,
   );
+  return withinBudget(heads.map(withoutTags), budget);
 }
 
 /**

@@ -5,7 +5,7 @@ import { buildPdf } from '../../../text/fixtures/buildPdf';
 import { createPdfExtractor, pdfFailureMessages } from '../../../text/pdf';
 import { EngineError } from '../../engine';
 import { emptySourceMessage, extractSource } from './extract';
-import { maxSummaryChars } from './summary';
+import { maxSummaryChars, summarize, summaryMaterial } from './summary';
 import { biology, cells } from '../questions/fixtures';
 
 const pdf = createPdfExtractor({ maxThreads: 1 });
@@ -121,5 +121,38 @@ describe('extractSource', () => {
     expect(error).toBeInstanceOf(EngineError);
     expect((error as EngineError).statusCode).toBe(422);
     expect((error as EngineError).message).toBe(message);
+  });
+});
+
+describe('summaries of long texts', () => {
+  // A book: an opening, then chapters under headings, long past what the summary reads.
+  const chapter = (heading: string, body: string, times: number) =>
+    `${heading}\n\n${Array.from({ length: times }, () => body).join('\n\n')}`;
+  const book = [
+    biology,
+    chapter('Divisão celular', cells.join(' '), 60),
+    chapter(
+      'Ecologia e cadeias alimentares',
+      'A cadeia alimentar é a sequência de seres vivos em que um serve de alimento para o outro.',
+      400,
+    ),
+  ].join('\n\n');
+
+  it('reads the opening, cut at a paragraph, and the headings of the rest', () => {
+    const { opening, headings } = summaryMaterial(book);
+    expect(book.startsWith(opening)).toBe(true);
+    expect(opening.length).toBeLessThanOrEqual(30_000);
+    expect(book.slice(opening.length)).toMatch(/^\n\n/);
+    expect(headings).toContain('Ecologia e cadeias alimentares');
+    expect(headings.some((heading) => heading.includes('cadeia alimentar é'))).toBe(false);
+  });
+
+  it('quotes only sentences of the opening', async () => {
+    const summary = await summarize(book);
+    expectExtractive(summary, summaryMaterial(book).opening);
+  });
+
+  it('summarizes a short text whole, as before', () => {
+    expect(summaryMaterial(biology)).toEqual({ opening: biology, headings: [] });
   });
 });

@@ -18,6 +18,40 @@ function gate() {
 const task = (gated?: SharedArrayBuffer) => (gated ? { gate: gated } : {}) as unknown as WorkerTask;
 
 describe('createLanes', () => {
+  it('has each warm lane run its warm-up first, and keeps its thread however long it idles', async () => {
+    const warmUp = gate();
+    const lanes = createLanes({
+      worker: workerFile(new URL('./gatedWorker.ts', import.meta.url)),
+      count: 3,
+      heapMb: 256,
+      warm: 2,
+      idleTimeout: 50,
+      warmUp: task(warmUp.buffer),
+    });
+    try {
+      // Both warm lanes are at their warm-up: the cold one takes the work.
+      expect((await lanes.run(task())).lane).toBe(2);
+      warmUp.open();
+      // The thread of a lane: asked again until the lane is free to take it.
+      const threadOf = async (prefer: number): Promise<unknown> => {
+        for (;;) {
+          const ran = await lanes.run(task(), { prefer });
+          if (ran.lane === prefer) return ran.result;
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        }
+      };
+      const before: unknown[] = [];
+      for (const lane of [0, 1, 2]) before.push(await threadOf(lane));
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      const after: unknown[] = [];
+      for (const lane of [0, 1, 2]) after.push(await threadOf(lane));
+      expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
+      expect(after[2]).not.toEqual(before[2]);
+    } finally {
+      await lanes.close();
+    }
+  });
+
   it('runs a task on its lane while free, else on a free one, else when one frees', async () => {
     const lanes = createLanes({
       worker: workerFile(new URL('./gatedWorker.ts', import.meta.url)),

@@ -13,6 +13,12 @@ export interface LaneOptions {
    * question): V8's default young space collects them a few megabytes at a time, over and over.
    */
   youngHeapMb?: number;
+  /** Lanes whose thread starts at once and never stops for being idle. */
+  warm?: number;
+  /** How long the thread of any other lane stays after its last task. */
+  idleTimeout?: number;
+  /** A task each warm lane runs first, before any other. */
+  warmUp?: WorkerTask;
 }
 
 export interface Lanes {
@@ -46,19 +52,21 @@ function abortError(): Error {
  * sent to the thread that already holds what it needs: the tutor's next question over the same
  * notebook goes where the notebook was read and put together, when that thread is free. A lane
  * runs one task at a time and takes the next from the common queue, as the threads of a single
- * pool would; threads start on first use and stop after a minute idle.
+ * pool would; threads start on first use and stop after a minute idle, but for the warm ones.
  */
 export function createLanes(options: LaneOptions): Lanes {
-  const { worker, count, heapMb, youngHeapMb = 48 } = options;
+  const { worker, count, heapMb, youngHeapMb = 48, warm = 1, idleTimeout = 60_000 } = options;
+  const { warmUp } = options;
   const pools: Array<Piscina<WorkerTask, WorkerResult> | undefined> = [];
   const busy = new Array<boolean>(count).fill(false);
   const queue: Waiting[] = [];
   const poolOf = (lane: number) =>
     (pools[lane] ??= new Piscina<WorkerTask, WorkerResult>({
       ...worker,
-      minThreads: 0,
+      // The first lane keeps its thread: the first request after a quiet hour finds it started.
+      minThreads: lane < warm ? 1 : 0,
       maxThreads: 1,
-      idleTimeout: 60_000,
+      idleTimeout,
       resourceLimits: { maxOldGenerationSizeMb: heapMb, maxYoungGenerationSizeMb: youngHeapMb },
     }));
 
@@ -86,6 +94,20 @@ export function createLanes(options: LaneOptions): Lanes {
       const { prefer } = waiting;
       start(waiting, prefer !== undefined && !busy[prefer] ? prefer : free);
     }
+  }
+
+  for (let lane = 0; lane < Math.min(warm, count); lane++) {
+    const pool = poolOf(lane);
+    if (!warmUp) continue;
+    busy[lane] = true;
+    // A warm-up that fails leaves the thread as it was; a real fault shows on the next request.
+    pool
+      .run(warmUp)
+      .catch(() => undefined)
+      .finally(() => {
+        busy[lane] = false;
+        dispatch();
+      });
   }
 
   return {

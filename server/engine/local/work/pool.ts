@@ -5,7 +5,7 @@ import { workerFile } from '../../../work/workerFile';
 import { EngineError } from '../../engine';
 import { digestOf } from '../reading/materialCache';
 import { createHomes, createLanes } from './lanes';
-import { createSourceReadingCache } from './readings';
+import { budgetedSources, createSourceReadingCache } from './readings';
 import type { ReadingWork } from './readings';
 import { readingOperations } from './tasks';
 import type {
@@ -25,6 +25,14 @@ export interface EnginePoolOptions {
   timeoutMs?: number;
   /** Heap of each thread; a request that needs more ends its thread instead of the server. */
   workerHeapMb?: number;
+  /**
+   * Threads kept started while idle. A thread started for a request compiles the engine's code
+   * again as it runs (the first answer over fresh threads took over a second), and a tutor's
+   * first question reads its sources in every thread at once.
+   */
+  warmThreads?: number;
+  /** The warm threads run the engine over our own texts first, so that none starts cold. */
+  warmUp?: boolean;
   /** Stands in for the engine's worker (tests). */
   workerUrl?: URL;
   /** Where a failed thread is reported; the learner gets only a sentence. */
@@ -74,6 +82,8 @@ export function createEnginePool(options: EnginePoolOptions = {}): EnginePool {
     maxQueue = 256,
     timeoutMs = 120_000,
     workerHeapMb = 1536,
+    warmThreads = 0,
+    warmUp = false,
     workerUrl = new URL('./worker.ts', import.meta.url),
     log,
   } = options;
@@ -81,6 +91,8 @@ export function createEnginePool(options: EnginePoolOptions = {}): EnginePool {
     worker: workerFile(workerUrl),
     count: maxThreads,
     heapMb: workerHeapMb,
+    warm: warmThreads,
+    ...(warmUp ? { warmUp: { operation: 'warmUp' } } : {}),
   });
   // Requests at work or waiting; the reading steps of a request count as that one request.
   let requests = 0;
@@ -107,11 +119,16 @@ export function createEnginePool(options: EnginePoolOptions = {}): EnginePool {
     },
   };
 
-  /** The readings of a tutor's or studio's sources, each unseen one read in several threads. */
+  /**
+   * A tutor's or studio's sources cut to their budget before the request goes to any thread,
+   * and their readings, each unseen source read in several threads.
+   */
   async function withReadings(task: EngineTask, signal: AbortSignal): Promise<EngineTask> {
     if (!(readingOperations as readonly string[]).includes(task.operation)) return task;
-    const { sources } = task.request as { sources: TutorSourceInput[] };
-    return { ...task, readings: await untilAborted(sourceReadings.offer(sources, work), signal) };
+    const request = task.request as { sources: TutorSourceInput[] };
+    const sources = budgetedSources(request.sources);
+    const readings = await untilAborted(sourceReadings.offer(sources, work), signal);
+    return { ...task, request: { ...request, sources } as EngineTask['request'], readings };
   }
 
   return {

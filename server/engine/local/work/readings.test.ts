@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { maxCorpusChars, rawSourceTexts } from '../reading/corpus';
 import { cleanSource, digestOf } from '../reading/materialCache';
 import { readSourceText } from '../reading/sourceReading';
-import { createSourceReadingCache } from './readings';
+import { budgetedSources, createSourceReadingCache } from './readings';
 import type { ReadingWork } from './readings';
 import { packReading, unpackReading, unpackText } from './sharedReading';
 
@@ -59,5 +60,26 @@ describe('createSourceReadingCache', () => {
     await expect(cache.offer(notebook, failing)).rejects.toThrow('thread perdida');
     await expect(cache.offer(notebook, failing)).rejects.toThrow('thread perdida');
     expect(failing.clean).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('budgetedSources', () => {
+  const law = 'A licitação destina-se a assegurar a proposta mais vantajosa.\n';
+  const cells = 'Na mitose, a <b>célula-mãe</b> origina duas células-filhas.<br>\n';
+  const notebook = (count: number, line: string, lines: number) =>
+    Array.from({ length: count }, (_, i) => source(`s${i}`, `${i}. ${line.repeat(lines + i)}`));
+
+  it.each([
+    ['fifty long handouts', notebook(50, law, 900)],
+    ['one book pasted whole', notebook(1, cells, 250_000)],
+    ['tagged notes of several sizes', [...notebook(3, cells, 20_000), ...notebook(4, law, 10)]],
+    ['a short notebook', notebook(2, law, 3)],
+  ])('%s: cut to the budget once, and cutting again changes nothing', (_name, sources) => {
+    const budgeted = budgetedSources(sources);
+    const total = budgeted.reduce((sum, { content }) => sum + content.length, 0);
+    expect(total).toBeLessThanOrEqual(Math.ceil(maxCorpusChars * 1.2));
+    expect(budgeted.map(({ id }) => id)).toEqual(sources.map(({ id }) => id));
+    expect(rawSourceTexts(budgeted)).toEqual(budgeted.map(({ content }) => content));
+    expect(rawSourceTexts(sources)).toEqual(budgeted.map(({ content }) => content));
   });
 });

@@ -22,7 +22,19 @@ export interface ReadingWork {
  * only readings of texts it carries itself. Bounded in count, characters and time.
  */
 export interface SourceReadingCache {
+  /** The readings of sources already cut to their budget (`budgetedSources`). */
   offer(sources: readonly TutorSourceInput[], work: ReadingWork): Promise<SharedSource[]>;
+}
+
+/**
+ * The sources cut to what the corpus reads of them (see `rawSourceTexts`), in the same order.
+ * Only this goes to the thread that answers: a notebook of 15 MB is read as its first 720 000
+ * characters, and copying the rest to the thread stalled the event loop for nothing. Cutting
+ * them again there gives the same texts, so the readings made from them are found by digest.
+ */
+export function budgetedSources(sources: readonly TutorSourceInput[]): TutorSourceInput[] {
+  const raws = rawSourceTexts(sources);
+  return sources.map((source, index) => ({ ...source, content: raws[index]! }));
 }
 
 export const sourceReadingBounds: CacheBounds = {
@@ -44,7 +56,7 @@ export function createSourceReadingCache(bounds = sourceReadingBounds): SourceRe
   const cache = createBoundedCache<SharedSource>(bounds);
   return {
     offer(sources, work) {
-      const raws = rawSourceTexts(sources).filter((raw) => raw.trim() !== '');
+      const raws = sources.map((source) => source.content).filter((raw) => raw.trim() !== '');
       return Promise.all(
         raws.map((raw) => {
           const digest = digestOf(raw);

@@ -69,7 +69,12 @@ export interface ReadStretchTask {
   next?: string;
 }
 
-export type WorkerTask = EngineTask | CleanSourceTask | ReadStretchTask;
+/** Runs the engine once over our own texts, so that the thread is compiled before it is needed. */
+export interface WarmUpTask {
+  operation: 'warmUp';
+}
+
+export type WorkerTask = EngineTask | CleanSourceTask | ReadStretchTask | WarmUpTask;
 
 /**
  * What a worker answers. A refusal travels as a value: a thrown error loses its class (and so
@@ -78,4 +83,4 @@ export type WorkerTask = EngineTask | CleanSourceTask | ReadStretchTask;
 export type EngineTaskResult<Op extends PooledOperation = PooledOperation> =
   { ok: true; reply: ResponseOf<Op> } | { ok: false; status: number; message: string };
 
-export type WorkerResult = EngineTaskResult | CleanedSource | SharedArrayBuffer;
+export type WorkerResult = EngineTaskResult | CleanedSource | SharedArrayBuffer | null;
