@@ -24,7 +24,7 @@ A mitocôndria é a organela responsável pela respiração celular e pela produ
 
 Divisão celular
 
-A mitose origina duas células-filhas geneticamente idênticas à célula-mãe. A meiose origina quatro células haploides e ocorre na formação dos gametas.`;
+A mitose origina duas células-filhas geneticamente idênticas à célula-mãe, enquanto a meiose origina quatro células haploides. A meiose ocorre na formação dos gametas.`;
 
 const viewports = [
   { width: 320, height: 640 },
