@@ -1,0 +1,77 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { openDatabase, createSqliteStore } from '../sync/sqliteStore';
+import { createSyncHub } from '../sync/hub';
+import { registerSyncSocket } from '../sync/socket';
+import { type DevProviderOptions, devProvider, devProviderPrefix } from './devProvider';
+import { createOidcClient } from './oidc';
+import { authRoutes, sessionCookies } from './routes';
+import { createSessionStore } from './sessionStore';
+import type { AccountSettings } from './settings';
+
+export const callbackPath = '/auth/google/callback';
+
+export interface AccountOptions {
+  /** Replaces the local provider's ID token signing (tests of a misbehaving provider). */
+  devMintIdToken?: DevProviderOptions['mintIdToken'];
+}
+
+/** Sign-in, sessions and the document store of a server with accounts. */
+export function registerAccounts(
+  app: FastifyInstance,
+  settings: AccountSettings,
+  options: AccountOptions = {},
+) {
+  const db = openDatabase(settings.dataDir);
+  const sessions = createSessionStore(db);
+  const store = createSqliteStore(db);
+  const hub = createSyncHub(store);
+  const redirectUri = `${settings.publicOrigin}${callbackPath}`;
+
+  let oidc;
+  if (settings.provider.kind === 'dev') {
+    const issuer = `${settings.publicOrigin}${devProviderPrefix}`;
+    // Made afresh by every start: the local provider's client exists only in this process.
+    const client = {
+      clientId: 'trelvo-dev',
+      clientSecret: randomBytes(24).toString('base64url'),
+      redirectUri,
+    };
+    void app.register(devProvider, {
+      prefix: devProviderPrefix,
+      issuer,
+      client,
+      mintIdToken: options.devMintIdToken,
+    });
+    oidc = createOidcClient({ issuer: new URL(issuer), ...client, allowHttp: true });
+  } else {
+    oidc = createOidcClient({
+      issuer: new URL('https://accounts.google.com'),
+      clientId: settings.provider.clientId,
+      clientSecret: settings.provider.clientSecret.reveal(),
+      redirectUri,
+    });
+  }
+
+  void app.register(authRoutes, {
+    publicOrigin: settings.publicOrigin,
+    sessionSecret: settings.sessionSecret,
+    sessions,
+    oidc,
+    onSessionEnded: (key) => hub.endSession(key),
+    log: app.log,
+  });
+  registerSyncSocket(app, {
+    publicOrigin: settings.publicOrigin,
+    cookies: sessionCookies(settings.publicOrigin, settings.sessionSecret, sessions),
+    hub,
+  });
+  app.addHook('onClose', async () => store.close());
+}
+
+/** What a server without accounts says to the client, and nothing more under /auth. */
+export function registerGuestOnly(app: FastifyInstance) {
+  app.get('/auth/config', async (_request, reply) =>
+    reply.header('cache-control', 'no-store').send({ signIn: false }),
+  );
+}
