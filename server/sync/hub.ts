@@ -64,13 +64,18 @@ export function createSyncHub(store: DocumentStore, clock: () => Date = () => ne
     }
   }
 
-  function fanOut(changed: DocPath) {
+  /** Refreshes every listener the change may concern; resolves when the writer's own are sent. */
+  function fanOut(changed: DocPath, writer: PeerState): Promise<unknown> {
+    const own: Promise<void>[] = [];
     for (const state of peers) {
       if (state.peer.uid !== changed.uid) continue;
       for (const [listenId, listener] of state.listeners) {
-        if (matches(listener.target, changed)) void refresh(state, listenId, listener);
+        if (!matches(listener.target, changed)) continue;
+        const done = refresh(state, listenId, listener);
+        if (state === writer) own.push(done);
       }
     }
+    return Promise.all(own);
   }
 
   async function handle(state: PeerState, frame: ClientFrame) {
@@ -103,7 +108,9 @@ export function createSyncHub(store: DocumentStore, clock: () => Date = () => ne
     }
     try {
       const applied = await store.applyWrite(peer.uid, clientId, seq, write, doc, clock());
-      if (applied.changed) fanOut(applied.changed);
+      // The writer's listeners get the new result before the acknowledgement, so that a
+      // write leaves its pending overlay only when the result that holds it has arrived.
+      if (applied.changed) await fanOut(applied.changed, state);
       peer.send(
         applied.outcome.ok
           ? { type: 'ack', clientId, seq, ok: true }
