@@ -7,8 +7,8 @@ import type { DocData, ListenTarget, WireDoc } from '../../cloud/wire';
 import { createSyncHub } from './hub';
 import { createSqliteStore, openDatabase } from './sqliteStore';
 import type { DocumentStore } from './documentStore';
-import { memoryPersistence } from '../testing/memoryPersistence';
-import { memoryTransport, type Faults } from '../testing/memorySocket';
+import { memoryPersistence } from '../../test/sync/memoryPersistence';
+import { memoryTransport, type Faults } from '../../test/sync/memorySocket';
 
 const uid = 'ana';
 const tracks = `users/${uid}/tracks`;

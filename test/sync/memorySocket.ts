@@ -1,6 +1,6 @@
 import type { SocketLike } from '../../cloud/syncClient';
 import { parseClientFrame } from '../../cloud/wire';
-import type { SyncHub } from '../sync/hub';
+import type { SyncHub } from '../../server/sync/hub';
 
 export interface Faults {
   /** Values in [0, 1). */
