@@ -1,3 +1,4 @@
+import { buildDemoTracks } from '../domain/demoTracks';
 import type { SourceDraft, Track } from '../domain/types';
 import { buildFirstSource } from '../notebook/firstSource';
 import type { GuestNotebookStore } from '../notebook/guestStore';
@@ -57,6 +58,7 @@ export const cloudMessages = {
   signOut: 'Não foi possível sair da conta. Tente novamente.',
   cloudUnavailable: 'A sincronização com a nuvem ainda não está disponível neste servidor.',
   saveNewTrack: 'Erro ao salvar a nova trilha na nuvem.',
+  importSeeds: 'Não foi possível importar as trilhas de demonstração.',
 } as const;
 
 /**
@@ -82,6 +84,10 @@ export function newTrackFailureMessage(error: unknown): string {
 export interface AuthBinding {
   authReady: boolean;
   uid: string | null;
+  /** Whether the signed-in learner's profile has been loaded. */
+  hasProfile?: boolean;
+  /** Makes sure the learner's profile document exists (before a first cloud track). */
+  ensureProfile?(): Promise<unknown>;
   signOut(): Promise<void>;
   clearAuthError(): void;
 }
@@ -111,6 +117,8 @@ export interface ControllerActions {
    * sentence to show when the track could not be stored. */
   onSaveNewTrack(track: Track, source: SourceDraft): Promise<void>;
   onDeleteTrack(trackId: string): Promise<void>;
+  /** Signed-in mode only: copies the first two demonstration tracks into the cloud. */
+  onImportSeedTracks(): Promise<void>;
   onUpdateDraft(trackId: string, update: DraftUpdate): void;
   onFinishExam(trackId: string): Promise<void>;
   onRetakeDiagnostic(trackId: string): Promise<void>;
@@ -338,6 +346,7 @@ export function createAppController(ports: ControllerPorts): AppController {
       const at = new Date(nowMs()).toISOString();
       if (target?.kind === 'cloud') {
         try {
+          if (auth && !auth.hasProfile) await auth.ensureProfile?.();
           await target.createTrack(track);
         } catch (error) {
           const message = newTrackFailureMessage(error);
@@ -362,6 +371,20 @@ export function createAppController(ports: ControllerPorts): AppController {
       });
       // The track stays on screen for this visit, but the wizard must not say it was saved.
       if (!guestListSaved || !notebookSaved) throw new Error(guestStorageMessages.newTrackNotSaved);
+    },
+
+    async onImportSeedTracks() {
+      const target = store;
+      if (target?.kind !== 'cloud' || state.isImportingSeeds) return;
+      update((s) => ({ ...s, isImportingSeeds: true, globalError: null }));
+      try {
+        // One after the other; the tracks reach the screen through the cloud listener.
+        for (const track of buildDemoTracks().slice(0, 2)) await target.createTrack(track);
+      } catch (error) {
+        update((s) => ({ ...s, globalError: failureMessage(error, cloudMessages.importSeeds) }));
+      } finally {
+        update((s) => ({ ...s, isImportingSeeds: false }));
+      }
     },
 
     async onDeleteTrack(trackId) {
