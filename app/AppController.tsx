@@ -18,7 +18,10 @@ import type { TrackStores } from './trackStore';
 import { ViewContent } from './ViewContent';
 import { connectViewHistory, type HistoryDetail, type ViewHistory } from './viewHistory';
 
-export function browserControllerPorts(cloud?: TrackStores['cloud']): ControllerPorts {
+export function browserControllerPorts(
+  cloud?: TrackStores['cloud'],
+  cloudNotebooks?: ControllerPorts['cloudNotebooks'],
+): ControllerPorts {
   const generation = createGenerationClient();
   return {
     clock: systemClock,
@@ -29,6 +32,7 @@ export function browserControllerPorts(cloud?: TrackStores['cloud']): Controller
     notebookGeneration: generation,
     notebookStore: createGuestNotebookStore(browserStorage()),
     exploreAtStart: browserPage.queryParam('autostart') === '1',
+    cloudNotebooks,
   };
 }
 

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { AuthProvider } from '../cloud/AuthProvider';
 import { browserCloudSession } from '../cloud/cloudSession';
+import { notebookDocuments } from '../cloud/notebookDocuments';
 import { profileDocuments } from '../cloud/profileDocuments';
 import { browserPopupHost, createServerSignIn } from '../cloud/serverSignIn';
 import { systemClock } from '../platform/clock';
@@ -32,8 +33,10 @@ const profiles = profileDocuments({
   now: () => systemClock.now(),
   timers: hostTimers,
 });
-const ports = browserControllerPorts((uid) =>
-  createCloudTrackStore(cloud.clientFor(uid), uid, () => systemClock.now()),
+const now = () => systemClock.now();
+const ports = browserControllerPorts(
+  (uid) => createCloudTrackStore(cloud.clientFor(uid), uid, now),
+  (uid) => notebookDocuments(cloud.clientFor(uid), now),
 );
 
 createRoot(root).render(
