@@ -119,6 +119,8 @@ export function createSyncClient(ports: SyncClientPorts) {
   const waiters = new Map<string, Waiter>();
   const listeners = new Map<string, Listener>();
   let socket: SocketLike | null = null;
+  /** Whether the queue went out on this connection: until then a new write waits its turn. */
+  let flushed = false;
   let retry = 0;
   let retryHandle: unknown = null;
   let stopped = false;
@@ -195,6 +197,7 @@ export function createSyncClient(ports: SyncClientPorts) {
     retryHandle = null;
     const ws = ports.openSocket();
     socket = ws;
+    flushed = false;
     ws.onopen = () => {
       retry = 0;
       void loaded.then(() => {
@@ -203,6 +206,7 @@ export function createSyncClient(ports: SyncClientPorts) {
           send({ type: 'listen', listenId, target: listener.target });
         }
         for (const pending of queue) sendPending(pending);
+        flushed = true;
       });
     };
     ws.onmessage = (event) => {
@@ -248,7 +252,8 @@ export function createSyncClient(ports: SyncClientPorts) {
         waiters.delete(key);
         return;
       }
-      sendPending(pending);
+      // Sent in queue order: before the queue went out on this connection, it goes with it.
+      if (flushed) sendPending(pending);
       return answered;
     },
 
