@@ -120,6 +120,8 @@ export function printableConfig(config: ServerConfig): Record<string, unknown> {
     ...config,
     accounts: accounts && {
       ...accounts,
+      // The address may carry a password.
+      databaseUrl: accounts.databaseUrl && REDACTED,
       sessionSecret: REDACTED,
       provider:
         accounts.provider.kind === 'google'

@@ -33,7 +33,7 @@ export interface SessionCookies {
   sessionName: string;
   secure: boolean;
   /** The session of a request's Cookie header, or null. */
-  sessionOf(cookieHeader: string | undefined): (SessionAccount & { key: string }) | null;
+  sessionOf(cookieHeader: string | undefined): Promise<(SessionAccount & { key: string }) | null>;
 }
 
 export function sessionCookies(
@@ -48,7 +48,7 @@ export function sessionCookies(
   return {
     sessionName,
     secure,
-    sessionOf(header) {
+    async sessionOf(header) {
       const token = signer.unsign(sessionName, readCookie(header, sessionName));
       return token ? sessions.find(token, Date.now()) : null;
     },
@@ -77,7 +77,7 @@ export async function authRoutes(app: FastifyInstance, options: AuthRoutesOption
   );
 
   app.get('/auth/session', async (request, reply) => {
-    const session = cookies.sessionOf(request.headers.cookie);
+    const session = await cookies.sessionOf(request.headers.cookie);
     const account = session && {
       uid: session.uid,
       displayName: session.displayName,
@@ -112,7 +112,7 @@ export async function authRoutes(app: FastifyInstance, options: AuthRoutesOption
       });
     }
     // State, nonce and verifier stay on the server, behind a cookie only this browser holds.
-    const loginToken = sessions.saveLogin(started.request, Date.now());
+    const loginToken = await sessions.saveLogin(started.request, Date.now());
     return reply
       .header(
         'set-cookie',
@@ -130,7 +130,7 @@ export async function authRoutes(app: FastifyInstance, options: AuthRoutesOption
     async (request, reply) => {
       const clearLogin = serializeCookie(loginName, '', { secure, maxAgeSeconds: 0 });
       const loginToken = tokenOf(request, loginName);
-      const login = loginToken ? sessions.takeLogin(loginToken, Date.now()) : null;
+      const login = loginToken ? await sessions.takeLogin(loginToken, Date.now()) : null;
       reply.header('set-cookie', clearLogin);
       if (!login) {
         return sendPopup(reply, {
@@ -166,8 +166,8 @@ export async function authRoutes(app: FastifyInstance, options: AuthRoutesOption
       }
       // A fresh session id on every sign-in; an older session of this browser ends.
       const previous = tokenOf(request, sessionName);
-      if (previous) options.onSessionEnded(sessions.end(previous));
-      const sessionToken = sessions.create(account, Date.now());
+      if (previous) options.onSessionEnded(await sessions.end(previous));
+      const sessionToken = await sessions.create(account, Date.now());
       reply.header('set-cookie', [
         clearLogin,
         serializeCookie(sessionName, signer.sign(sessionName, sessionToken), {
@@ -185,7 +185,7 @@ export async function authRoutes(app: FastifyInstance, options: AuthRoutesOption
       return reply.code(403).send({ error: authMessages.origin });
     }
     const token = tokenOf(request, sessionName);
-    if (token) options.onSessionEnded(sessions.end(token));
+    if (token) options.onSessionEnded(await sessions.end(token));
     return reply
       .header('set-cookie', serializeCookie(sessionName, '', { secure, maxAgeSeconds: 0 }))
       .code(204)

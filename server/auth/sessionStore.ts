@@ -40,13 +40,17 @@ const keyOf = (token: string) => createHash('sha256').update(token).digest('base
 const newToken = () => randomBytes(32).toString('base64url');
 
 export interface SessionStore {
-  create(account: SessionAccount, nowMs: number): string;
-  find(token: string, nowMs: number): (SessionAccount & { key: string }) | null;
-  end(token: string): string;
-  saveLogin(request: LoginRequest, nowMs: number): string;
+  create(account: SessionAccount, nowMs: number): Promise<string>;
+  find(token: string, nowMs: number): Promise<(SessionAccount & { key: string }) | null>;
+  /** Ends the session; resolves with its key (to close its sockets). */
+  end(token: string): Promise<string>;
+  saveLogin(request: LoginRequest, nowMs: number): Promise<string>;
   /** The login request of a token, once: a second call finds nothing. */
-  takeLogin(token: string, nowMs: number): LoginRequest | null;
+  takeLogin(token: string, nowMs: number): Promise<LoginRequest | null>;
 }
+
+export const sessionKeyOf = (token: string) => keyOf(token);
+export const newSessionToken = () => newToken();
 
 export function createSessionStore(db: Database.Database): SessionStore {
   db.exec(SCHEMA);
@@ -67,7 +71,7 @@ export function createSessionStore(db: Database.Database): SessionStore {
   const sweepSessions = db.prepare<[number]>('DELETE FROM sessions WHERE expires_ms <= ?');
 
   return {
-    create(account, nowMs) {
+    async create(account, nowMs) {
       sweepSessions.run(nowMs);
       const token = newToken();
       insertSession.run(
@@ -78,23 +82,23 @@ export function createSessionStore(db: Database.Database): SessionStore {
       );
       return token;
     },
-    find(token, nowMs) {
+    async find(token, nowMs) {
       const key = keyOf(token);
       const row = selectSession.get(key, nowMs);
       return row ? { ...(JSON.parse(row.account) as SessionAccount), key } : null;
     },
-    end(token) {
+    async end(token) {
       const key = keyOf(token);
       deleteSession.run(key);
       return key;
     },
-    saveLogin(request, nowMs) {
+    async saveLogin(request, nowMs) {
       sweep.run(nowMs);
       const token = newToken();
       insertLogin.run(keyOf(token), JSON.stringify(request), nowMs + LOGIN_SECONDS * 1000);
       return token;
     },
-    takeLogin(token, nowMs) {
+    async takeLogin(token, nowMs) {
       const row = takeLogin.get(keyOf(token));
       if (!row || row.expires_ms <= nowMs) return null;
       return JSON.parse(row.request) as LoginRequest;

@@ -14,6 +14,8 @@ export interface AccountSettings {
   provider: SignInProvider;
   /** Where the database file lives. */
   dataDir: string;
+  /** PostgreSQL instead of the SQLite file: several instances may share it. */
+  databaseUrl: string | null;
 }
 
 const DEFAULT_DATA_DIR = fileURLToPath(new URL('../../data', import.meta.url));
@@ -90,5 +92,15 @@ export function readAccountSettings(env: NodeJS.ProcessEnv, host: string): Accou
           clientSecret: new Secret((env.GOOGLE_CLIENT_SECRET ?? '').trim()),
         },
     dataDir,
+    databaseUrl: readDatabaseUrl(env.DATABASE_URL),
   };
+}
+
+function readDatabaseUrl(raw: string | undefined): string | null {
+  const text = raw?.trim();
+  if (!text) return null;
+  if (!/^postgres(ql)?:\/\//.test(text)) {
+    throw new ConfigError('DATABASE_URL inválida: use postgres://usuário@servidor:5432/banco.');
+  }
+  return text;
 }

@@ -37,6 +37,11 @@ export interface DocumentStore {
   getDocument(path: string): Promise<WireDoc | null>;
   /** The documents of a collection whose fields equal the filters, ordered by document id. */
   query(collection: string, where: readonly WireFilter[]): Promise<WireDoc[]>;
+  /**
+   * Changes committed by any process sharing this storage (other server instances too).
+   * Absent where this process is the only writer.
+   */
+  subscribeChanges?(onChange: (doc: DocPath) => void): () => void;
   close(): Promise<void>;
 }
 

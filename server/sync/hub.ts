@@ -78,6 +78,17 @@ export function createSyncHub(store: DocumentStore, clock: () => Date = () => ne
     return Promise.all(own);
   }
 
+  // Writes of other instances arrive here; this instance's own come back too and change
+  // nothing, since a listener is only sent a result that differs from its last one.
+  store.subscribeChanges?.((changed) => {
+    for (const state of peers) {
+      if (state.peer.uid !== changed.uid) continue;
+      for (const [listenId, listener] of state.listeners) {
+        if (matches(listener.target, changed)) void refresh(state, listenId, listener);
+      }
+    }
+  });
+
   async function handle(state: PeerState, frame: ClientFrame) {
     const { peer } = state;
     if (frame.type === 'unlisten') {

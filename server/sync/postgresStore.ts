@@ -1,6 +1,6 @@
 import pg from 'pg';
 import type { DocData, WireDoc, WireFilter, WireWrite } from '../../cloud/wire';
-import type { DocPath } from './access';
+import { type DocPath, parseDocPath } from './access';
 import {
   type AppliedWrite,
   type DocumentStore,
@@ -22,6 +22,10 @@ CREATE TABLE IF NOT EXISTS documents (
 );
 CREATE INDEX IF NOT EXISTS documents_by_owner
   ON documents (collection, (data->>'ownerId'), id COLLATE "C");
+CREATE TABLE IF NOT EXISTS changes (
+  version BIGSERIAL PRIMARY KEY,
+  path TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS applied_writes (
   uid TEXT NOT NULL,
   client_id TEXT NOT NULL,
@@ -39,10 +43,71 @@ interface Row {
 
 const toDoc = (row: Row): WireDoc => ({ id: row.id, path: row.path, data: row.data });
 
-/** The document store on PostgreSQL, for a school or a host that outgrows one machine. */
-export async function createPostgresStore(connectionString: string): Promise<DocumentStore> {
+const CHANNEL = 'trelvo_changes';
+const RELISTEN_MS = 500;
+
+/**
+ * The document store on PostgreSQL, for a school or a host that outgrows one machine. Several
+ * server instances share it: each committed write adds a row to `changes` and a NOTIFY that
+ * carries only its version; every instance LISTENs, reads the changes after the last version it
+ * saw, and refreshes its own listeners. After a lost connection it catches up the same way.
+ */
+export async function createPostgresStore(
+  connectionString: string,
+): Promise<DocumentStore & { pool: pg.Pool }> {
   const pool = new pg.Pool({ connectionString, max: 10 });
   await pool.query(SCHEMA);
+  const subscribers = new Set<(doc: DocPath) => void>();
+  let lastVersion = Number(
+    (await pool.query<{ v: string | null }>('SELECT max(version) AS v FROM changes')).rows[0]?.v ??
+      0,
+  );
+  let listener: pg.Client | null = null;
+  let closed = false;
+  let catching: Promise<void> = Promise.resolve();
+
+  async function readChanges() {
+    for (;;) {
+      const { rows } = await pool.query<{ version: string; path: string }>(
+        'SELECT version, path FROM changes WHERE version > $1 ORDER BY version LIMIT 1000',
+        [lastVersion],
+      );
+      for (const row of rows) {
+        lastVersion = Math.max(lastVersion, Number(row.version));
+        const doc = parseDocPath(row.path);
+        if (doc) for (const subscriber of subscribers) subscriber(doc);
+      }
+      if (rows.length < 1000) return;
+    }
+  }
+
+  const catchUp = () => {
+    catching = catching.then(readChanges).catch(() => {});
+    return catching;
+  };
+
+  async function listen() {
+    if (closed || subscribers.size === 0 || listener) return;
+    const client = new pg.Client({ connectionString });
+    listener = client;
+    const retry = () => {
+      if (listener !== client) return;
+      listener = null;
+      client.end().catch(() => {});
+      if (!closed) setTimeout(() => void listen(), RELISTEN_MS);
+    };
+    client.on('error', retry);
+    client.on('end', retry);
+    client.on('notification', () => void catchUp());
+    try {
+      await client.connect();
+      await client.query(`LISTEN ${CHANNEL}`);
+      // Whatever was written while this instance was not listening.
+      await catchUp();
+    } catch {
+      retry();
+    }
+  }
 
   async function perform(
     client: pg.PoolClient,
@@ -99,6 +164,14 @@ export async function createPostgresStore(connectionString: string): Promise<Doc
           };
         }
         const outcome = await perform(client, write, doc, now);
+        if (outcome.ok) {
+          const change = await client.query<{ version: string }>(
+            'INSERT INTO changes (path) VALUES ($1) RETURNING version',
+            [doc.path],
+          );
+          // Delivered at commit, to every instance, this one included.
+          await client.query('SELECT pg_notify($1, $2)', [CHANNEL, change.rows[0]?.version ?? '']);
+        }
         if (!outcome.ok) {
           await client.query(
             'UPDATE applied_writes SET error = $4 WHERE uid = $1 AND client_id = $2 AND seq = $3',
@@ -135,8 +208,18 @@ export async function createPostgresStore(connectionString: string): Promise<Doc
             );
       return rows.map(toDoc).filter((doc) => matchesFilters(doc.data, where));
     },
+    subscribeChanges(onChange) {
+      subscribers.add(onChange);
+      void listen();
+      return () => subscribers.delete(onChange);
+    },
     async close() {
+      closed = true;
+      const client = listener;
+      listener = null;
+      await client?.end().catch(() => {});
       await pool.end();
     },
+    pool,
   };
 }

@@ -28,8 +28,21 @@ export function registerSyncSocket(
     const path = (request.url ?? '').split('?')[0];
     if (path !== syncPath) return refuse(socket, 404, 'Not Found');
     if (request.headers.origin !== options.publicOrigin) return refuse(socket, 403, 'Forbidden');
-    const session = options.cookies.sessionOf(request.headers.cookie);
-    if (!session) return refuse(socket, 401, 'Unauthorized');
+    options.cookies.sessionOf(request.headers.cookie).then(
+      (session) => {
+        if (!session) return refuse(socket, 401, 'Unauthorized');
+        accept(request, socket, head, session);
+      },
+      () => refuse(socket, 503, 'Service Unavailable'),
+    );
+  }
+
+  function accept(
+    request: IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+    session: { uid: string; key: string },
+  ) {
     wss.handleUpgrade(request, socket, head, (ws) => {
       const connection = options.hub.connect({
         uid: session.uid,

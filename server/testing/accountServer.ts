@@ -32,6 +32,7 @@ export interface AccountServer {
 export async function startAccountServer(
   options: BuildOptions['accounts'] = {},
   dataDir = mkdtempSync(join(tmpdir(), 'trelvo-data-')),
+  env: Record<string, string> = {},
 ): Promise<AccountServer> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -41,6 +42,7 @@ export async function startAccountServer(
     SESSION_SECRET: TEST_SECRET,
     TRELVO_DATA_DIR: dataDir,
     TRELVO_DIST_DIR: join(dataDir, 'no-dist'),
+    ...env,
   });
   const app = buildServer(config, { accounts: options });
   await app.listen({ host: '127.0.0.1', port });
