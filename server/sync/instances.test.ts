@@ -18,8 +18,11 @@ function frames(ws: ReturnType<typeof openSocket>) {
   const waiting: { test: (f: ServerFrame) => boolean; resolve: () => void }[] = [];
   ws.on('message', (data) => {
     const frame = JSON.parse(data.toString()) as ServerFrame;
-    for (const w of [...waiting])
-      if (w.test(frame)) (waiting.splice(waiting.indexOf(w), 1), w.resolve());
+    for (const w of [...waiting]) {
+      if (!w.test(frame)) continue;
+      waiting.splice(waiting.indexOf(w), 1);
+      w.resolve();
+    }
   });
   return (test: (f: ServerFrame) => boolean) =>
     new Promise<void>((resolve) => waiting.push({ test, resolve }));
