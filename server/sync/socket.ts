@@ -8,6 +8,8 @@ import { type SyncHub, syncMessages } from './hub';
 import { MAX_DOCUMENT_BYTES } from './documentStore';
 
 function refuse(socket: Duplex, status: number, reason: string) {
+  // The browser may have gone while the session was being looked up.
+  if (socket.destroyed || !socket.writable) return void socket.destroy();
   socket.write(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   socket.destroy();
 }
@@ -25,6 +27,8 @@ export function registerSyncSocket(
   const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_DOCUMENT_BYTES + 65536 });
 
   function onUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer) {
+    // A reset connection must not become an uncaught error before ws takes the socket over.
+    socket.on('error', () => socket.destroy());
     const path = (request.url ?? '').split('?')[0];
     if (path !== syncPath) return refuse(socket, 404, 'Not Found');
     if (request.headers.origin !== options.publicOrigin) return refuse(socket, 403, 'Forbidden');
