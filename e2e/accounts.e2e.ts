@@ -24,6 +24,11 @@ async function signIn({ page, context }: OpenedPage, email: string) {
 
 const trackHeading = (page: Page, title: string) => page.getByRole('heading', { name: title });
 
+async function deleteTrack(page: Page, title: string) {
+  await page.getByRole('button', { name: `Excluir trilha ${title}` }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+}
+
 async function accountData(page: Page) {
   return page.evaluate(async () => ({
     databases: (await indexedDB.databases()).map((d) => d.name),
@@ -70,5 +75,31 @@ describe('accounts and sync', () => {
     // The device that stayed signed in still has its tracks.
     expect(await trackHeading(one.page, DEMO_TITLES[1] as string).count()).toBeGreaterThan(0);
     expect(one.consoleErrors).toEqual([]);
+  });
+
+  it('keeps changes made without the server, also across a closed tab, and sends them when it is back', async () => {
+    const one = await browser.openPage('/', { baseURL: server.origin });
+    const two = await browser.openPage('/', { baseURL: server.origin });
+    await signIn(one, 'caio@exemplo.com');
+    await signIn(two, 'caio@exemplo.com');
+    await one.page.getByRole('button', { name: 'Carregar 2 trilhas de exemplo' }).click();
+    for (const title of DEMO_TITLES) await trackHeading(two.page, title).first().waitFor();
+
+    await server.down();
+    // Without the server the deletion shows at once and is kept on the device.
+    await deleteTrack(one.page, DEMO_TITLES[0] as string);
+    await trackHeading(one.page, DEMO_TITLES[0] as string).waitFor({ state: 'detached' });
+    await one.page.close();
+    await server.up();
+
+    // The other device still has it until the closed tab's queue goes out from a new tab.
+    expect(await trackHeading(two.page, DEMO_TITLES[0] as string).count()).toBeGreaterThan(0);
+    const reopened = await one.context.newPage();
+    await reopened.goto('/');
+    await reopened.getByRole('button', { name: 'Sair da conta' }).first().waitFor();
+    await trackHeading(two.page, DEMO_TITLES[0] as string).waitFor({ state: 'detached' });
+    await trackHeading(two.page, DEMO_TITLES[1] as string)
+      .first()
+      .waitFor();
   });
 });

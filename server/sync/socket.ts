@@ -70,7 +70,8 @@ export function registerSyncSocket(
   }
 
   app.server.on('upgrade', onUpgrade);
-  app.addHook('onClose', async () => {
+  // Before the HTTP server closes, which would otherwise wait for these sockets to end.
+  app.addHook('preClose', async () => {
     app.server.off('upgrade', onUpgrade);
     for (const client of wss.clients) client.terminate();
     wss.close();
