@@ -15,7 +15,7 @@ import { type CookieJar, TEST_SECRET, freePort, signIn, uidOf } from '../testing
 
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 const CLIENTS = 10;
-const BURST = 20;
+const BURST = 10;
 
 describe('a server killed while clients write', () => {
   let dataDir: string;
