@@ -5,15 +5,21 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { type SocketLike, createSyncClient } from '../../cloud/syncClient';
-import { memoryPersistence } from '../../test/sync/memoryPersistence';
-import { createSqliteStore, openDatabase } from './sqliteStore';
-import { type CookieJar, TEST_SECRET, freePort, signIn, uidOf } from '../testing/accountServer';
+import { type SocketLike, createSyncClient } from '../cloud/syncClient';
+import { memoryPersistence } from '../test/sync/memoryPersistence';
+import { createSqliteStore, openDatabase } from '../server/sync/sqliteStore';
+import {
+  type CookieJar,
+  TEST_SECRET,
+  freePort,
+  signIn,
+  uidOf,
+} from '../server/testing/accountServer';
 
 // A real server process killed with SIGKILL again and again while clients write: whatever was
 // acknowledged or still queued ends up stored once, and no older write comes back after a newer one.
 
-const repo = fileURLToPath(new URL('../..', import.meta.url));
+const repo = fileURLToPath(new URL('..', import.meta.url));
 const CLIENTS = 10;
 const BURST = 10;
 
