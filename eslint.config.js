@@ -121,8 +121,18 @@ export default tseslint.config(
     },
   },
   {
+    // The sync protocol is read by the server too: it stands on the language alone.
+    files: ['cloud/wire.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '.', message: 'cloud/wire.ts imports nothing.' }] },
+      ],
+    },
+  },
+  {
     files: ['cloud/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'cloud/wire.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -190,12 +200,16 @@ export default tseslint.config(
         {
           patterns: [
             reaching(
-              ['notebook', 'cloud', 'app', 'screens', 'ui', 'platform'],
-              'The server shares only domain/ and generation/contract.ts with the client.',
+              ['notebook', 'app', 'screens', 'ui', 'platform'],
+              'The server shares only domain/, generation/contract.ts and cloud/wire.ts with the client.',
             ),
             {
               regex: '^(\\.\\./)+generation/(?!contract(\\.ts)?$)',
               message: 'The server shares only generation/contract.ts with the client.',
+            },
+            {
+              regex: '^(\\.\\./)+cloud/(?!wire(\\.ts)?$)',
+              message: 'The server shares only the sync protocol (cloud/wire.ts) with the client.',
             },
           ],
         },

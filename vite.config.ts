@@ -44,7 +44,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,ico,webmanifest,woff,woff2}'],
         navigateFallback: '/index.html',
         // Requests to the service always go to the network: their answers are never cached.
-        navigateFallbackDenylist: [/^\/api\//],
+        // Nor are sign-in pages and the local provider's: the pop-up must reach the server.
+        navigateFallbackDenylist: [/^\/api\//, /^\/auth\//, /^\/dev-oidc\//, /^\/sync$/],
         cleanupOutdatedCaches: true,
         // A new release takes over at once, on the next load.
         clientsClaim: true,
@@ -54,7 +55,13 @@ export default defineConfig({
   ],
   server: {
     port: 5173,
-    proxy: { '/api': apiTarget },
+    // With accounts, PUBLIC_URL is this dev server's address (http://localhost:5173).
+    proxy: {
+      '/api': apiTarget,
+      '/auth': apiTarget,
+      '/dev-oidc': apiTarget,
+      '/sync': { target: apiTarget, ws: true },
+    },
   },
   build: {
     outDir: 'dist',

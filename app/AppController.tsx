@@ -14,20 +14,25 @@ import { type ControllerPorts, createAppController } from './controller';
 import { createGuestTrackStore } from './guestTrackStore';
 import { MainLayout } from './layout/MainLayout';
 import { OfflineNotice } from './OfflineNotice';
+import type { TrackStores } from './trackStore';
 import { ViewContent } from './ViewContent';
 import { connectViewHistory, type HistoryDetail, type ViewHistory } from './viewHistory';
 
-export function browserControllerPorts(): ControllerPorts {
+export function browserControllerPorts(
+  cloud?: TrackStores['cloud'],
+  cloudNotebooks?: ControllerPorts['cloudNotebooks'],
+): ControllerPorts {
   const generation = createGenerationClient();
   return {
     clock: systemClock,
     timers: hostTimers,
     page: browserPage,
-    trackStores: { guest: () => createGuestTrackStore(browserStorage()) },
+    trackStores: { guest: () => createGuestTrackStore(browserStorage()), cloud },
     generation,
     notebookGeneration: generation,
     notebookStore: createGuestNotebookStore(browserStorage()),
     exploreAtStart: browserPage.queryParam('autostart') === '1',
+    cloudNotebooks,
   };
 }
 
@@ -46,11 +51,12 @@ export function AppController({
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const auth = useAuth();
   const uid = auth.currentAccount?.uid ?? null;
-  const { authReady, signOut, clearAuthError } = auth;
+  const { authReady, signOut, clearAuthError, ensureProfile } = auth;
+  const hasProfile = auth.profile !== null;
 
   useEffect(() => {
-    controller.bindAuth({ authReady, uid, signOut, clearAuthError });
-  }, [controller, authReady, uid, signOut, clearAuthError]);
+    controller.bindAuth({ authReady, uid, signOut, clearAuthError, hasProfile, ensureProfile });
+  }, [controller, authReady, uid, signOut, clearAuthError, hasProfile, ensureProfile]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 

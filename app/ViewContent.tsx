@@ -70,6 +70,9 @@ function ActiveScreen(props: ViewContentProps) {
           onStartNewWizard={actions.onStartNewWizard}
           onOpenTrack={actions.onSelectTrack}
           onDeleteTrack={(id) => void actions.onDeleteTrack(id)}
+          onImportSeedTracks={
+            state.signedInUid === null ? undefined : () => void actions.onImportSeedTracks()
+          }
         />
       );
     case 'exam':

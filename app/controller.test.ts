@@ -718,3 +718,49 @@ describe('new tracks', () => {
     },
   );
 });
+
+describe('cloud tracks of a new account', () => {
+  it('makes sure the profile exists before the first cloud track', async () => {
+    const s = setup();
+    const order: string[] = [];
+    const ensureProfile = vi.fn(async () => void order.push('profile'));
+    s.controller.bindAuth({ ...s.auth('uid-1'), hasProfile: false, ensureProfile });
+    s.cloud.deliver([]);
+    const original = s.cloud.store.createTrack;
+    s.cloud.store.createTrack = (t) => (order.push('track'), original(t));
+    await s.controller.actions.onSaveNewTrack(buildDemoTracks()[2]!, {
+      title: 'Ementa',
+      type: 'ementa',
+    });
+    expect(order).toEqual(['profile', 'track']);
+  });
+
+  it('imports the first two demonstration tracks, one after the other, and stops at a failure', async () => {
+    const s = setup();
+    s.controller.bindAuth(s.auth('uid-1'));
+    s.cloud.deliver([]);
+    const importing = s.controller.actions.onImportSeedTracks();
+    expect(s.controller.getState().isImportingSeeds).toBe(true);
+    await importing;
+    const [first, second] = buildDemoTracks();
+    expect(s.cloud.writes.map((w) => [w.op, w.id])).toEqual([
+      ['create', first!.id],
+      ['create', second!.id],
+    ]);
+    expect(s.controller.getState().isImportingSeeds).toBe(false);
+
+    s.cloud.failNextWrite(new Error(''));
+    await s.controller.actions.onImportSeedTracks();
+    expect(s.cloud.writes).toHaveLength(2);
+    expect(s.controller.getState().globalError).toBe(
+      'Não foi possível importar as trilhas de demonstração.',
+    );
+  });
+
+  it('offers no import in guest mode', async () => {
+    const s = setup();
+    s.controller.bindAuth(s.auth(null));
+    await s.controller.actions.onImportSeedTracks();
+    expect(s.cloud.writes).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import { buildDemoTracks } from '../domain/demoTracks';
 import type { SourceDraft, Track } from '../domain/types';
 import { buildFirstSource } from '../notebook/firstSource';
 import type { GuestNotebookStore } from '../notebook/guestStore';
@@ -39,7 +40,14 @@ import { createGenerationClient } from '../generation/client';
 import { createNotebookChangeNotices } from './notebookChangeNotices';
 import { createGuestSaveReports } from './guestSaveReports';
 import { guestStorageMessages } from './guestStorageMessages';
-import type { NotebookGeneration, NotebookWorkspacePorts } from './notebookWorkspace';
+import type {
+  NotebookGeneration,
+  NotebookStorePort,
+  NotebookWorkspacePorts,
+} from './notebookWorkspace';
+import type { NotebookDocuments } from '../cloud/notebookDocuments';
+import { createCloudNotebookStore } from './cloudNotebookStore';
+import { seedFirstCloudSource } from './cloudNotebookSeed';
 
 /** How long a signed-in exam waits after its last significant change before it is written. */
 export const draftWriteDelayMs = 1200;
@@ -57,6 +65,8 @@ export const cloudMessages = {
   signOut: 'Não foi possível sair da conta. Tente novamente.',
   cloudUnavailable: 'A sincronização com a nuvem ainda não está disponível neste servidor.',
   saveNewTrack: 'Erro ao salvar a nova trilha na nuvem.',
+  importSeeds: 'Não foi possível importar as trilhas de demonstração.',
+  notebook: 'Não foi possível salvar o caderno na nuvem.',
 } as const;
 
 /**
@@ -82,6 +92,10 @@ export function newTrackFailureMessage(error: unknown): string {
 export interface AuthBinding {
   authReady: boolean;
   uid: string | null;
+  /** Whether the signed-in learner's profile has been loaded. */
+  hasProfile?: boolean;
+  /** Makes sure the learner's profile document exists (before a first cloud track). */
+  ensureProfile?(): Promise<unknown>;
   signOut(): Promise<void>;
   clearAuthError(): void;
 }
@@ -100,6 +114,8 @@ export interface ControllerPorts {
   notebookGeneration?: NotebookGeneration;
   /** Values in [0, 1) for random parts of ids; `Math.random` when left out. */
   random?: () => number;
+  /** A signed-in learner's notebook documents; absent while this server offers no cloud. */
+  cloudNotebooks?: (uid: string) => NotebookDocuments;
 }
 
 export interface ControllerActions {
@@ -111,6 +127,8 @@ export interface ControllerActions {
    * sentence to show when the track could not be stored. */
   onSaveNewTrack(track: Track, source: SourceDraft): Promise<void>;
   onDeleteTrack(trackId: string): Promise<void>;
+  /** Signed-in mode only: copies the first two demonstration tracks into the cloud. */
+  onImportSeedTracks(): Promise<void>;
   onUpdateDraft(trackId: string, update: DraftUpdate): void;
   onFinishExam(trackId: string): Promise<void>;
   onRetakeDiagnostic(trackId: string): Promise<void>;
@@ -152,6 +170,11 @@ export function createAppController(ports: ControllerPorts): AppController {
   let state = initialControllerState(initialTracks, ports.exploreAtStart);
 
   const listeners = new Set<() => void>();
+  const notices = createNotebookChangeNotices();
+  const notebookGeneration = ports.notebookGeneration ?? createGenerationClient();
+  /** The signed-in learner's notebooks, made when first needed and closed at a change of learner. */
+  let cloudNotebook: { uid: string; store: ReturnType<typeof createCloudNotebookStore> } | null =
+    null;
   /** The store of the current mode; null until the sign-in state is known. */
   let store: TrackStore | null = null;
   let stopFollowing: (() => void) | null = null;
@@ -268,10 +291,49 @@ export function createAppController(ports: ControllerPorts): AppController {
     if (!delivered) update((s) => ({ ...s, isLoadingDemo: true }));
   }
 
+  const reportNotebookFailure = (error: unknown) =>
+    update((s) => ({ ...s, globalError: failureMessage(error, cloudMessages.notebook) }));
+
+  /** Where the notebook of the current mode lives: the cloud's records, or the guest's key. */
+  function currentNotebookStore(): NotebookStorePort {
+    const uid = state.signedInUid;
+    if (uid === null || store?.kind !== 'cloud' || !ports.cloudNotebooks) return notebookStore;
+    if (cloudNotebook?.uid !== uid) {
+      cloudNotebook?.store.close();
+      cloudNotebook = {
+        uid,
+        store: createCloudNotebookStore(
+          ports.cloudNotebooks(uid),
+          uid,
+          notices,
+          reportNotebookFailure,
+        ),
+      };
+    }
+    return cloudNotebook.store;
+  }
+
+  function seedCloudNotebook(track: Track, source: SourceDraft, at: string) {
+    const uid = state.signedInUid;
+    const docs = uid === null ? undefined : ports.cloudNotebooks?.(uid);
+    if (uid !== null && docs) {
+      seedFirstCloudSource(
+        { docs, uid, extract: notebookGeneration.extractSource },
+        track,
+        source,
+        at,
+      );
+    }
+  }
+
   function followSignInState() {
     guestListWanted = false;
     stopFollowing?.();
     stopFollowing = null;
+    if (cloudNotebook && cloudNotebook.uid !== auth?.uid) {
+      cloudNotebook.store.close();
+      cloudNotebook = null;
+    }
     cancelAllDraftWrites();
     if (!auth?.authReady) return;
     const uid = auth.uid;
@@ -338,14 +400,14 @@ export function createAppController(ports: ControllerPorts): AppController {
       const at = new Date(nowMs()).toISOString();
       if (target?.kind === 'cloud') {
         try {
+          if (auth && !auth.hasProfile) await auth.ensureProfile?.();
           await target.createTrack(track);
         } catch (error) {
           const message = newTrackFailureMessage(error);
           update((s) => ({ ...s, globalError: message }));
           throw new Error(message, { cause: error });
         }
-        // The cloud notebook (its first source, and the text of a PDF source read by the
-        // service) is written by the cloud notebook store, which this server does not offer yet.
+        seedCloudNotebook(track, source, at);
         return;
       }
       if (state.signedInUid !== null) {
@@ -362,6 +424,20 @@ export function createAppController(ports: ControllerPorts): AppController {
       });
       // The track stays on screen for this visit, but the wizard must not say it was saved.
       if (!guestListSaved || !notebookSaved) throw new Error(guestStorageMessages.newTrackNotSaved);
+    },
+
+    async onImportSeedTracks() {
+      const target = store;
+      if (target?.kind !== 'cloud' || state.isImportingSeeds) return;
+      update((s) => ({ ...s, isImportingSeeds: true, globalError: null }));
+      try {
+        // One after the other; the tracks reach the screen through the cloud listener.
+        for (const track of buildDemoTracks().slice(0, 2)) await target.createTrack(track);
+      } catch (error) {
+        update((s) => ({ ...s, globalError: failureMessage(error, cloudMessages.importSeeds) }));
+      } finally {
+        update((s) => ({ ...s, isImportingSeeds: false }));
+      }
     },
 
     async onDeleteTrack(trackId) {
@@ -512,18 +588,22 @@ export function createAppController(ports: ControllerPorts): AppController {
   const notebookPorts: NotebookWorkspacePorts = {
     clock,
     timers,
+    // Chosen at every call: the workspace outlives a sign-in or a sign-out.
     store: {
-      loadNotebook: (track, now) => notebookStore.loadNotebook(track, now),
+      loadNotebook: (track, now) => currentNotebookStore().loadNotebook(track, now),
       saveNotebook(trackId, lists) {
-        const saved = notebookStore.saveNotebook(trackId, lists);
-        const notice = guestSaveReport('notebook', saved);
-        if (notice) update((s) => ({ ...s, globalError: notice }));
+        const target = currentNotebookStore();
+        const saved = target.saveNotebook(trackId, lists);
+        if (target === notebookStore) {
+          const notice = guestSaveReport('notebook', saved);
+          if (notice) update((s) => ({ ...s, globalError: notice }));
+        }
         return saved;
       },
     },
-    generation: ports.notebookGeneration ?? createGenerationClient(),
+    generation: notebookGeneration,
     random: ports.random ?? Math.random,
-    notices: createNotebookChangeNotices(),
+    notices,
   };
 
   return {
@@ -544,6 +624,8 @@ export function createAppController(ports: ControllerPorts): AppController {
     dispose() {
       stopFollowing?.();
       stopFollowing = null;
+      cloudNotebook?.store.close();
+      cloudNotebook = null;
       cancelAllDraftWrites();
       // A later bindAuth (React's development remount) follows the sign-in state afresh.
       followedKey = null;

@@ -4,7 +4,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { AuthProvider } from '../cloud/AuthProvider';
-import { AppController } from './AppController';
+import { browserCloudSession } from '../cloud/cloudSession';
+import { notebookDocuments } from '../cloud/notebookDocuments';
+import { profileDocuments } from '../cloud/profileDocuments';
+import { browserPopupHost, createServerSignIn } from '../cloud/serverSignIn';
+import { systemClock } from '../platform/clock';
+import { hostTimers } from '../platform/timers';
+import { AppController, browserControllerPorts } from './AppController';
+import { createCloudTrackStore } from './cloudTrackStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import './index.css';
 
@@ -14,11 +21,29 @@ registerSW({ immediate: true });
 const root = document.getElementById('root');
 if (!root) throw new Error('Elemento #root ausente na página.');
 
+// One connection to the document store for the page, shared by the sign-in context and the
+// controller; signing out removes the learner's cache and queue from the device.
+const cloud = browserCloudSession(hostTimers);
+const signIn = createServerSignIn({
+  host: browserPopupHost(),
+  onSignedOut: (uid) => cloud.forget(uid),
+});
+const profiles = profileDocuments({
+  clientFor: (uid) => cloud.clientFor(uid),
+  now: () => systemClock.now(),
+  timers: hostTimers,
+});
+const now = () => systemClock.now();
+const ports = browserControllerPorts(
+  (uid) => createCloudTrackStore(cloud.clientFor(uid), uid, now),
+  (uid) => notebookDocuments(cloud.clientFor(uid), now),
+);
+
 createRoot(root).render(
   <StrictMode>
     <ErrorBoundary>
-      <AuthProvider>
-        <AppController />
+      <AuthProvider service={signIn} profiles={profiles}>
+        <AppController ports={ports} />
       </AuthProvider>
     </ErrorBoundary>
   </StrictMode>,

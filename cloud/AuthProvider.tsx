@@ -20,6 +20,8 @@ export interface AuthContextValue {
   signInWithGoogle(): Promise<boolean>;
   signOut(): Promise<void>;
   clearAuthError(): void;
+  /** Creates or refreshes the signed-in learner's profile document; null when nobody is signed in. */
+  ensureProfile(): Promise<UserProfile | null>;
 }
 
 const AuthContext = createContext<AuthContextValue | null>(null);
@@ -113,6 +115,11 @@ export function AuthProvider({
 
   const clearAuthError = useCallback(() => setAuthError(null), []);
 
+  const ensureProfile = useCallback(async () => {
+    if (!currentAccount || !profiles) return null;
+    return profiles.ensureUserProfile(currentAccount);
+  }, [currentAccount, profiles]);
+
   const value = useMemo<AuthContextValue>(
     () => ({
       currentAccount,
@@ -123,6 +130,7 @@ export function AuthProvider({
       signInWithGoogle,
       signOut,
       clearAuthError,
+      ensureProfile,
     }),
     [
       currentAccount,
@@ -133,6 +141,7 @@ export function AuthProvider({
       signInWithGoogle,
       signOut,
       clearAuthError,
+      ensureProfile,
     ],
   );
 

@@ -18,6 +18,7 @@ describe('loadConfig', () => {
         rateLimit: { max: 120, windowMs: 60_000 },
         checkResponses: true,
       },
+      accounts: null,
     });
   });
 

@@ -3,6 +3,7 @@ import { statSync } from 'node:fs';
 import { inspect } from 'node:util';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type AccountSettings, readAccountSettings } from './auth/settings';
 
 export interface ServerConfig {
   host: string;
@@ -15,6 +16,8 @@ export interface ServerConfig {
    */
   trustProxy: TrustProxy;
   generation: GenerationSettings;
+  /** Sign-in and the document store; null keeps the server in guest mode. */
+  accounts: AccountSettings | null;
 }
 
 /** Fastify's own forms: off, a number of hops, or the proxies' addresses and networks. */
@@ -98,20 +101,33 @@ const DEFAULT_RATE_LIMIT_WINDOW_MS = 60_000;
 const DEFAULT_LLM_TIMEOUT_MS = 180_000;
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const host = readHost(env.HOST);
   return {
-    host: readHost(env.HOST),
+    host,
     port: readPort(env.PORT),
     distDir: readDistDir(env.TRELVO_DIST_DIR),
     trustProxy: readTrustProxy(env.TRELVO_TRUST_PROXY),
     generation: readGeneration(env),
+    accounts: readAccountSettings(env, host),
   };
 }
 
 /** The settings as they may be shown or logged: the API key appears only as set or not. */
 export function printableConfig(config: ServerConfig): Record<string, unknown> {
   const { llm } = config.generation;
+  const { accounts } = config;
   return {
     ...config,
+    accounts: accounts && {
+      ...accounts,
+      // The address may carry a password.
+      databaseUrl: accounts.databaseUrl && REDACTED,
+      sessionSecret: REDACTED,
+      provider:
+        accounts.provider.kind === 'google'
+          ? { ...accounts.provider, clientSecret: REDACTED }
+          : accounts.provider,
+    },
     generation: {
       ...config.generation,
       llm: llm && { ...llm, apiKey: llm.apiKey ? REDACTED : null },

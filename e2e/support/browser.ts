@@ -18,6 +18,8 @@ export interface OpenPageOptions {
   serviceWorkers?: 'allow' | 'block';
   /** The context's user agent; Chromium's own when left out. */
   userAgent?: string;
+  /** Another server than the run's own (a test that starts one with other settings). */
+  baseURL?: string;
 }
 
 export interface OpenedPage {
@@ -41,7 +43,7 @@ async function openPage(
   options: OpenPageOptions = {},
 ): Promise<OpenedPage> {
   const context = await browser.newContext({
-    baseURL: inject('baseURL'),
+    baseURL: options.baseURL ?? inject('baseURL'),
     locale: 'pt-BR',
     viewport: options.viewport ?? { width: 1280, height: 800 },
     serviceWorkers: options.serviceWorkers ?? 'block',

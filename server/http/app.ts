@@ -2,6 +2,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
+import { type AccountOptions, registerAccounts, registerGuestOnly } from '../auth/accounts';
 import { printableConfig } from '../config';
 import type { ServerConfig, TrustProxy } from '../config';
 import { createEngine } from '../engine';
@@ -30,6 +31,7 @@ export type BuildOptions = Pick<FastifyServerOptions, 'logger' | 'logController'
   local?: LocalEngineOptions;
   /** Turns for heavy generation requests per client (tests; the defaults otherwise). */
   admission?: AdmissionSettings;
+  accounts?: AccountOptions;
 };
 
 /** A number of hops as the function Fastify's types accept for it. */
@@ -73,6 +75,8 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
   }
   registerRateLimit(app, config.generation.rateLimit);
   registerClientFiles(app, config.distDir);
+  if (config.accounts) registerAccounts(app, config.accounts, options.accounts);
+  else registerGuestOnly(app);
   void app.register(generationRoutes, {
     engine:
       options.engine ??
@@ -94,7 +98,10 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
     apiNotFound,
   );
   app.setNotFoundHandler((request, reply) => {
-    if (pathOf(request.url) === '/api') return apiNotFound(request, reply);
+    const path = pathOf(request.url);
+    if (path === '/api') return apiNotFound(request, reply);
+    // Sign-in addresses are never pages of the app: a wrong one is a plain 404.
+    if (path === '/auth' || path.startsWith('/auth/')) return resourceNotFound(request, reply);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return resourceNotFound(request, reply);
     }

@@ -46,5 +46,7 @@ export const helmetOptions: FastifyHelmetOptions = {
   // The same answer as frame-ancestors 'none', for browsers that only read this header.
   frameguard: { action: 'deny' },
   crossOriginEmbedderPolicy: false,
+  // The sign-in pop-up hands its result back to the page that opened it.
+  crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
   // Helmet's default (no-referrer) stays: Google's image hosts may refuse photos that carry a referrer.
 };

@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startAccountServer } from './support/accountServer';
+import { launchBrowser, type OpenedPage, type TestBrowser } from './support/browser';
+
+const DEMO_TITLES = [
+  'Direito Público — Analista Judiciário TRT',
+  'Ciências da Natureza — Reta Final ENEM',
+];
+
+/** Signs in through the pop-up and the local provider, as a learner would. */
+async function signIn({ page, context }: OpenedPage, email: string) {
+  await page.getByRole('button', { name: 'Entrar com Google' }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Entrar no Trelvo' });
+  const popupOpened = context.waitForEvent('page');
+  await dialog.getByRole('button', { name: 'Continuar com Google' }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('E-mail').fill(email);
+  await popup.getByLabel('Nome').fill('Ana Souza');
+  await popup.getByRole('button', { name: 'Entrar' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Sair da conta' }).first().waitFor();
+}
+
+const trackHeading = (page: Page, title: string) => page.getByRole('heading', { name: title });
+
+async function deleteTrack(page: Page, title: string) {
+  await page.getByRole('button', { name: `Excluir trilha ${title}` }).click();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+}
+
+async function accountData(page: Page) {
+  return page.evaluate(async () => ({
+    databases: (await indexedDB.databases()).map((d) => d.name),
+    keys: Object.keys(localStorage),
+  }));
+}
+
+describe('accounts and sync', () => {
+  let browser: TestBrowser;
+  let server: Awaited<ReturnType<typeof startAccountServer>>;
+  beforeAll(async () => {
+    server = await startAccountServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('follows a change of one device on the other, and signing out leaves no account data', async () => {
+    const one = await browser.openPage('/', { baseURL: server.origin });
+    const two = await browser.openPage('/', { baseURL: server.origin });
+    await signIn(one, 'ana@exemplo.com');
+    await signIn(two, 'ana@exemplo.com');
+
+    // A new account starts empty and can load the demonstration tracks.
+    const load = one.page.getByRole('button', { name: 'Carregar 2 trilhas de exemplo' });
+    await load.click();
+    for (const title of DEMO_TITLES) await trackHeading(one.page, title).first().waitFor();
+    // The other device sees them without doing anything.
+    for (const title of DEMO_TITLES) await trackHeading(two.page, title).first().waitFor();
+
+    // Another account sees none of it.
+    const other = await browser.openPage('/', { baseURL: server.origin });
+    await signIn(other, 'bia@exemplo.com');
+    await other.page.getByRole('button', { name: 'Carregar 2 trilhas de exemplo' }).waitFor();
+    expect(await trackHeading(other.page, DEMO_TITLES[0] as string).count()).toBe(0);
+
+    await two.page.getByRole('button', { name: 'Sair da conta' }).first().click();
+    await two.page.getByRole('button', { name: 'Entrar com Google' }).first().waitFor();
+    const left = await accountData(two.page);
+    expect(left.databases.filter((name) => name?.startsWith('trelvo-cloud-'))).toEqual([]);
+    expect(left.keys.filter((key) => key !== 'trelvo.tracks.v1')).toEqual([]);
+    // The device that stayed signed in still has its tracks.
+    expect(await trackHeading(one.page, DEMO_TITLES[1] as string).count()).toBeGreaterThan(0);
+    expect(one.consoleErrors).toEqual([]);
+  });
+
+  it('keeps changes made without the server, also across a closed tab, and sends them when it is back', async () => {
+    const one = await browser.openPage('/', { baseURL: server.origin });
+    const two = await browser.openPage('/', { baseURL: server.origin });
+    await signIn(one, 'caio@exemplo.com');
+    await signIn(two, 'caio@exemplo.com');
+    await one.page.getByRole('button', { name: 'Carregar 2 trilhas de exemplo' }).click();
+    for (const title of DEMO_TITLES) await trackHeading(two.page, title).first().waitFor();
+
+    await server.down();
+    // Without the server the deletion shows at once and is kept on the device.
+    await deleteTrack(one.page, DEMO_TITLES[0] as string);
+    await trackHeading(one.page, DEMO_TITLES[0] as string).waitFor({ state: 'detached' });
+    await one.page.close();
+    await server.up();
+
+    // The other device still has it until the closed tab's queue goes out from a new tab.
+    expect(await trackHeading(two.page, DEMO_TITLES[0] as string).count()).toBeGreaterThan(0);
+    const reopened = await one.context.newPage();
+    await reopened.goto('/');
+    await reopened.getByRole('button', { name: 'Sair da conta' }).first().waitFor();
+    await trackHeading(two.page, DEMO_TITLES[0] as string).waitFor({ state: 'detached' });
+    await trackHeading(two.page, DEMO_TITLES[1] as string)
+      .first()
+      .waitFor();
+  });
+});
