@@ -5,6 +5,7 @@ import { accordingTo, cite } from './explain';
 import { findDefinition } from './definitions';
 import { articleOf, tableSubtopic } from './structure';
 import type { Concept } from './structure';
+import type { TableBlock } from '../../../text/document';
 import {
   blank,
   clozeStem,
@@ -110,6 +111,40 @@ export function buildPairs(context: BuildContext, subtopic: string, target: numb
   return null;
 }
 
+/** A question on one row of a table, its whole row quoted as the explanation. */
+function tableItem(
+  context: BuildContext,
+  parts: {
+    subtopic: string;
+    stem: string;
+    correct: OptionDraft;
+    others: OptionDraft[];
+    target: number;
+    table: TableBlock;
+    r: number;
+    used: string;
+  },
+): ItemDraft | null {
+  const { subtopic, stem, correct, others, target, table, r, used } = parts;
+  const placed = placeOptions(correct, others, target, context.random);
+  if (!distinctTexts(placed.options)) return null;
+  const row = table.columns.map((name, j) => `${name}: ${table.rows[r]![j] ?? ''}`);
+  context.usedStructure.add(used);
+  return commit(
+    context,
+    {
+      subtopic,
+      difficulty: 'intermediario',
+      kind: 'table',
+      stem,
+      ...placed,
+      overallExplanation: `Conforme o quadro do material: ${quote(row.join('; '))}.`,
+    },
+    [],
+    [],
+  );
+}
+
 /**
  * "Which row of the table has this value?": a value that only one row of a column has, and the
  * names of four rows as options. The distractors are the table's own rows.
@@ -152,23 +187,17 @@ export function buildTable(context: BuildContext, subtopic: string, target: numb
           text: capitalize(keys[r]!),
           explanation: `Correta. No quadro, ${keys[r]} tem ${quote(value)} na coluna ${quote(columnName)}.`,
         };
-        const placed = placeOptions(correct, others, target, context.random);
-        if (!distinctTexts(placed.options)) continue;
-        const row = table.columns.map((name, j) => `${name}: ${table.rows[r]![j] ?? ''}`);
-        context.usedStructure.add(used);
-        return commit(
-          context,
-          {
-            subtopic,
-            difficulty: 'intermediario',
-            kind: 'table',
-            stem,
-            ...placed,
-            overallExplanation: `Conforme o quadro do material: ${quote(row.join('; '))}.`,
-          },
-          [],
-          [],
-        );
+        const item = tableItem(context, {
+          subtopic,
+          stem,
+          correct,
+          others,
+          target,
+          table,
+          r,
+          used,
+        });
+        if (item) return item;
       }
     }
   }
@@ -386,23 +415,17 @@ export function buildRowValue(context: BuildContext, subtopic: string, target: n
         text: capitalize(value),
         explanation: `Correta. No quadro, ${rowKey} tem ${quote(value)} na coluna ${quote(columnName)}.`,
       };
-      const placed = placeOptions(correct, options, target, context.random);
-      if (!distinctTexts(placed.options)) continue;
-      const row = table.columns.map((name, j) => `${name}: ${table.rows[r]![j] ?? ''}`);
-      context.usedStructure.add(used);
-      return commit(
-        context,
-        {
-          subtopic,
-          difficulty: 'intermediario',
-          kind: 'table',
-          stem,
-          ...placed,
-          overallExplanation: `Conforme o quadro do material: ${quote(row.join('; '))}.`,
-        },
-        [],
-        [],
-      );
+      const item = tableItem(context, {
+        subtopic,
+        stem,
+        correct,
+        others: options,
+        target,
+        table,
+        r,
+        used,
+      });
+      if (item) return item;
     }
   }
   return null;
