@@ -7,8 +7,19 @@ import { noStructure } from './structure';
 import type { MaterialStructure } from './structure';
 import type { Style } from './wording';
 
+/** Kinds of item built from typed facts (quantities, formulas, exceptions, contrasts). */
+export type TypedItemKind = 'quantity' | 'formula' | 'exception' | 'contrast';
+
 export type ItemKind =
-  'cloze' | 'definition' | 'correct' | 'incorrect' | 'judged' | 'pairs' | 'table' | 'concept';
+  | 'cloze'
+  | 'definition'
+  | 'correct'
+  | 'incorrect'
+  | 'judged'
+  | 'pairs'
+  | 'table'
+  | 'concept'
+  | TypedItemKind;
 
 export interface OptionDraft {
   text: string;

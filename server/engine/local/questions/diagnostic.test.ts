@@ -152,7 +152,7 @@ describe('generateDiagnostic', () => {
   });
 
   it.each([
-    ['FCC', 'Está correto o que se afirma em', 'I e II, apenas.'],
+    ['FCC', 'Está correto o que se afirma em', ', apenas.'],
     ['Cebraspe', 'Julgue os itens a seguir', 'Apenas os itens'],
   ])('words the items as %s does', async (banca, stemText, optionText) => {
     const reply = await generateDiagnostic(

@@ -21,6 +21,8 @@ import { isNounPhrase } from '../reading/verbs';
 import type { MaterialStructure } from './structure';
 import { styleFor } from './wording';
 import type { Style } from './wording';
+import { readTypedFacts } from '../reading/facts';
+import { typedCapacity } from './templates';
 
 export interface DiagnosticDependencies {
   pdf: PdfExtractor;
@@ -121,6 +123,7 @@ export function structureOf(material: Material): MaterialStructure {
       material.facts,
       nounPhrases(material.facts.map((fact) => fact.text).join('\n')),
     ),
+    typed: readTypedFacts(material.facts, material.tables, material.subtopics),
   };
 }
 
@@ -141,7 +144,8 @@ function capacityOf(
 ): number {
   return (
     Math.floor(corpus.factsOf(subtopic).length * perFact) +
-    structuredCapacity(structure, corpus, subtopic)
+    structuredCapacity(structure, corpus, subtopic) +
+    typedCapacity(structure.typed ?? [], subtopic)
   );
 }
 

@@ -14,6 +14,13 @@ import {
   buildTable,
 } from './structureItems';
 import { brokenRule } from './validator';
+import {
+  buildContrast,
+  buildException,
+  buildFormula,
+  buildQuantity,
+  typedBuilders,
+} from './templates';
 
 export const letters = ['A', 'B', 'C', 'D'] as const;
 
@@ -100,6 +107,10 @@ const builders: Record<ItemKind, Builder> = {
   pairs: buildPairs,
   table: buildTable,
   concept: buildConcept,
+  quantity: buildQuantity,
+  formula: buildFormula,
+  exception: buildException,
+  contrast: buildContrast,
 };
 
 /** The kinds tried for a place, best first; the kinds of other difficulties come after. */
@@ -120,9 +131,10 @@ function kindsFor(context: BuildContext, slot: Slot, position: number): Builder[
   const advanced: ItemKind[] =
     cebraspe || !alternate ? ['judged', 'incorrect'] : ['incorrect', 'judged'];
   const byLevel: Record<Difficulty, Builder[]> = {
-    basico: basic,
-    intermediario: middle,
-    avancado: advanced.map((k) => builders[k]),
+    // Items of typed facts first: their options are values of one kind, taken from the material.
+    basico: [...typedBuilders.basico, ...basic],
+    intermediario: [...typedBuilders.intermediario, ...middle],
+    avancado: [...typedBuilders.avancado, ...advanced.map((k) => builders[k])],
   };
   const order: Difficulty[] =
     slot.difficulty === 'basico'

@@ -3,6 +3,7 @@ import type { PairList, SectionTable } from '../reading/sectionStatements';
 import type { Fact } from './facts';
 import { findDefinition } from './definitions';
 import type { Subject } from './subjectSwaps';
+import type { TypedFact } from '../reading/facts';
 
 /** A name the material gives a concept: a section, a defined term, a glossary term, a table row. */
 export interface Concept {
@@ -26,6 +27,8 @@ export interface MaterialStructure {
   concepts: readonly Concept[];
   /** What the sections are about, as their sentences name it, for statements said of another. */
   subjects: readonly Subject[];
+  /** Quantities, formulas, exceptions, causes and contrasts read from the material. */
+  typed?: readonly TypedFact[];
 }
 
 export const noStructure: MaterialStructure = {

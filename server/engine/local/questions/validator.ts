@@ -23,7 +23,15 @@ export interface ValidationRule {
 /** Items whose options are statements to judge true or false. */
 const statementKinds = new Set<ItemDraft['kind']>(['correct', 'incorrect']);
 /** Items whose options name a term, a concept or a row. */
-const termKinds = new Set<ItemDraft['kind']>(['cloze', 'definition', 'concept', 'table']);
+const termKinds = new Set<ItemDraft['kind']>([
+  'cloze',
+  'definition',
+  'concept',
+  'table',
+  'quantity',
+  'formula',
+  'exception',
+]);
 
 const listMarker = /^\s*(?:[-–—•▪◦●*]|\d{1,2}(?:\.\d{1,2})*[.)]|[a-z]\)|[IVXLC]{1,6}\s*[-–—.)])\s/u;
 

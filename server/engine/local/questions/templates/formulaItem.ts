@@ -1,0 +1,164 @@
+import type { BuildContext, ItemDraft } from '../build';
+import { commit, distinctTexts, isNewStem, placeOptions } from '../build';
+import { accordingTo, cite } from '../explain';
+import type { FormulaFact, Term } from '../../reading/facts';
+import { shownBy, typedOf } from './facts';
+import { isClean, writeNumber } from './numbers';
+import { leadFor } from './stems';
+
+type Values = Map<string, number>;
+
+export function evaluate(terms: readonly Term[], values: Values): number {
+  return terms.reduce(
+    (sum, term) =>
+      sum +
+      term.sign *
+        term.factors.reduce((product, f) => product * (values.get(f.name) ?? NaN) ** f.power, 1),
+    0,
+  );
+}
+
+/** A common slip with a relation, and what it gives. */
+export interface Slip {
+  terms: Term[];
+  /** What the learner did, to say in the explanation. */
+  what: string;
+}
+
+const flip = (power: 1 | -1): 1 | -1 => (power === 1 ? -1 : 1);
+
+/**
+ * The slips a learner makes with a relation: the relation inverted (a quotient upside down, a
+ * product divided, a sum subtracted or the reverse) and a factor or a term forgotten.
+ */
+export function slipsOf(terms: readonly Term[]): Slip[] {
+  const slips: Slip[] = [];
+  terms.forEach((term, t) => {
+    const replace = (next: Term | null) =>
+      terms.flatMap((other, i) => (i === t ? (next ? [next] : []) : [other]));
+    if (term.factors.length >= 2) {
+      const divides = term.factors.some((f) => f.power === -1);
+      slips.push({
+        terms: replace({
+          ...term,
+          factors: term.factors.map((f) => ({ ...f, power: flip(f.power) })),
+        }),
+        what: 'inverter a relação (trocar o que multiplica pelo que divide)',
+      });
+      if (divides) {
+        slips.push({
+          terms: replace({ ...term, factors: term.factors.map((f) => ({ ...f, power: 1 })) }),
+          what: 'multiplicar em vez de dividir',
+        });
+      } else {
+        const [first, ...rest] = term.factors;
+        slips.push({
+          terms: replace({
+            ...term,
+            factors: [first!, ...rest.map((f) => ({ ...f, power: -1 as const }))],
+          }),
+          what: 'dividir em vez de multiplicar',
+        });
+      }
+      term.factors.forEach((f, i) => {
+        // Forgetting the only factor above the line leaves a bare divisor, which nobody writes.
+        const left = term.factors.filter((_, j) => j !== i);
+        if (!left.some((g) => g.power === 1)) return;
+        slips.push({
+          terms: replace({ ...term, factors: term.factors.filter((_, j) => j !== i) }),
+          what: `esquecer o fator ${f.name}`,
+        });
+      });
+    }
+    if (terms.length >= 2) {
+      if (t > 0) {
+        slips.push({
+          terms: replace({ ...term, sign: term.sign === 1 ? -1 : 1 }),
+          what: term.sign === 1 ? 'subtrair em vez de somar' : 'somar em vez de subtrair',
+        });
+      }
+      slips.push({ terms: replace(null), what: `esquecer a parcela ${termText(term)}` });
+    }
+  });
+  return slips;
+}
+
+function termText(term: Term): string {
+  return term.factors
+    .map((f, i) => `${i === 0 ? '' : f.power === 1 ? ' · ' : ' / '}${f.name}`)
+    .join('');
+}
+
+/** Values easy to compute with by hand. */
+const pool = [2, 3, 4, 5, 6, 8, 10, 12, 15, 20, 25, 30, 40, 50, 60, 80, 100, 120, 200, 300, 500];
+const tries = 60;
+
+/**
+ * Values for the operands that give a whole answer and slips that differ from it and from each
+ * other, every one written with at most two decimals.
+ */
+function chooseValues(
+  context: BuildContext,
+  fact: FormulaFact,
+): { values: Values; answer: number; slips: Array<{ value: number; what: string }> } | null {
+  const names = fact.terms.flatMap((t) => t.factors.map((f) => f.name));
+  for (let attempt = 0; attempt < tries; attempt++) {
+    const values: Values = new Map(names.map((n) => [n, pool[context.random.below(pool.length)]!]));
+    const answer = evaluate(fact.terms, values);
+    if (!Number.isInteger(answer) || answer <= 0) continue;
+    const given = new Set(values.values());
+    if (given.has(answer) || given.size !== names.length) continue;
+    const seen = new Set([answer]);
+    const slips = slipsOf(fact.terms).flatMap((slip) => {
+      const value = evaluate(slip.terms, values);
+      if (!isClean(value) || seen.has(value) || value <= 0) return [];
+      seen.add(value);
+      return [{ value, what: slip.what }];
+    });
+    if (slips.length >= 3)
+      return { values, answer, slips: context.random.shuffle(slips).slice(0, 3) };
+  }
+  return null;
+}
+
+/**
+ * "With m = 60 and V = 3, what is d?" for a relation the material states: values chosen so
+ * that the answer is a whole number, and the results of the common slips (the relation
+ * inverted, a factor forgotten) as the wrong options.
+ */
+export function buildFormula(context: BuildContext, subtopic: string, target: number) {
+  for (const fact of typedOf(context, 'formula', subtopic)) {
+    const used = `formula:${fact.written}`;
+    if (context.usedStructure.has(used)) continue;
+    const chosen = chooseValues(context, fact);
+    if (!chosen) continue;
+    const given = [...chosen.values].map(([name, v]) => `${name} = ${writeNumber(v)}`);
+    const list = `${given.slice(0, -1).join(', ')} e ${given[given.length - 1]}`;
+    const stem =
+      `${leadFor(context.style, fact.section)}, o material apresenta a relação ${fact.written}. ` +
+      `Considerando ${list}, nas mesmas unidades, o valor ${fact.approximate ? 'aproximado ' : ''}de ${fact.target} é:`;
+    if (!isNewStem(context, stem)) continue;
+    const answer = writeNumber(chosen.answer);
+    const correct = {
+      text: answer,
+      explanation: `Correta. Pela relação ${fact.written}, com ${list}, obtém-se ${fact.target} = ${answer}. O material diz: ${cite(fact.sentence)}`,
+    };
+    const others = chosen.slips.map((slip) => ({
+      text: writeNumber(slip.value),
+      explanation: `Incorreta. Esse valor resulta de ${slip.what}; pela relação ${fact.written}, ${fact.target} = ${answer}.`,
+    }));
+    const placed = placeOptions(correct, others, target, context.random);
+    if (!distinctTexts(placed.options)) continue;
+    context.usedStructure.add(used);
+    const item: ItemDraft = {
+      subtopic,
+      difficulty: 'avancado',
+      kind: 'formula',
+      stem,
+      ...placed,
+      overallExplanation: accordingTo(fact.sentence),
+    };
+    return commit(context, item, shownBy(fact), []);
+  }
+  return null;
+}

@@ -1,0 +1,88 @@
+import { numberToWords } from '../../../../text/grammar/numbers';
+import type { QuantityFact } from '../../reading/facts';
+
+const format = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 });
+
+/** 1500 → "1.500", 0.5 → "0,5", as a Brazilian text writes them. */
+export function writeNumber(value: number): string {
+  return format.format(value);
+}
+
+/** Whether a number is written with at most two decimals and no rounding. */
+export function isClean(value: number, decimals = 2): boolean {
+  const scaled = value * 10 ** decimals;
+  return Number.isFinite(value) && Math.abs(scaled - Math.round(scaled)) < 1e-6;
+}
+
+/** A value written as the quantity writes its own: same unit, same way of writing the number. */
+export function writeLike(quantity: QuantityFact, value: number): string {
+  if (quantity.measures === 'year') return String(value);
+  const female = /^(?:uma|duas|\p{L}+entas)(?!\p{L})/u.test(quantity.written);
+  const number =
+    quantity.inWords && Number.isInteger(value) ? numberToWords(value, female) : writeNumber(value);
+  const space = quantity.written
+    .slice(0, quantity.written.length - quantity.unit.length)
+    .endsWith(' ');
+  return `${number}${space ? ' ' : ''}${quantity.unit}`;
+}
+
+function roundLike(quantity: QuantityFact, value: number): number {
+  if (quantity.whole || Number.isInteger(quantity.value)) return Math.round(value);
+  return Math.round(value * 10) / 10;
+}
+
+/** The latest year a past event of the material may have: this year, or a later one it names. */
+function latestYear(years: readonly number[]): number {
+  return Math.max(new Date().getUTCFullYear(), ...years);
+}
+
+/**
+ * Values near a quantity that a learner could take for it and that stay in its range: a share
+ * never above the whole, a count of days a small whole number, a year not past the latest the
+ * material allows. Nearest kinds of slip first.
+ */
+/** Whether a value of the material is near enough to stand beside a quantity. */
+export function plausibleBeside(quantity: QuantityFact, value: number): boolean {
+  const v = quantity.value;
+  if (value <= 0 || value === v) return false;
+  if (quantity.measures === 'percent' && v <= 100 && value > 100) return false;
+  if (quantity.whole && quantity.measures === 'time' && value < 2) return false;
+  if (quantity.measures === 'year') {
+    return Math.abs(value - v) <= 60 && (!quantity.decade || value % 10 === 0);
+  }
+  // A figure of another order of size is some other kind of thing (an age beside a term).
+  return value >= v / 3 && value <= v * 3;
+}
+
+export function nearValues(quantity: QuantityFact, years: readonly number[] = []): number[] {
+  const v = quantity.value;
+  let candidates: number[];
+  switch (quantity.measures) {
+    case 'percent':
+      candidates = [v * 2, v / 2, v + 5, v - 5, v + 10, v - 10, v + 20, 100 - v];
+      break;
+    case 'time':
+      candidates = [v * 2, v / 2, v * 3, v + 5, v - 5, v + 10, v + 1, v - 1];
+      break;
+    case 'year':
+      candidates = quantity.decade
+        ? [v - 10, v + 10, v - 20, v + 20, v - 30]
+        : [v - 10, v + 10, v - 5, v + 5, v - 20, v + 20, v - 2, v + 2];
+      break;
+    default:
+      candidates = [v * 2, v / 2, v * 10, v / 10, v * 5, v / 5];
+  }
+  const top = quantity.measures === 'year' ? latestYear(years) : Infinity;
+  const seen = new Set<number>([v]);
+  return candidates
+    .map((c) => roundLike(quantity, c))
+    .filter((c) => {
+      if (seen.has(c) || c <= 0 || !isClean(c)) return false;
+      seen.add(c);
+      if (quantity.measures === 'percent' && v <= 100 && c > 100) return false;
+      // "1 dias": a calendar unit written in the plural needs at least two.
+      if (quantity.measures === 'time' && c < 2) return false;
+      if (quantity.measures === 'year' && (c > top || c < 1000)) return false;
+      return true;
+    });
+}

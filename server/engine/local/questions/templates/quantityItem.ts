@@ -1,0 +1,70 @@
+import type { BuildContext, ItemDraft, OptionDraft } from '../build';
+import { commit, distinctTexts, isNewStem, placeOptions } from '../build';
+import { accordingTo, cite } from '../explain';
+import { blank, clozeStem } from '../wording';
+import type { QuantityFact } from '../../reading/facts';
+import { allTyped, shownBy, typedOf } from './facts';
+import { nearValues, plausibleBeside, writeLike } from './numbers';
+
+/** Values of the same unit the material gives elsewhere, none the sentence itself holds. */
+function materialValues(context: BuildContext, key: QuantityFact): number[] {
+  const inSentence = new Set(
+    allTyped(context, 'quantity')
+      .filter((q) => q.sentence === key.sentence)
+      .map((q) => q.value),
+  );
+  const values = allTyped(context, 'quantity')
+    .filter((q) => q.unitName === key.unitName && q.measures === key.measures)
+    .map((q) => q.value)
+    .filter((v) => !inSentence.has(v) && plausibleBeside(key, v));
+  return [...new Set(values)];
+}
+
+/**
+ * "Complete: o prazo … é de ______": a quantity of the material blanked, with other values of the
+ * same unit as options, first those the material itself gives, then near values that stay in
+ * the quantity's range. Only one option makes a sentence of the material.
+ */
+export function buildQuantity(context: BuildContext, subtopic: string, target: number) {
+  const years = allTyped(context, 'quantity')
+    .filter((q) => q.measures === 'year')
+    .map((q) => q.value);
+  for (const fact of typedOf(context, 'quantity', subtopic)) {
+    const used = `quantity:${fact.sentence}:${fact.start}`;
+    if (context.usedStructure.has(used)) continue;
+    const sentence = fact.sentence;
+    // The same figure twice in the sentence would show the answer beside the blank.
+    if (sentence.split(fact.written).length > 2) continue;
+    const fromMaterial = context.random.shuffle(materialValues(context, fact)).slice(0, 2);
+    const near = nearValues(fact, years).filter((v) => !fromMaterial.includes(v));
+    const values = [...fromMaterial, ...near].slice(0, 3);
+    if (values.length < 3) continue;
+    const filled = (text: string) =>
+      sentence.slice(0, fact.start) + text + sentence.slice(fact.end);
+    const written = values.map((v) => writeLike(fact, v));
+    if (written.some((w) => context.corpus.states(filled(w)) || w === fact.written)) continue;
+    const stem = clozeStem(context.style, fact.section, filled(blank));
+    if (!isNewStem(context, stem)) continue;
+    const correct: OptionDraft = {
+      text: fact.written,
+      explanation: `Correta. O material diz: ${cite(sentence)}`,
+    };
+    const others = written.map((text) => ({
+      text,
+      explanation: `Incorreta. O valor que o material dá é ${fact.written}, e não ${text}: ${cite(sentence)}`,
+    }));
+    const placed = placeOptions(correct, others, target, context.random);
+    if (!distinctTexts(placed.options)) continue;
+    context.usedStructure.add(used);
+    const item: ItemDraft = {
+      subtopic,
+      difficulty: 'basico',
+      kind: 'quantity',
+      stem,
+      ...placed,
+      overallExplanation: accordingTo(sentence),
+    };
+    return commit(context, item, shownBy(fact), []);
+  }
+  return null;
+}

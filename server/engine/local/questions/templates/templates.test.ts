@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import { cleanText } from '../../../../text/cleanup';
+import { createContext } from '../build';
+import type { BuildContext, ItemDraft } from '../build';
+import { buildCorpus } from '../corpus';
+import { structureOf } from '../diagnostic';
+import { gatherMaterial } from '../diagnosticMaterial';
+import { createRandom } from '../random';
+import { brokenRule } from '../validator';
+import { styleFor } from '../wording';
+import { buildContrast, buildException, buildFormula, buildQuantity } from '.';
+import { evaluate } from './formulaItem';
+
+const labour = `Direito do Trabalho — Férias e aviso prévio
+
+1. Férias
+
+O empregado adquire o direito a férias após cada período de 12 meses de vigência do contrato. As férias devem ser concedidas nos 12 meses seguintes ao período aquisitivo, sob pena de pagamento em dobro. O empregador pode converter até um terço das férias em abono pecuniário a pedido do empregado. O pagamento das férias deve ser feito até 2 dias antes do início do período de descanso.
+
+2. Aviso prévio
+
+O aviso prévio é de 30 dias para o empregado com até um ano de serviço na mesma empresa. O aviso prévio proporcional acrescenta 3 dias por ano de serviço, até o máximo de 90 dias. Durante o aviso dado pelo empregador, a jornada é reduzida em 2 horas diárias, sem prejuízo do salário.
+
+3. Prazos de pagamento
+
+O prazo para pagar as verbas rescisórias é de 10 dias, exceto para o aviso prévio indenizado de contrato intermitente.
+
+| Verba | Prazo de pagamento |
+| Saldo de salário | 10 dias |
+| Férias vencidas | 10 dias |
+| Décimo terceiro proporcional | 10 dias |
+| Aviso prévio indenizado de contrato intermitente | 5 dias |
+| Multa do FGTS | 10 dias |`;
+
+const chemistry = `Química — Soluções
+
+1. Concentração
+
+A concentração comum de uma solução é a razão entre a massa do soluto e o volume da solução: C = m / V. No laboratório, a concentração comum costuma ser expressa em gramas por litro. O soro fisiológico contém 0,9% de cloreto de sódio em massa.
+
+2. Diluição
+
+Na diluição, a massa do soluto se conserva e vale a relação: m = C · V. A água destilada é usada nas diluições porque não traz outros solutos para a solução. A solução concentrada tem mais soluto por litro, enquanto a solução diluída tem menos soluto por litro.
+
+3. Misturas
+
+O ar atmosférico seco contém cerca de 78% de nitrogênio e 21% de oxigênio em volume. A água do mar tem, em média, 3,5% de sais dissolvidos. Uma mistura homogênea apresenta uma única fase, enquanto uma mistura heterogênea apresenta duas ou mais fases.`;
+
+async function contextFor(text: string, seed = 3): Promise<BuildContext> {
+  const material = await gatherMaterial(cleanText(text));
+  return createContext(
+    buildCorpus(material.facts),
+    styleFor('concurso', {}),
+    createRandom(seed),
+    [],
+    new Map(),
+    structureOf(material),
+  );
+}
+
+const key = (item: ItemDraft) => item.options[item.correctIndex]!.text;
+const wrong = (item: ItemDraft) => item.options.filter((_, i) => i !== item.correctIndex);
+
+function passes(context: BuildContext, item: ItemDraft) {
+  return brokenRule(item, { corpus: context.corpus, structure: context.structure, accepted: [] });
+}
+
+/** Every item of one builder the material gives, over all its subtopics. */
+function allItems(context: BuildContext, build: typeof buildQuantity): ItemDraft[] {
+  const items: ItemDraft[] = [];
+  for (const subtopic of context.corpus.subtopics) {
+    for (let item = build(context, subtopic, items.length % 4); item;) {
+      items.push(item);
+      item = build(context, subtopic, items.length % 4);
+    }
+  }
+  return items;
+}
+
+describe('quantity items', () => {
+  it.each([
+    ['labour law', labour],
+    ['chemistry', chemistry],
+  ])('blank a figure and offer figures of its unit, in range (%s)', async (_, text) => {
+    const context = await contextFor(text);
+    const items = allItems(context, buildQuantity);
+    expect(items.length).toBeGreaterThanOrEqual(3);
+    for (const item of items) {
+      expect(passes(context, item)).toBeNull();
+      const unit = key(item).replace(/^[\d.,]+\s?/u, '');
+      for (const option of item.options) {
+        expect(option.text.replace(/^[\d.,]+\s?/u, '')).toBe(unit);
+        const value = Number(option.text.replace(/[^\d,]/gu, '').replace(',', '.'));
+        if (unit === '%') expect(value).toBeLessThanOrEqual(100);
+        if (/dias|horas|meses/u.test(unit))
+          expect(Number.isInteger(value) && value >= 2).toBe(true);
+      }
+      // Only the key completes a sentence of the material.
+      const blanked = item.stem.split('“')[1]!.split('”')[0]!;
+      const stated = item.options.filter((o) =>
+        context.corpus.states(blanked.replace('______', o.text)),
+      );
+      expect(stated.map((o) => o.text)).toEqual([key(item)]);
+      expect(item.overallExplanation).toContain(blanked.replace('______', key(item)));
+    }
+  });
+});
+
+describe('formula items', () => {
+  it.each([
+    ['chemistry', chemistry, 'C = m / V'],
+    ['chemistry (product)', chemistry, 'm = C · V'],
+  ])('ask a whole answer with the slips as distractors (%s)', async (_, text, relation) => {
+    for (const seed of [1, 2, 3]) {
+      const context = await contextFor(text, seed);
+      const items = allItems(context, buildFormula);
+      const item = items.find((i) => i.stem.includes(relation))!;
+      expect(item.kind).toBe('formula');
+      expect(passes(context, item)).toBeNull();
+      const given = new Map(
+        [...item.stem.matchAll(/(\p{L}) = ([\d.]+)/gu)].map((m) => [
+          m[1]!,
+          Number(m[2]!.replace(/\./gu, '')),
+        ]),
+      );
+      const fact = context.structure.typed!.find(
+        (f) => f.kind === 'formula' && f.written === relation,
+      )!;
+      expect(fact.kind === 'formula' && evaluate(fact.terms, given)).toBe(
+        Number(key(item).replace(/\./gu, '')),
+      );
+      expect(Number.isInteger(Number(key(item).replace(/\./gu, '')))).toBe(true);
+      expect(
+        wrong(item).every((o) => /^Incorreta\. Esse valor resulta de/u.test(o.explanation)),
+      ).toBe(true);
+      expect(item.overallExplanation).toContain(relation);
+    }
+  });
+});
+
+describe('exception items', () => {
+  it('ask the case the rule leaves out, with cases it covers as distractors', async () => {
+    const context = await contextFor(labour);
+    const item = buildException(context, 'Prazos de pagamento', 1)!;
+    expect(item.kind).toBe('exception');
+    expect(passes(context, item)).toBeNull();
+    expect(key(item)).toBe('Aviso prévio indenizado de contrato intermitente');
+    const covered = [
+      'Saldo de salário',
+      'Férias vencidas',
+      'Décimo terceiro proporcional',
+      'Multa do FGTS',
+    ];
+    expect(wrong(item).every((o) => covered.includes(o.text))).toBe(true);
+    expect(item.stem).not.toContain('intermitente');
+  });
+});
+
+describe('contrast items', () => {
+  it.each([
+    ['chemistry, solutions', 'Diluição'],
+    ['chemistry, mixtures', 'Misturas'],
+  ])('offer the two sides swapped or merged, one true (%s)', async (_, subtopic) => {
+    const context = await contextFor(chemistry);
+    const item = buildContrast(context, subtopic, 0)!;
+    expect(passes(context, item)).toBeNull();
+    expect(key(item)).toMatch(/, enquanto /u);
+    const stated = item.options.filter((o) => context.corpus.states(o.text));
+    expect(stated.map((o) => o.text)).toEqual([key(item)]);
+    expect(new Set(item.options.map((o) => o.text)).size).toBe(4);
+  });
+});

@@ -1,0 +1,60 @@
+import type { SectionTable } from '../sectionStatements';
+import { readCause } from './cause';
+import { sentenceContrast, tableContrasts } from './contrast';
+import { readException } from './exception';
+import { readFormula } from './formula';
+import { readQuantities } from './quantity';
+import type { TypedFact } from './types';
+
+export type * from './types';
+
+/** A statement of the material as the readers take it. */
+export interface StatementSource {
+  id: number;
+  text: string;
+  subtopic: string;
+  section?: string;
+}
+
+/**
+ * The typed facts of a material: quantities, formulas, exceptions, causes and contrasts read
+ * from its statements, and the comparisons of its small tables. Each keeps its sentence and the
+ * section it stands in.
+ */
+export function readTypedFacts(
+  statements: readonly StatementSource[],
+  tables: readonly SectionTable[],
+  subtopics: readonly string[],
+): TypedFact[] {
+  const facts: TypedFact[] = [];
+  for (const statement of statements) {
+    const source = {
+      sentence: statement.text,
+      subtopic: statement.subtopic,
+      section: statement.section ?? statement.subtopic,
+      factId: statement.id,
+    };
+    facts.push(...readQuantities(source));
+    const formula = readFormula(source);
+    if (formula) facts.push(formula);
+    const exception = readException(source, tables);
+    if (exception) facts.push(exception);
+    const cause = readCause(source);
+    if (cause) facts.push(cause);
+    const contrast = sentenceContrast(source);
+    if (contrast) facts.push(contrast);
+  }
+  for (const table of tables) {
+    const subtopic = table.subtopic ?? tableOwner(table, subtopics);
+    if (subtopic) facts.push(...tableContrasts(table, subtopic, subtopic));
+  }
+  return facts;
+}
+
+/** A summary table outside every subtopic belongs to the subtopic its rows name. */
+function tableOwner(table: SectionTable, subtopics: readonly string[]): string | null {
+  const named = subtopics.filter((s) =>
+    table.table.rows.some((row) => (row[0] ?? '').toLowerCase() === s.toLowerCase()),
+  );
+  return named.length === 1 ? named[0]! : null;
+}

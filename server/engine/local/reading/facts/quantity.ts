@@ -1,0 +1,96 @@
+import { numberWords, parseNumberWords } from '../../../../text/grammar/numbers';
+import { unitAt } from '../../../../text/grammar/units';
+import { subjectOf } from './subject';
+import type { FactSource, QuantityFact } from './types';
+
+const digits = /(?<![\p{L}\d.,/§º°ª-])(\d{1,3}(?:\.\d{3})+|\d+)(?:,(\d+))?(?![\d.,]?\d)/gu;
+const wordNumber = new RegExp(
+  `(?<![\\p{L}])((?:${numberWords.join('|')})(?:\\s+e\\s+(?:${numberWords.join('|')}))?)(?![\\p{L}])`,
+  'giu',
+);
+/** Words before a year: "em 1988", "a partir de 1870", "década de 1970". */
+const beforeYear = /(?:^|\s)(?:em|de|desde|até|após|antes de|a partir de)\s+$/iu;
+/** A number in scientific notation or inside a computation is no quantity of the text. */
+const computation = /^\s*(?:[×x·*/=+−-]|\^)/u;
+
+function parseDigits(whole: string, fraction: string | undefined): number {
+  return Number(`${whole.replace(/\./gu, '')}${fraction ? `.${fraction}` : ''}`);
+}
+
+function candidates(text: string) {
+  const found: Array<{ value: number; start: number; end: number; inWords: boolean }> = [];
+  for (const match of text.matchAll(digits)) {
+    found.push({
+      value: parseDigits(match[1]!, match[2]),
+      start: match.index,
+      end: match.index + match[0].length,
+      inWords: false,
+    });
+  }
+  for (const match of text.matchAll(wordNumber)) {
+    const value = parseNumberWords(match[1]!);
+    // "um", "uma" are more often articles than numbers.
+    if (value === null || value <= 1) continue;
+    found.push({ value, start: match.index, end: match.index + match[0].length, inWords: true });
+  }
+  return found.sort((a, b) => a.start - b.start);
+}
+
+/**
+ * The quantities a sentence gives: numbers followed by a unit of the calendar, of money, a
+ * percentage or a unit of measure, and years after "em", "de", "desde"…. Ordinals, article and
+ * law numbers and figures inside a computation are left out: they have no unit.
+ */
+export function readQuantities(source: FactSource): QuantityFact[] {
+  const text = source.sentence;
+  const subject = subjectOf(text, source.section);
+  const facts: QuantityFact[] = [];
+  for (const number of candidates(text)) {
+    const after = text.slice(number.end);
+    const before = text.slice(0, number.start);
+    if (computation.test(after) || /[=≈]\s*$/u.test(before)) continue;
+    // "de 7 a 10 dias", "entre 5 e 10%": the first figure of a range has its unit in the second.
+    if (/^\s*(?:a|e|ou|[-–])\s+\d/u.test(after)) continue;
+    const space = /^\s?/u.exec(after)![0];
+    const unit = unitAt(after.slice(space.length));
+    const base = { kind: 'quantity' as const, ...source, subject, value: number.value };
+    if (unit) {
+      const end = number.end + space.length + unit.written.length;
+      facts.push({
+        ...base,
+        written: text.slice(number.start, end),
+        unit: unit.written,
+        unitName: unit.unit.name,
+        measures: unit.unit.dimension,
+        whole: unit.unit.whole,
+        inWords: number.inWords,
+        start: number.start,
+        end,
+      });
+      continue;
+    }
+    const decade = /(?:década de|anos)\s+$/iu.test(before);
+    const isYear =
+      !number.inWords &&
+      Number.isInteger(number.value) &&
+      number.value >= 1000 &&
+      number.value <= 2100 &&
+      /^\d{4}$/u.test(text.slice(number.start, number.end)) &&
+      beforeYear.test(text.slice(0, number.start));
+    if (isYear) {
+      facts.push({
+        ...base,
+        written: text.slice(number.start, number.end),
+        unit: '',
+        unitName: 'ano',
+        measures: 'year',
+        whole: true,
+        ...(decade ? { decade: true } : {}),
+        inWords: false,
+        start: number.start,
+        end: number.end,
+      });
+    }
+  }
+  return facts;
+}
