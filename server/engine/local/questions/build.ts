@@ -8,7 +8,7 @@ import type { MaterialStructure } from './structure';
 import type { Style } from './wording';
 
 /** Kinds of item built from typed facts (quantities, formulas, exceptions, contrasts). */
-export type TypedItemKind = 'quantity' | 'formula' | 'exception' | 'contrast';
+export type TypedItemKind = 'quantity' | 'formula' | 'exception' | 'contrast' | 'cause';
 
 export type ItemKind =
   | 'cloze'

@@ -15,6 +15,7 @@ import {
 } from './structureItems';
 import { brokenRule } from './validator';
 import {
+  buildCause,
   buildContrast,
   buildException,
   buildFormula,
@@ -111,6 +112,7 @@ const builders: Record<ItemKind, Builder> = {
   formula: buildFormula,
   exception: buildException,
   contrast: buildContrast,
+  cause: buildCause,
 };
 
 /** The kinds tried for a place, best first; the kinds of other difficulties come after. */

@@ -31,6 +31,7 @@ const termKinds = new Set<ItemDraft['kind']>([
   'quantity',
   'formula',
   'exception',
+  'cause',
 ]);
 
 const listMarker = /^\s*(?:[-–—•▪◦●*]|\d{1,2}(?:\.\d{1,2})*[.)]|[a-z]\)|[IVXLC]{1,6}\s*[-–—.)])\s/u;

@@ -1,6 +1,7 @@
 import type { Difficulty } from '../../../../../domain/types';
 import type { BuildContext, ItemDraft } from '../build';
 import type { TypedFact } from '../../reading/facts';
+import { buildCause } from './causeItem';
 import { buildContrast } from './contrastItem';
 import { buildException } from './exceptionItem';
 import { buildFormula } from './formulaItem';
@@ -15,11 +16,11 @@ type Builder = (context: BuildContext, subtopic: string, target: number) => Item
  */
 export const typedBuilders: Record<Difficulty, readonly Builder[]> = {
   basico: [buildQuantity],
-  intermediario: [buildException, buildContrast],
+  intermediario: [buildException, buildContrast, buildCause],
   avancado: [buildFormula],
 };
 
-export { buildContrast, buildException, buildFormula, buildQuantity };
+export { buildCause, buildContrast, buildException, buildFormula, buildQuantity };
 
 /**
  * Items a subtopic's typed facts add to what its statements hold: each formula, each exception
@@ -34,5 +35,13 @@ export function typedCapacity(typed: readonly TypedFact[], subtopic: string): nu
     own.filter((f) => f.kind === 'contrast' && f.criterion).map((f) => f.sentence),
   ).size;
   const figures = new Set(own.filter((f) => f.kind === 'quantity').map((f) => f.sentence)).size;
-  return formulas + exceptions + Math.min(tables * 2, own.length) + Math.floor(figures / 2);
+  const causes = own.filter((f) => f.kind === 'cause').length;
+  const everyCause = typed.filter((f) => f.kind === 'cause').length;
+  return (
+    formulas +
+    exceptions +
+    Math.min(tables * 2, own.length) +
+    Math.floor(figures / 2) +
+    (everyCause >= 4 ? Math.floor(causes / 2) : 0)
+  );
 }

@@ -8,7 +8,7 @@ import { gatherMaterial } from '../diagnosticMaterial';
 import { createRandom } from '../random';
 import { brokenRule } from '../validator';
 import { styleFor } from '../wording';
-import { buildContrast, buildException, buildFormula, buildQuantity } from '.';
+import { buildCause, buildContrast, buildException, buildFormula, buildQuantity } from '.';
 import { evaluate } from './formulaItem';
 
 const labour = `Direito do Trabalho — Férias e aviso prévio
@@ -45,6 +45,20 @@ Na diluição, a massa do soluto se conserva e vale a relação: m = C · V. A �
 3. Misturas
 
 O ar atmosférico seco contém cerca de 78% de nitrogênio e 21% de oxigênio em volume. A água do mar tem, em média, 3,5% de sais dissolvidos. Uma mistura homogênea apresenta uma única fase, enquanto uma mistura heterogênea apresenta duas ou mais fases.`;
+
+const climate = `Geografia — Clima e ambiente
+
+1. Efeito estufa
+
+A queima de combustíveis fósseis provoca o aumento da concentração de gás carbônico na atmosfera. O desmatamento das florestas tropicais provoca a perda de biodiversidade. O aumento da temperatura média do planeta causa o derretimento das geleiras continentais.
+
+2. Ciclo da água
+
+A impermeabilização do solo urbano provoca o aumento das enchentes nas cidades. A retirada da mata ciliar causa o assoreamento dos rios. A evaporação dos oceanos é a principal fonte do vapor de água da atmosfera.
+
+3. Poluição
+
+A emissão de dióxido de enxofre pelas indústrias provoca a chuva ácida. O lançamento de esgoto sem tratamento nos rios causa a proliferação de algas e a falta de oxigênio na água.`;
 
 async function contextFor(text: string, seed = 3): Promise<BuildContext> {
   const material = await gatherMaterial(cleanText(text));
@@ -168,5 +182,25 @@ describe('contrast items', () => {
     const stated = item.options.filter((o) => context.corpus.states(o.text));
     expect(stated.map((o) => o.text)).toEqual([key(item)]);
     expect(new Set(item.options.map((o) => o.text)).size).toBe(4);
+  });
+});
+
+describe('cause items', () => {
+  it('ask the effect of a cause, with the effects of other causes as distractors', async () => {
+    const context = await contextFor(climate);
+    const items = allItems(context, buildCause);
+    expect(items.length).toBeGreaterThanOrEqual(3);
+    const effects = context.structure.typed!.flatMap((f) => (f.kind === 'cause' ? [f] : []));
+    for (const item of items) {
+      expect(passes(context, item)).toBeNull();
+      const asked = effects.find((f) => item.stem.includes(f.cause.toLowerCase()))!;
+      expect(key(item).toLowerCase()).toContain(asked.effect.toLowerCase());
+      for (const option of wrong(item)) {
+        const owner = effects.find((f) =>
+          option.text.toLowerCase().includes(f.effect.toLowerCase()),
+        );
+        expect(owner && owner !== asked).toBe(true);
+      }
+    }
   });
 });
