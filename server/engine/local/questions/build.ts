@@ -8,7 +8,8 @@ import type { MaterialStructure } from './structure';
 import type { Style } from './wording';
 
 /** Kinds of item built from typed facts (quantities, formulas, exceptions, contrasts). */
-export type TypedItemKind = 'quantity' | 'formula' | 'exception' | 'contrast' | 'cause';
+export type TypedItemKind =
+  'quantity' | 'formula' | 'exception' | 'contrast' | 'cause' | 'enumeration';
 
 export type ItemKind =
   | 'cloze'

@@ -123,7 +123,7 @@ export function structureOf(material: Material): MaterialStructure {
       material.facts,
       nounPhrases(material.facts.map((fact) => fact.text).join('\n')),
     ),
-    typed: readTypedFacts(material.facts, material.tables, material.subtopics),
+    typed: readTypedFacts(material.facts, material.tables, material.subtopics, material.pairLists),
   };
 }
 

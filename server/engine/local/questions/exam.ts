@@ -17,6 +17,7 @@ import { brokenRule } from './validator';
 import {
   buildCause,
   buildContrast,
+  buildEnumeration,
   buildException,
   buildFormula,
   buildQuantity,
@@ -113,6 +114,7 @@ const builders: Record<ItemKind, Builder> = {
   exception: buildException,
   contrast: buildContrast,
   cause: buildCause,
+  enumeration: buildEnumeration,
 };
 
 /** The kinds tried for a place, best first; the kinds of other difficulties come after. */

@@ -32,6 +32,7 @@ const termKinds = new Set<ItemDraft['kind']>([
   'formula',
   'exception',
   'cause',
+  'enumeration',
 ]);
 
 const listMarker = /^\s*(?:[-–—•▪◦●*]|\d{1,2}(?:\.\d{1,2})*[.)]|[a-z]\)|[IVXLC]{1,6}\s*[-–—.)])\s/u;

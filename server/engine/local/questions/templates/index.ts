@@ -3,6 +3,7 @@ import type { BuildContext, ItemDraft } from '../build';
 import type { TypedFact } from '../../reading/facts';
 import { buildCause } from './causeItem';
 import { buildContrast } from './contrastItem';
+import { buildEnumeration } from './enumerationItem';
 import { buildException } from './exceptionItem';
 import { buildFormula } from './formulaItem';
 import { buildQuantity } from './quantityItem';
@@ -16,11 +17,11 @@ type Builder = (context: BuildContext, subtopic: string, target: number) => Item
  */
 export const typedBuilders: Record<Difficulty, readonly Builder[]> = {
   basico: [buildQuantity],
-  intermediario: [buildException, buildContrast, buildCause],
+  intermediario: [buildException, buildContrast, buildCause, buildEnumeration],
   avancado: [buildFormula],
 };
 
-export { buildCause, buildContrast, buildException, buildFormula, buildQuantity };
+export { buildCause, buildContrast, buildEnumeration, buildException, buildFormula, buildQuantity };
 
 /**
  * Items a subtopic's typed facts add to what its statements hold: each formula, each exception

@@ -8,7 +8,14 @@ import { gatherMaterial } from '../diagnosticMaterial';
 import { createRandom } from '../random';
 import { brokenRule } from '../validator';
 import { styleFor } from '../wording';
-import { buildCause, buildContrast, buildException, buildFormula, buildQuantity } from '.';
+import {
+  buildCause,
+  buildContrast,
+  buildEnumeration,
+  buildException,
+  buildFormula,
+  buildQuantity,
+} from '.';
 import { evaluate } from './formulaItem';
 
 const labour = `Direito do Trabalho — Férias e aviso prévio
@@ -59,6 +66,16 @@ A impermeabilização do solo urbano provoca o aumento das enchentes nas cidades
 3. Poluição
 
 A emissão de dióxido de enxofre pelas indústrias provoca a chuva ácida. O lançamento de esgoto sem tratamento nos rios causa a proliferação de algas e a falta de oxigênio na água.`;
+
+const grammar = `# Gramática — Classes de palavras
+
+## Classes variáveis
+
+As classes de palavras variáveis são o substantivo, o adjetivo, o pronome e o verbo. O substantivo dá nome aos seres, e o adjetivo atribui qualidades ao substantivo a que se refere.
+
+## Classes invariáveis
+
+As classes de palavras invariáveis são o advérbio, a preposição, a conjunção e a interjeição. O advérbio modifica o verbo, o adjetivo ou outro advérbio, indicando circunstâncias como tempo e lugar.`;
 
 async function contextFor(text: string, seed = 3): Promise<BuildContext> {
   const material = await gatherMaterial(cleanText(text));
@@ -201,6 +218,23 @@ describe('cause items', () => {
         );
         expect(owner && owner !== asked).toBe(true);
       }
+    }
+  });
+});
+
+describe('enumeration items', () => {
+  it('ask a member of a set, with members of a sibling set as distractors', async () => {
+    const context = await contextFor(grammar);
+    const items = allItems(context, buildEnumeration);
+    expect(items).toHaveLength(2);
+    const variable = ['substantivo', 'adjetivo', 'pronome', 'verbo'];
+    for (const item of items) {
+      expect(passes(context, item)).toBeNull();
+      const asksVariable = item.stem.includes('variáveis') && !item.stem.includes('invariáveis');
+      const inVariable = item.options.map((o) => variable.includes(o.text.toLowerCase()));
+      // The key alone belongs to the set the stem names.
+      expect(inVariable.filter((v) => v === asksVariable)).toHaveLength(1);
+      expect(inVariable[item.correctIndex]).toBe(asksVariable);
     }
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SectionTable } from '../sectionStatements';
 import { readCause } from './cause';
 import { sentenceContrast, tableContrasts } from './contrast';
+import { listEnumeration, sentenceEnumeration, setOfLead } from './enumeration';
 import { readException } from './exception';
 import { readFormula } from './formula';
 import { readQuantities } from './quantity';
@@ -201,5 +202,43 @@ describe('contrasts', () => {
     const facts = tableContrasts(table, 'Divisão celular', 'Divisão celular');
     expect(facts.map((f) => f.criterion)).toEqual(['Células-filhas', 'Ocorre em']);
     expect(tableContrasts(deadlines, 'Recursos', 'Recursos')).toEqual([]);
+  });
+});
+
+describe('enumerations', () => {
+  it.each([
+    [
+      'Os princípios doutrinários do SUS são a universalidade, a integralidade e a equidade.',
+      'os princípios doutrinários do SUS',
+      ['universalidade', 'integralidade', 'equidade'],
+    ],
+    [
+      'As classes de palavras invariáveis são o advérbio, a preposição, a conjunção e a interjeição.',
+      'as classes de palavras invariáveis',
+      ['advérbio', 'preposição', 'conjunção', 'interjeição'],
+    ],
+  ])('reads the set and members of %s', (sentence, set, members) => {
+    expect(sentenceEnumeration(at(sentence))).toMatchObject({ set, members });
+  });
+
+  it.each([
+    ['Os sinais clássicos da inflamação são:', 'os sinais clássicos da inflamação'],
+    ['O gerenciador de transações garante as propriedades ACID:', 'as propriedades ACID'],
+    ['Seus principais componentes são:', null],
+  ])('names the set of the lead %s', (lead, set) => {
+    expect(setOfLead(lead)).toBe(set);
+  });
+
+  it('takes a glossary list’s terms as the members of its heading when it has no lead', () => {
+    const pairs = ['Universalidade', 'Integralidade', 'Equidade'].map((term) => ({
+      term,
+      definition: 'um princípio do sistema',
+      text: `${term} — um princípio do sistema`,
+    }));
+    const list = { subtopic: 'SUS', section: 'Princípios doutrinários', pairs };
+    expect(listEnumeration(list)).toMatchObject({
+      set: 'Princípios doutrinários',
+      members: ['Universalidade', 'Integralidade', 'Equidade'],
+    });
   });
 });

@@ -1,6 +1,7 @@
-import type { SectionTable } from '../sectionStatements';
+import type { PairList, SectionTable } from '../sectionStatements';
 import { readCause } from './cause';
 import { sentenceContrast, tableContrasts } from './contrast';
+import { listEnumeration, sentenceEnumeration } from './enumeration';
 import { readException } from './exception';
 import { readFormula } from './formula';
 import { readQuantities } from './quantity';
@@ -17,14 +18,16 @@ export interface StatementSource {
 }
 
 /**
- * The typed facts of a material: quantities, formulas, exceptions, causes and contrasts read
- * from its statements, and the comparisons of its small tables. Each keeps its sentence and the
+ * The typed facts of a material: quantities, formulas, exceptions, causes, contrasts and
+ * enumerations read from its statements, the sets its glossary lists name, and the comparisons
+ * of its small tables. Each keeps its sentence and the
  * section it stands in.
  */
 export function readTypedFacts(
   statements: readonly StatementSource[],
   tables: readonly SectionTable[],
   subtopics: readonly string[],
+  pairLists: readonly PairList[] = [],
 ): TypedFact[] {
   const facts: TypedFact[] = [];
   for (const statement of statements) {
@@ -43,6 +46,12 @@ export function readTypedFacts(
     if (cause) facts.push(cause);
     const contrast = sentenceContrast(source);
     if (contrast) facts.push(contrast);
+    const enumeration = sentenceEnumeration(source);
+    if (enumeration) facts.push(enumeration);
+  }
+  for (const list of pairLists) {
+    const enumeration = listEnumeration(list);
+    if (enumeration) facts.push(enumeration);
   }
   for (const table of tables) {
     const subtopic = table.subtopic ?? tableOwner(table, subtopics);

@@ -91,4 +91,13 @@ export interface ContrastFact extends FactSource {
   articles?: string[];
 }
 
-export type TypedFact = QuantityFact | FormulaFact | ExceptionFact | CauseFact | ContrastFact;
+/** A named set and its members: a glossary list under its lead, "Os X são A, B e C". */
+export interface EnumerationFact extends FactSource {
+  kind: 'enumeration';
+  /** The set as the material names it: a list's lead, a heading, a sentence's subject. */
+  set: string;
+  members: string[];
+}
+
+export type TypedFact =
+  QuantityFact | FormulaFact | ExceptionFact | CauseFact | ContrastFact | EnumerationFact;
