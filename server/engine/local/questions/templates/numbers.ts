@@ -16,7 +16,8 @@ export function isClean(value: number, decimals = 2): boolean {
 
 /** A value written as the quantity writes its own: same unit, same way of writing the number. */
 export function writeLike(quantity: QuantityFact, value: number): string {
-  if (quantity.measures === 'year') return String(value);
+  if (quantity.measures === 'century') return roman(value);
+  if (quantity.measures === 'year') return `${value}${quantity.unit}`;
   const female = /^(?:uma|duas|\p{L}+entas)(?!\p{L})/u.test(quantity.written);
   const number =
     quantity.inWords && Number.isInteger(value) ? numberToWords(value, female) : writeNumber(value);
@@ -24,6 +25,26 @@ export function writeLike(quantity: QuantityFact, value: number): string {
     .slice(0, quantity.written.length - quantity.unit.length)
     .endsWith(' ');
   return `${number}${space ? ' ' : ''}${quantity.unit}`;
+}
+
+/** 19 → "XIX", for the centuries a text writes in capitals. */
+export function roman(value: number): string {
+  const parts: Array<[number, string]> = [
+    [10, 'X'],
+    [9, 'IX'],
+    [5, 'V'],
+    [4, 'IV'],
+    [1, 'I'],
+  ];
+  let rest = value;
+  let text = '';
+  for (const [n, letters] of parts) {
+    while (rest >= n) {
+      text += letters;
+      rest -= n;
+    }
+  }
+  return text;
 }
 
 function roundLike(quantity: QuantityFact, value: number): number {
@@ -47,6 +68,7 @@ export function plausibleBeside(quantity: QuantityFact, value: number): boolean 
   if (value <= 0 || value === v) return false;
   if (quantity.measures === 'percent' && v <= 100 && value > 100) return false;
   if (quantity.whole && quantity.measures === 'time' && value < 2) return false;
+  if (quantity.measures === 'century') return Math.abs(value - v) <= 3 && value <= 21;
   if (quantity.measures === 'year') {
     return Math.abs(value - v) <= 60 && (!quantity.decade || value % 10 === 0);
   }
@@ -69,10 +91,16 @@ export function nearValues(quantity: QuantityFact, years: readonly number[] = []
         ? [v - 10, v + 10, v - 20, v + 20, v - 30]
         : [v - 10, v + 10, v - 5, v + 5, v - 20, v + 20, v - 2, v + 2];
       break;
+    case 'century':
+      candidates = [v - 1, v + 1, v - 2, v + 2, v - 3];
+      break;
     default:
       candidates = [v * 2, v / 2, v * 10, v / 10, v * 5, v / 5];
   }
-  const top = quantity.measures === 'year' ? latestYear(years) : Infinity;
+  // A year of the common era stays before the latest the material allows; one before Christ
+  // has no such bound.
+  const commonEra = quantity.measures === 'year' && !/a\.C\./u.test(quantity.unit);
+  const top = commonEra ? latestYear(years) : quantity.measures === 'century' ? 21 : Infinity;
   const seen = new Set<number>([v]);
   return candidates
     .map((c) => roundLike(quantity, c))
@@ -82,7 +110,7 @@ export function nearValues(quantity: QuantityFact, years: readonly number[] = []
       if (quantity.measures === 'percent' && v <= 100 && c > 100) return false;
       // "1 dias": a calendar unit written in the plural needs at least two.
       if (quantity.measures === 'time' && c < 2) return false;
-      if (quantity.measures === 'year' && (c > top || c < 1000)) return false;
+      if (c > top || (commonEra && quantity.unit === '' && c < 1000)) return false;
       return true;
     });
 }

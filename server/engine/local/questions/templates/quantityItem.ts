@@ -6,6 +6,11 @@ import type { QuantityFact } from '../../reading/facts';
 import { allTyped, shownBy, typedOf } from './facts';
 import { nearValues, plausibleBeside, writeLike } from './numbers';
 
+function occurrences(text: string, figure: string): number {
+  const escaped = figure.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
+  return text.match(new RegExp(`(?<![\\p{L}\\d.,])${escaped}(?![\\p{L}\\d])`, 'gu'))?.length ?? 0;
+}
+
 /** Values of the same unit the material gives elsewhere, none the sentence itself holds. */
 function materialValues(context: BuildContext, key: QuantityFact): number[] {
   const inSentence = new Set(
@@ -27,14 +32,14 @@ function materialValues(context: BuildContext, key: QuantityFact): number[] {
  */
 export function buildQuantity(context: BuildContext, subtopic: string, target: number) {
   const years = allTyped(context, 'quantity')
-    .filter((q) => q.measures === 'year')
+    .filter((q) => q.measures === 'year' && q.unit === '')
     .map((q) => q.value);
   for (const fact of typedOf(context, 'quantity', subtopic)) {
     const used = `quantity:${fact.sentence}:${fact.start}`;
     if (context.usedStructure.has(used)) continue;
     const sentence = fact.sentence;
     // The same figure twice in the sentence would show the answer beside the blank.
-    if (sentence.split(fact.written).length > 2) continue;
+    if (occurrences(sentence, fact.written) > 1) continue;
     const fromMaterial = context.random.shuffle(materialValues(context, fact)).slice(0, 2);
     const near = nearValues(fact, years).filter((v) => !fromMaterial.includes(v));
     const values = [...fromMaterial, ...near].slice(0, 3);

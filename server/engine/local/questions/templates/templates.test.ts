@@ -17,6 +17,8 @@ import {
   buildQuantity,
 } from '.';
 import { evaluate } from './formulaItem';
+import { nearValues, writeLike } from './numbers';
+import { readQuantities } from '../../reading/facts/quantity';
 
 const labour = `Direito do Trabalho — Férias e aviso prévio
 
@@ -134,6 +136,26 @@ describe('quantity items', () => {
       expect(stated.map((o) => o.text)).toEqual([key(item)]);
       expect(item.overallExplanation).toContain(blanked.replace('______', key(item)));
     }
+  });
+});
+
+describe('near values', () => {
+  it.each([
+    [
+      'A Revolução Industrial começou no século XVIII, na Inglaterra.',
+      ['XVII', 'XIX', 'XVI', 'XX'],
+    ],
+    [
+      'O período começa em 323 a.C., com a morte de Alexandre.',
+      ['313 a.C.', '333 a.C.', '318 a.C.'],
+    ],
+    ['A Lei Áurea foi assinada em 1888 pela princesa Isabel.', ['1878', '1898', '1883', '1893']],
+    ['O modelo japonês surgiu na década de 1950, na Toyota.', ['1940', '1960', '1930', '1970']],
+    ['O ar contém cerca de 78% de nitrogênio.', ['39%', '83%', '73%', '88%']],
+  ])('stay in the range of %s', (sentence, values) => {
+    const [quantity] = readQuantities({ sentence, subtopic: 'S', section: 'S' });
+    const near = nearValues(quantity!, [2026]).map((v) => writeLike(quantity!, v));
+    expect(near.slice(0, values.length)).toEqual(values);
   });
 });
 

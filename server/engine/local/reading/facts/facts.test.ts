@@ -35,6 +35,14 @@ describe('quantities', () => {
       'time',
       'a jornada',
     ],
+    // philosophy and history, with an era and a century
+    ['Epicuro fundou o Jardim por volta de 306 a.C., em Atenas.', '306 a.C.', 'year', 'Epicuro'],
+    [
+      'A Revolução Industrial começou no século XVIII, na Inglaterra.',
+      'XVIII',
+      'century',
+      'a Revolução Industrial',
+    ],
   ])('reads %s', (sentence, written, measures, subject) => {
     const [quantity] = readQuantities(at(sentence));
     expect(quantity).toMatchObject({ written, measures, subject });

@@ -54,6 +54,23 @@ export function readQuantities(source: FactSource): QuantityFact[] {
     const space = /^\s?/u.exec(after)![0];
     const unit = unitAt(after.slice(space.length));
     const base = { kind: 'quantity' as const, ...source, subject, value: number.value };
+    // "em 323 a.C.": a year of an era, of any length.
+    const era = /^\s?[ad]\.\s?C\./u.exec(after);
+    if (era && !number.inWords && Number.isInteger(number.value)) {
+      const end = number.end + era[0].length;
+      facts.push({
+        ...base,
+        written: text.slice(number.start, end),
+        unit: era[0],
+        unitName: era[0].replace(/\s/gu, ''),
+        measures: 'year',
+        whole: true,
+        inWords: false,
+        start: number.start,
+        end,
+      });
+      continue;
+    }
     if (unit) {
       const end = number.end + space.length + unit.written.length;
       facts.push({
@@ -92,5 +109,38 @@ export function readQuantities(source: FactSource): QuantityFact[] {
       });
     }
   }
-  return facts;
+  for (const match of text.matchAll(century)) {
+    const value = romanValue(match[1]!);
+    if (value < 1 || value > 21) continue;
+    const start = match.index + match[0].length - match[1]!.length;
+    facts.push({
+      kind: 'quantity',
+      ...source,
+      subject,
+      value,
+      written: match[1]!,
+      unit: '',
+      unitName: 'século',
+      measures: 'century',
+      whole: true,
+      inWords: false,
+      start,
+      end: start + match[1]!.length,
+    });
+  }
+  return facts.sort((a, b) => a.start - b.start);
+}
+
+const century = /(?<![\p{L}])s[ée]culos?\s+([IVX]{1,5})(?![\p{L}])/gu;
+const romanDigits: Record<string, number> = { I: 1, V: 5, X: 10 };
+
+/** "XIX" → 19. */
+export function romanValue(roman: string): number {
+  let total = 0;
+  for (let i = 0; i < roman.length; i++) {
+    const value = romanDigits[roman[i]!]!;
+    const next = romanDigits[roman[i + 1] ?? ''] ?? 0;
+    total += value < next ? -value : value;
+  }
+  return total;
 }

@@ -42,7 +42,6 @@ export function openingSubject(clause: string): string | null {
       });
     if (verb && lexicon.hasClass(word, 'noun', 'adjective') && plainVerbAhead()) continue;
     if (verb) {
-      if (i === 1 && !determined) return null;
       let end = i;
       // "o Copom se reúne": the clitic goes with the verb; "uma aplicação que rende …" opens a
       // relative clause, whose verb is not the sentence's.

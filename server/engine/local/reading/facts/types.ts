@@ -10,8 +10,8 @@ export interface FactSource {
   factId?: number;
 }
 
-/** What a quantity measures: a unit's dimension, or a year of the calendar. */
-export type QuantityKind = Dimension | 'year';
+/** What a quantity measures: a unit's dimension, a year of the calendar or a century. */
+export type QuantityKind = Dimension | 'year' | 'century';
 
 /** A number the material gives with its unit: "15 dias", "12%", "1.000 kg/m³", "em 1988". */
 export interface QuantityFact extends FactSource {
