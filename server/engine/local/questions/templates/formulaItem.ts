@@ -89,6 +89,21 @@ function termText(term: Term): string {
     .join('');
 }
 
+/**
+ * A relation that gives a part of a whole ("a proporção de expostos que adoecem"): its parts are
+ * never more than the whole they are counted in.
+ */
+function isShare(fact: FormulaFact): boolean {
+  const single = fact.terms.length === 1 && fact.terms[0]!.factors.length === 2;
+  return (
+    single &&
+    fact.terms[0]!.factors[1]!.power === -1 &&
+    /(?<![\p{L}])(?:propor[çc][ãa]o|fra[çc][ãa]o|percentual|parcela|parte)(?![\p{L}])/iu.test(
+      fact.sentence,
+    )
+  );
+}
+
 /** Values easy to compute with by hand. */
 const pool = [2, 3, 4, 5, 6, 8, 10, 12, 15, 20, 25, 30, 40, 50, 60, 80, 100, 120, 200, 300, 500];
 const tries = 60;
@@ -102,10 +117,13 @@ function chooseValues(
   fact: FormulaFact,
 ): { values: Values; answer: number; slips: Array<{ value: number; what: string }> } | null {
   const names = fact.terms.flatMap((t) => t.factors.map((f) => f.name));
+  const share = isShare(fact);
   for (let attempt = 0; attempt < tries; attempt++) {
     const values: Values = new Map(names.map((n) => [n, pool[context.random.below(pool.length)]!]));
     const answer = evaluate(fact.terms, values);
-    if (!Number.isInteger(answer) || answer <= 0) continue;
+    // A share of a whole lies between 0 and 1, with two decimals at most ("0,25").
+    const fits = share ? answer > 0 && answer < 1 && isClean(answer) : Number.isInteger(answer);
+    if (!fits || answer <= 0) continue;
     const given = new Set(values.values());
     if (given.has(answer) || given.size !== names.length) continue;
     const seen = new Set([answer]);

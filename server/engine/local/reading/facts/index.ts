@@ -31,6 +31,7 @@ export function readTypedFacts(
 ): TypedFact[] {
   const facts: TypedFact[] = [];
   for (const statement of statements) {
+    if (leansOnPronoun(statement.text)) continue;
     const source = {
       sentence: statement.text,
       subtopic: statement.subtopic,
@@ -58,6 +59,14 @@ export function readTypedFacts(
     if (subtopic) facts.push(...tableContrasts(table, subtopic, subtopic));
   }
   return facts;
+}
+
+/**
+ * "No Brasil, ele caiu de …": a personal pronoun among the first words stands for something the
+ * sentence before named, so the sentence says nothing an item can show alone.
+ */
+export function leansOnPronoun(sentence: string): boolean {
+  return /^(?:\S+\s+){0,4}(?:ele|ela|eles|elas)(?![\p{L}])/iu.test(sentence);
 }
 
 /** A summary table outside every subtopic belongs to the subtopic its rows name. */
