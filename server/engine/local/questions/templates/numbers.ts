@@ -18,7 +18,10 @@ export function isClean(value: number, decimals = 2): boolean {
 export function writeLike(quantity: QuantityFact, value: number): string {
   if (quantity.measures === 'century') return roman(value);
   if (quantity.measures === 'year') return `${value}${quantity.unit}`;
-  const female = /^(?:uma|duas|\p{L}+entas)(?!\p{L})/u.test(quantity.written);
+  const female = /(?:^|\()(?:uma|duas|\p{L}+entas)(?!\p{L})/u.test(quantity.written);
+  if (quantity.glossed && Number.isInteger(value)) {
+    return `${writeNumber(value)} (${numberToWords(value, female)}) ${quantity.unit}`;
+  }
   const number =
     quantity.inWords && Number.isInteger(value) ? numberToWords(value, female) : writeNumber(value);
   const space = quantity.written
@@ -67,7 +70,14 @@ export function plausibleBeside(quantity: QuantityFact, value: number): boolean 
   const v = quantity.value;
   if (value <= 0 || value === v) return false;
   if (quantity.measures === 'percent' && v <= 100 && value > 100) return false;
-  if (quantity.whole && quantity.measures === 'time' && value < 2) return false;
+  if (
+    quantity.whole &&
+    (quantity.measures === 'time' || quantity.measures === 'count') &&
+    value < 2
+  ) {
+    return false;
+  }
+  if (quantity.whole && !Number.isInteger(value)) return false;
   if (quantity.measures === 'century') return Math.abs(value - v) <= 3 && value <= 21;
   if (quantity.measures === 'year') {
     return Math.abs(value - v) <= 60 && (!quantity.decade || value % 10 === 0);
@@ -91,6 +101,9 @@ export function nearValues(quantity: QuantityFact, years: readonly number[] = []
         ? [v - 10, v + 10, v - 20, v + 20, v - 30]
         : [v - 10, v + 10, v - 5, v + 5, v - 20, v + 20, v - 2, v + 2];
       break;
+    case 'count':
+      candidates = [v * 2, v + 1, v - 1, v + 2, v - 2, v / 2];
+      break;
     case 'century':
       candidates = [v - 1, v + 1, v - 2, v + 2, v - 3];
       break;
@@ -109,7 +122,7 @@ export function nearValues(quantity: QuantityFact, years: readonly number[] = []
       seen.add(c);
       if (quantity.measures === 'percent' && v <= 100 && c > 100) return false;
       // "1 dias": a calendar unit written in the plural needs at least two.
-      if (quantity.measures === 'time' && c < 2) return false;
+      if ((quantity.measures === 'time' || quantity.measures === 'count') && c < 2) return false;
       if (c > top || (commonEra && quantity.unit === '' && c < 1000)) return false;
       return true;
     });

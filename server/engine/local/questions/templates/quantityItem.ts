@@ -6,6 +6,8 @@ import type { QuantityFact } from '../../reading/facts';
 import { allTyped, shownBy, typedOf } from './facts';
 import { nearValues, plausibleBeside, writeLike } from './numbers';
 
+const maxPerSubtopic = 2;
+
 function occurrences(text: string, figure: string): number {
   const escaped = figure.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
   return text.match(new RegExp(`(?<![\\p{L}\\d.,])${escaped}(?![\\p{L}\\d])`, 'gu'))?.length ?? 0;
@@ -35,8 +37,11 @@ export function buildQuantity(context: BuildContext, subtopic: string, target: n
     .filter((q) => q.measures === 'year' && q.unit === '')
     .map((q) => q.value);
   for (const fact of typedOf(context, 'quantity', subtopic)) {
-    const used = `quantity:${fact.sentence}:${fact.start}`;
+    const used = `quantity:${subtopic}:${fact.sentence}:${fact.start}`;
     if (context.usedStructure.has(used)) continue;
+    // Two figures per subtopic at most: an exam of blanked numbers tests memory only.
+    const asked = [...context.usedStructure].filter((k) => k.startsWith(`quantity:${subtopic}:`));
+    if (asked.length >= maxPerSubtopic) return null;
     const sentence = fact.sentence;
     // The same figure twice in the sentence would show the answer beside the blank.
     if (occurrences(sentence, fact.written) > 1) continue;

@@ -152,6 +152,8 @@ describe('near values', () => {
     ['A Lei Áurea foi assinada em 1888 pela princesa Isabel.', ['1878', '1898', '1883', '1893']],
     ['O modelo japonês surgiu na década de 1950, na Toyota.', ['1940', '1960', '1930', '1970']],
     ['O ar contém cerca de 78% de nitrogênio.', ['39%', '83%', '73%', '88%']],
+    ['O fornecedor responde em 30 (trinta) dias.', ['60 (sessenta) dias', '15 (quinze) dias']],
+    ['Uma rede /24 tem 254 hosts utilizáveis.', ['508 hosts', '255 hosts', '253 hosts']],
   ])('stay in the range of %s', (sentence, values) => {
     const [quantity] = readQuantities({ sentence, subtopic: 'S', section: 'S' });
     const near = nearValues(quantity!, [2026]).map((v) => writeLike(quantity!, v));

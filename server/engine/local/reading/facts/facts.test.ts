@@ -35,6 +35,25 @@ describe('quantities', () => {
       'time',
       'a jornada',
     ],
+    // consumer law and networks: a number glossed in words, units of information, counts
+    [
+      'O consumidor pode desistir do contrato no prazo de 7 (sete) dias.',
+      '7 (sete) dias',
+      'time',
+      'o consumidor',
+    ],
+    [
+      'Um endereço IPv4 tem 32 bits, divididos em 4 octetos.',
+      '32 bits',
+      'measure',
+      'um endereço IPv4',
+    ],
+    [
+      'A célula humana tem 46 cromossomos, organizados em pares.',
+      '46 cromossomos',
+      'count',
+      'a célula humana',
+    ],
     // philosophy and history, with an era and a century
     ['Epicuro fundou o Jardim por volta de 306 a.C., em Atenas.', '306 a.C.', 'year', 'Epicuro'],
     [
@@ -54,16 +73,15 @@ describe('quantities', () => {
     ['A pressão vale 2 × 10⁵ Pa no fundo do tanque de ensaio.'],
     ['Com d = 1.000 kg/m³ a coluna de água pesa mais que a de óleo.'],
     ['A Súmula 331 do TST trata da terceirização de serviços.'],
+    ['A Lei 8.078 protege o consumidor desde o primeiro contato.'],
   ])('finds no quantity with a unit in %s', (sentence) => {
     expect(readQuantities(at(sentence))).toEqual([]);
   });
 
-  it('takes the range’s second figure, with its unit, and names the heading when the sentence has no subject', () => {
-    const quantities = readQuantities(
-      at('Leva de 7 a 10 dias para atingir o pico.', 'Resposta imune'),
-    );
-    expect(quantities.map((q) => q.written)).toEqual(['10 dias']);
-    expect(quantities[0]!.subject).toBe('Resposta imune');
+  it('asks neither figure of a range, and names the heading when the sentence has no subject', () => {
+    expect(readQuantities(at('A resposta leva de 7 a 10 dias para atingir o pico.'))).toEqual([]);
+    const [quantity] = readQuantities(at('São opostos no prazo de 5 dias.', 'Embargos'));
+    expect(quantity).toMatchObject({ written: '5 dias', subject: 'Embargos' });
   });
 
   it('marks a decade', () => {

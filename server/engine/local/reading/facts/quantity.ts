@@ -1,3 +1,4 @@
+import { portugueseLexicon } from '../../../../text/grammar/lexicon';
 import { numberWords, parseNumberWords } from '../../../../text/grammar/numbers';
 import { unitAt } from '../../../../text/grammar/units';
 import { subjectOf } from './subject';
@@ -51,12 +52,18 @@ export function readQuantities(source: FactSource): QuantityFact[] {
     if (computation.test(after) || /[=≈]\s*$/u.test(before)) continue;
     // "de 7 a 10 dias", "entre 5 e 10%": the first figure of a range has its unit in the second.
     if (/^\s*(?:a|e|ou|[-–])\s+\d/u.test(after)) continue;
-    const space = /^\s?/u.exec(after)![0];
+    // …and its second figure is bound by the first: "de 7 a 10 dias" asks no lone value.
+    if (/\d\s*(?:a|e|até|[-–])\s*$/u.test(before)) continue;
+    // "30 (trinta) dias": the law writes the number again in words before its unit.
+    const space = /^\s?(?:\((?:\p{L}+\s?)+\)\s?)?/u.exec(after)![0];
     const unit = unitAt(after.slice(space.length));
     const base = { kind: 'quantity' as const, ...source, subject, value: number.value };
     // "em 323 a.C.": a year of an era, of any length.
     const era = /^\s?[ad]\.\s?C\./u.exec(after);
-    if (era && !number.inWords && Number.isInteger(number.value)) {
+    // "em 30 a.C. Com o fim …": the era's stop ends the sentence as well, which a blank would
+    // swallow.
+    const endsSentence = era && /^\s+\p{Lu}/u.test(after.slice(era[0].length));
+    if (era && !endsSentence && !number.inWords && Number.isInteger(number.value)) {
       const end = number.end + era[0].length;
       facts.push({
         ...base,
@@ -75,11 +82,28 @@ export function readQuantities(source: FactSource): QuantityFact[] {
       const end = number.end + space.length + unit.written.length;
       facts.push({
         ...base,
+        ...(space.includes('(') ? { glossed: true } : {}),
         written: text.slice(number.start, end),
         unit: unit.written,
         unitName: unit.unit.name,
         measures: unit.unit.dimension,
         whole: unit.unit.whole,
+        inWords: number.inWords,
+        start: number.start,
+        end,
+      });
+      continue;
+    }
+    const counted = countedNoun(after, before, number.value);
+    if (counted) {
+      const end = number.end + counted.length;
+      facts.push({
+        ...base,
+        written: text.slice(number.start, end),
+        unit: counted.trim(),
+        unitName: counted.trim().toLocaleLowerCase('pt-BR'),
+        measures: 'count',
+        whole: true,
         inWords: number.inWords,
         start: number.start,
         end,
@@ -129,6 +153,29 @@ export function readQuantities(source: FactSource): QuantityFact[] {
     });
   }
   return facts.sort((a, b) => a.start - b.start);
+}
+
+/** Words before a number that make it a label, not a count: "art. 5", "nº 8", "Lei 8.080". */
+const labelBefore =
+  /(?:arts?\.|n[º°]|§|lei|súmula|inciso|item|itens|capítulo|aula|módulo|unidade|parte|seção|tabela|figura|questão)\s*$/iu;
+
+/** "4 octetos", "23 pares": a number followed by a plural noun counts those things. */
+function countedNoun(after: string, before: string, value: number): string | null {
+  if (!Number.isInteger(value) || value < 2 || value > 100_000 || labelBefore.test(before)) {
+    return null;
+  }
+  const word = /^\s(\p{L}+)(?![\p{L}-])/u.exec(after);
+  if (!word) return null;
+  // Right after a number a word is read as a noun ("23 pares", not the verb "parar"); a word the
+  // dictionary does not know counts when it has a plural ending ("254 hosts").
+  const readings = portugueseLexicon().analyze(word[1]!);
+  const plural =
+    readings.some((r) => r.class === 'noun' && r.number === 'pl') ||
+    (readings.length === 0 && /\p{Ll}s$/u.test(word[1]!));
+  // "40 salários mínimos": the thing counted goes on past the noun, and a blank would cut it.
+  const next = /^\s(\p{L}+)/u.exec(after.slice(word[0].length))?.[1];
+  const goesOn = next !== undefined && portugueseLexicon().hasClass(next, 'adjective');
+  return plural && !goesOn ? word[0] : null;
 }
 
 const century = /(?<![\p{L}])s[ée]culos?\s+([IVX]{1,5})(?![\p{L}])/gu;

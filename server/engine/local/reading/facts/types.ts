@@ -10,8 +10,8 @@ export interface FactSource {
   factId?: number;
 }
 
-/** What a quantity measures: a unit's dimension, a year of the calendar or a century. */
-export type QuantityKind = Dimension | 'year' | 'century';
+/** What a quantity measures: a unit's dimension, a year, a century, or a count of things. */
+export type QuantityKind = Dimension | 'year' | 'century' | 'count';
 
 /** A number the material gives with its unit: "15 dias", "12%", "1.000 kg/m³", "em 1988". */
 export interface QuantityFact extends FactSource {
@@ -30,6 +30,8 @@ export interface QuantityFact extends FactSource {
   whole: boolean;
   /** A year that names a decade ("a década de 1950"): its neighbours are decades too. */
   decade?: boolean;
+  /** Written twice, in figures and in words: "30 (trinta) dias". */
+  glossed?: boolean;
   /** Whether the number is written in words ("cinco dias"). */
   inWords: boolean;
   start: number;
