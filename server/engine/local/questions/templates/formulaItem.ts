@@ -13,7 +13,10 @@ export function evaluate(terms: readonly Term[], values: Values): number {
     (sum, term) =>
       sum +
       term.sign *
-        term.factors.reduce((product, f) => product * (values.get(f.name) ?? NaN) ** f.power, 1),
+        term.factors.reduce(
+          (product, f) => product * (f.constant ?? values.get(f.name) ?? NaN) ** f.power,
+          1,
+        ),
     0,
   );
 }
@@ -25,7 +28,7 @@ export interface Slip {
   what: string;
 }
 
-const flip = (power: 1 | -1): 1 | -1 => (power === 1 ? -1 : 1);
+const flip = (power: number): number => -power;
 
 /**
  * The slips a learner makes with a relation: the relation inverted (a quotient upside down, a
@@ -37,7 +40,7 @@ export function slipsOf(terms: readonly Term[]): Slip[] {
     const replace = (next: Term | null) =>
       terms.flatMap((other, i) => (i === t ? (next ? [next] : []) : [other]));
     if (term.factors.length >= 2) {
-      const divides = term.factors.some((f) => f.power === -1);
+      const divides = term.factors.some((f) => f.power < 0);
       slips.push({
         terms: replace({
           ...term,
@@ -47,7 +50,10 @@ export function slipsOf(terms: readonly Term[]): Slip[] {
       });
       if (divides) {
         slips.push({
-          terms: replace({ ...term, factors: term.factors.map((f) => ({ ...f, power: 1 })) }),
+          terms: replace({
+            ...term,
+            factors: term.factors.map((f) => ({ ...f, power: Math.abs(f.power) })),
+          }),
           what: 'multiplicar em vez de dividir',
         });
       } else {
@@ -55,7 +61,7 @@ export function slipsOf(terms: readonly Term[]): Slip[] {
         slips.push({
           terms: replace({
             ...term,
-            factors: [first!, ...rest.map((f) => ({ ...f, power: -1 as const }))],
+            factors: [first!, ...rest.map((f) => ({ ...f, power: -Math.abs(f.power) }))],
           }),
           what: 'dividir em vez de multiplicar',
         });
@@ -63,11 +69,23 @@ export function slipsOf(terms: readonly Term[]): Slip[] {
       term.factors.forEach((f, i) => {
         // Forgetting the only factor above the line leaves a bare divisor, which nobody writes.
         const left = term.factors.filter((_, j) => j !== i);
-        if (!left.some((g) => g.power === 1)) return;
+        if (!left.some((g) => g.power > 0)) return;
         slips.push({
-          terms: replace({ ...term, factors: term.factors.filter((_, j) => j !== i) }),
-          what: `esquecer o fator ${f.name}`,
+          terms: replace({ ...term, factors: left }),
+          what: `esquecer o fator ${f.constant === undefined ? f.name : writeNumber(f.constant)}`,
         });
+        // "h²" taken as "h": the square forgotten.
+        if (Math.abs(f.power) === 2) {
+          slips.push({
+            terms: replace({
+              ...term,
+              factors: term.factors.map((g, j) =>
+                j === i ? { ...g, power: Math.sign(g.power) } : g,
+              ),
+            }),
+            what: `esquecer de elevar ${f.name} ao quadrado`,
+          });
+        }
       });
     }
     if (terms.length >= 2) {
@@ -85,7 +103,7 @@ export function slipsOf(terms: readonly Term[]): Slip[] {
 
 function termText(term: Term): string {
   return term.factors
-    .map((f, i) => `${i === 0 ? '' : f.power === 1 ? ' · ' : ' / '}${f.name}`)
+    .map((f, i) => `${i === 0 ? '' : f.power > 0 ? ' · ' : ' / '}${f.name}`)
     .join('');
 }
 
@@ -116,7 +134,9 @@ function chooseValues(
   context: BuildContext,
   fact: FormulaFact,
 ): { values: Values; answer: number; slips: Array<{ value: number; what: string }> } | null {
-  const names = fact.terms.flatMap((t) => t.factors.map((f) => f.name));
+  const names = fact.terms.flatMap((t) =>
+    t.factors.filter((f) => f.constant === undefined).map((f) => f.name),
+  );
   const share = isShare(fact);
   for (let attempt = 0; attempt < tries; attempt++) {
     const values: Values = new Map(names.map((n) => [n, pool[context.random.below(pool.length)]!]));

@@ -16,7 +16,8 @@ import {
   buildFormula,
   buildQuantity,
 } from '.';
-import { evaluate } from './formulaItem';
+import { evaluate, slipsOf } from './formulaItem';
+import { readFormula } from '../../reading/facts/formula';
 import { nearValues, writeLike } from './numbers';
 import { readQuantities } from '../../reading/facts/quantity';
 
@@ -190,6 +191,19 @@ describe('formula items', () => {
       ).toBe(true);
       expect(item.overallExplanation).toContain(relation);
     }
+  });
+});
+
+describe('formula slips', () => {
+  it.each([
+    ['IMC = peso / altura²', { peso: 80, altura: 2 }, 20, [40, 320, 0.05]],
+    ['taxa = casos / população × 1000', { casos: 5, população: 1000 }, 5, [5000, 0.005]],
+  ])('of %s include the forgotten square or constant', (relation, given, answer, slips) => {
+    const fact = readFormula({ sentence: `Vale: ${relation}.`, subtopic: 'S', section: 'S' })!;
+    const values = new Map(Object.entries(given));
+    expect(evaluate(fact.terms, values)).toBe(answer);
+    const results = slipsOf(fact.terms).map((slip) => evaluate(slip.terms, values));
+    for (const slip of slips) expect(results).toContain(slip);
   });
 });
 

@@ -101,6 +101,13 @@ describe('formulas', () => {
       ['receita', 'custo das vendas'],
     ],
     ['A energia potencial é E = m · g · h, com a altura em metros.', 'E', ['m', 'g', 'h']],
+    // health: a square and a constant
+    ['O índice de massa corporal é dado por: IMC = peso / altura².', 'IMC', ['peso', 'altura']],
+    [
+      'O coeficiente de incidência é: incidência = casos novos / população × 1000.',
+      'incidência',
+      ['casos novos', 'população', '1000'],
+    ],
     [
       'A equação patrimonial é: Ativo = Passivo + Patrimônio Líquido.',
       'Ativo',

@@ -1,8 +1,10 @@
 import { portugueseLexicon } from '../../../../text/grammar/lexicon';
 import type { Factor, FactSource, FormulaFact, Term } from './types';
 
-/** A symbol ("d", "Δp", "V_deslocado", "F1", "p0") or a name of at most three words ("juro real"). */
-const symbol = /^(?:Δ?[\p{L}][\p{L}\d₀-₉]*(?:_[\p{L}\d]+)?)$/u;
+/** A symbol ("d", "Δp", "V_deslocado", "F1", "p0", "t½") or a name of at most three words. */
+const symbol = /^(?:Δ?[\p{L}][\p{L}\d₀-₉½]*(?:_[\p{L}\d]+)?)$/u;
+/** A whole or decimal number the relation writes ("1000", "0,5"). */
+const constant = /^\d+(?:[.,]\d+)?$/u;
 const maxNameWords = 3;
 const operators = /\s*([+−·×*/])\s*/u;
 
@@ -34,8 +36,16 @@ export function parseExpression(text: string): Term[] | null {
   for (let i = 0; i < pieces.length; i++) {
     const piece = pieces[i]!.trim();
     if (i % 2 === 0) {
-      if (!isOperand(piece)) return null;
-      current.factors.push({ name: piece, power } satisfies Factor);
+      if (constant.test(piece)) {
+        const value = Number(piece.replace(/\./gu, '').replace(',', '.'));
+        current.factors.push({ name: piece, power, constant: value } satisfies Factor);
+        continue;
+      }
+      // "h²", "altura²": a square.
+      const squared = /[²]$/u.test(piece);
+      const name = squared ? piece.slice(0, -1) : piece;
+      if (!isOperand(name)) return null;
+      current.factors.push({ name, power: squared ? power * 2 : power } satisfies Factor);
       continue;
     }
     if (piece === '+' || piece === '−') {
@@ -47,8 +57,11 @@ export function parseExpression(text: string): Term[] | null {
     }
   }
   terms.push(current);
-  const names = terms.flatMap((t) => t.factors.map((f) => f.name));
-  return new Set(names).size === names.length ? terms : null;
+  const names = terms.flatMap((t) => t.factors.filter((f) => f.constant === undefined));
+  // A relation of constants alone is a computation, not a relation to apply.
+  if (names.length < 2 && terms.every((t) => t.factors.length < 2)) return null;
+  if (names.length === 0) return null;
+  return new Set(names.map((f) => f.name)).size === names.length ? terms : null;
 }
 
 /**
@@ -67,10 +80,8 @@ export function readFormula(source: FactSource): FormulaFact | null {
   // "F1 / A1 = F2 / A2": the left side is itself an expression, not one quantity.
   if (/[+−·×*/-]\s*$/u.test(before.slice(0, before.length - left.length))) return null;
   const rightText = text.slice(sign.index + sign[0].length);
-  const right = /^([^.,;:()]+?)(?:[.,;:]\s|[.;]?$)/u.exec(rightText)?.[1]?.trim() ?? '';
-  if (!left || !isOperand(left) || /[()\d]/u.test(right.replace(/[₀-₉]|(?<=\p{L})\d/gu, ''))) {
-    return null;
-  }
+  const right = /^(.+?)(?:[.,;:](?:\s|$)|$)/u.exec(rightText)?.[1]?.trim() ?? '';
+  if (!left || !isOperand(left) || /[()]/u.test(right)) return null;
   const terms = parseExpression(right);
   if (!terms || terms.some((t) => t.factors.some((f) => f.name === left))) return null;
   return {

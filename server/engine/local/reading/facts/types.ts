@@ -38,10 +38,12 @@ export interface QuantityFact extends FactSource {
   end: number;
 }
 
-/** One operand of a formula, raised to 1 (a factor) or -1 (a divisor). */
+/** One operand of a formula: a factor (power 1), a divisor (-1), a square (2)… */
 export interface Factor {
   name: string;
-  power: 1 | -1;
+  power: number;
+  /** A number the relation writes itself ("× 1000"), which no item asks for. */
+  constant?: number;
 }
 
 /** A product or quotient of operands, added or subtracted. */
