@@ -112,6 +112,20 @@ export const contrastCues: readonly string[] = [
   'ao contrário de',
 ];
 
+/** Adverbs of negation and focus, which stand before the verb they qualify: "só se manifesta". */
+export const focusAdverbs: readonly string[] = [
+  'não',
+  'só',
+  'apenas',
+  'somente',
+  'também',
+  'já',
+  'ainda',
+  'sempre',
+  'nunca',
+  'jamais',
+];
+
 /** A cue as a pattern of whole words, case aside. */
 export function cuePattern(cues: readonly string[]): RegExp {
   const sorted = [...cues].sort((a, b) => b.length - a.length);

@@ -65,6 +65,10 @@ function latestYear(years: readonly number[]): number {
  * never above the whole, a count of days a small whole number, a year not past the latest the
  * material allows. Nearest kinds of slip first.
  */
+function longSpan(quantity: QuantityFact): boolean {
+  return quantity.measures === 'time' && quantity.unitName === 'ano' && quantity.value >= 20;
+}
+
 /** Whether a value of the material is near enough to stand beside a quantity. */
 export function plausibleBeside(quantity: QuantityFact, value: number): boolean {
   const v = quantity.value;
@@ -83,7 +87,8 @@ export function plausibleBeside(quantity: QuantityFact, value: number): boolean 
     return Math.abs(value - v) <= 60 && (!quantity.decade || value % 10 === 0);
   }
   // A figure of another order of size is some other kind of thing (an age beside a term).
-  return value >= v / 3 && value <= v * 3;
+  const spread = longSpan(quantity) ? 2 : 3;
+  return value >= v / spread && value <= v * spread;
 }
 
 export function nearValues(quantity: QuantityFact, years: readonly number[] = []): number[] {
@@ -94,7 +99,10 @@ export function nearValues(quantity: QuantityFact, years: readonly number[] = []
       candidates = [v * 2, v / 2, v + 5, v - 5, v + 10, v - 10, v + 20, 100 - v];
       break;
     case 'time':
-      candidates = [v * 2, v / 2, v * 3, v + 5, v - 5, v + 10, v + 1, v - 1];
+      // Many years (an age, a long term) move by steps; days and months by factors.
+      candidates = longSpan(quantity)
+        ? [v - 5, v + 5, v - 10, v + 10, v + 15, v - 15]
+        : [v * 2, v / 2, v * 3, v + 5, v - 5, v + 10, v + 1, v - 1];
       break;
     case 'year':
       candidates = quantity.decade

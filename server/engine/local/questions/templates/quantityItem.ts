@@ -5,6 +5,7 @@ import { blank, clozeStem } from '../wording';
 import type { QuantityFact } from '../../reading/facts';
 import { allTyped, shownBy, typedOf } from './facts';
 import { nearValues, plausibleBeside, writeLike } from './numbers';
+import { capitalize } from './stems';
 
 const maxPerSubtopic = 2;
 
@@ -45,13 +46,24 @@ export function buildQuantity(context: BuildContext, subtopic: string, target: n
     const sentence = fact.sentence;
     // The same figure twice in the sentence would show the answer beside the blank.
     if (occurrences(sentence, fact.written) > 1) continue;
+    // …and so would the bare number elsewhere in it ("uma comissão de 3 … C(5, 3)").
+    const figure = sentence.slice(fact.start, fact.end).match(/^[\d.,]+/u)?.[0];
+    if (
+      figure &&
+      occurrences(sentence.slice(0, fact.start) + sentence.slice(fact.end), figure) > 0
+    ) {
+      continue;
+    }
     const fromMaterial = context.random.shuffle(materialValues(context, fact)).slice(0, 2);
     const near = nearValues(fact, years).filter((v) => !fromMaterial.includes(v));
     const values = [...fromMaterial, ...near].slice(0, 3);
     if (values.length < 3) continue;
     const filled = (text: string) =>
       sentence.slice(0, fact.start) + text + sentence.slice(fact.end);
-    const written = values.map((v) => writeLike(fact, v));
+    // Options take the case the blank's place asks for: capitals at the start of the sentence.
+    const atStart = fact.start === 0;
+    const cased = (text: string) => (atStart ? capitalize(text) : text);
+    const written = values.map((v) => cased(writeLike(fact, v)));
     if (written.some((w) => context.corpus.states(filled(w)) || w === fact.written)) continue;
     const stem = clozeStem(context.style, fact.section, filled(blank));
     if (!isNewStem(context, stem)) continue;

@@ -1,5 +1,6 @@
 import type { SectionTable } from '../sectionStatements';
-import { cuePattern, contrastCues } from '../../../../text/grammar/cues';
+import { cuePattern, contrastCues, focusAdverbs } from '../../../../text/grammar/cues';
+import { portugueseLexicon } from '../../../../text/grammar/lexicon';
 import { openingSubject } from './subject';
 import type { ContrastFact, FactSource } from './types';
 
@@ -43,6 +44,37 @@ const contrastCue = cuePattern(
   contrastCues.filter((cue) => cue === 'enquanto' || cue === 'ao passo que'),
 );
 
+const focus = new Set(focusAdverbs);
+const pointing =
+  /(?<![\p{L}])(?:ele|ela|eles|elas|dele|dela|deles|delas|lhe|lhes|seu|sua|seus|suas|isso|isto)(?![\p{L}])|-(?:o|a|os|as|lo|la|los|las)(?![\p{L}])/iu;
+
+/** The subject of a clause, without the negation or focus adverb that goes with the verb. */
+function subjectBeforeVerb(clause: string): string | null {
+  const subject = openingSubject(clause);
+  if (!subject) return null;
+  const words = subject.split(/\s+/u);
+  while (words.length > 1 && focus.has(words[words.length - 1]!.toLocaleLowerCase('pt-BR'))) {
+    words.pop();
+  }
+  return words.join(' ');
+}
+
+/** "só se manifesta", "produz": a predicate opens with its verb, a clitic or an adverb first. */
+function opensWithVerb(predicate: string): boolean {
+  const words = predicate.split(/\s+/u).map((w) => w.replace(/[^\p{L}-]/gu, ''));
+  let i = 0;
+  while (
+    i < words.length - 1 &&
+    (focus.has(words[i]!.toLocaleLowerCase('pt-BR')) || words[i] === 'se')
+  ) {
+    i++;
+  }
+  // A word that may also be an adjective ("adjetivas") leaves the subject's end in doubt.
+  const verb = words[i]!.replace(/-se$/u, '');
+  const lexicon = portugueseLexicon();
+  return lexicon.isFiniteVerb(verb) && !lexicon.hasClass(verb, 'noun', 'adjective');
+}
+
 /**
  * "A mitose produz duas células-filhas, enquanto a meiose gera quatro": two subjects, each
  * with its predicate. Both sides must name their subject with the same article, so that each
@@ -61,8 +93,8 @@ export function sentenceContrast(source: FactSource): ContrastFact | null {
     .replace(/[.!]$/u, '')
     .trim();
   if (/[,;]/u.test(second) || /[;]/u.test(first)) return null;
-  const left = openingSubject(first);
-  const right = openingSubject(second);
+  const left = subjectBeforeVerb(first);
+  const right = subjectBeforeVerb(second);
   if (!left || !right) return null;
   const articleOf = (subject: string) => /^(o|a|os|as|um|uma|uns|umas)\s/u.exec(subject)?.[1];
   const articles = [articleOf(left), articleOf(right)];
@@ -76,5 +108,8 @@ export function sentenceContrast(source: FactSource): ContrastFact | null {
   if (sides.some((s) => s.value.split(/\s+/u).length < 2) || sides[0]!.value === sides[1]!.value) {
     return null;
   }
+  // Each predicate is said of the other side too: it must open with its verb and point at
+  // nothing of its own side ("… é resistente a eles").
+  if (sides.some((s) => !opensWithVerb(s.value) || pointing.test(s.value))) return null;
   return { kind: 'contrast', ...source, criterion: null, sides, articles: articles as string[] };
 }

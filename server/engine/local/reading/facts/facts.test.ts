@@ -124,6 +124,7 @@ describe('formulas', () => {
     ['A conta dá 1.000 · 10 · 20 = 200.000 pascals.'],
     ['A fórmula exata é (1 + n) = (1 + r) × (1 + i) para as taxas.'],
     ['Temos 1 atm = 76 cmHg = 760 mmHg aproximadamente.'],
+    ['Na mudança de base, logₐ b = log b / log a para qualquer base.'],
   ])('reads no relation to compute with in %s', (sentence) => {
     expect(readFormula(at(sentence))).toBeNull();
   });

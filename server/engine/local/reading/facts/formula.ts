@@ -8,7 +8,11 @@ const constant = /^\d+(?:[.,]\d+)?$/u;
 const maxNameWords = 3;
 const operators = /\s*([+−·×*/])\s*/u;
 
+/** Functions of mathematics: "log b" is no quantity one puts a value in. */
+const mathFunction = /^(?:log|ln|sen|cos|tg|tan|exp|lim|raiz|√)(?![\p{L}])/iu;
+
 function isOperand(text: string): boolean {
+  if (mathFunction.test(text)) return false;
   const words = text.split(/\s+/u);
   if (words.length === 1) return symbol.test(text) && !/^\d/u.test(text);
   if (words.length > maxNameWords) return false;
@@ -83,7 +87,8 @@ export function readFormula(source: FactSource): FormulaFact | null {
   const right = /^(.+?)(?:[.,;:](?:\s|$)|$)/u.exec(rightText)?.[1]?.trim() ?? '';
   if (!left || !isOperand(left) || /[()]/u.test(right)) return null;
   const terms = parseExpression(right);
-  if (!terms || terms.some((t) => t.factors.some((f) => f.name === left))) return null;
+  const named = (f: { name: string }) => f.name === left || f.name.split(/\s+/u).includes(left);
+  if (!terms || terms.some((t) => t.factors.some(named))) return null;
   return {
     kind: 'formula',
     ...source,
