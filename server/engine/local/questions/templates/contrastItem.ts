@@ -1,3 +1,4 @@
+import { termsOf } from '../../../../text/terms';
 import type { BuildContext, ItemDraft, OptionDraft } from '../build';
 import { commit, distinctTexts, isNewStem, placeOptions } from '../build';
 import { accordingTo, cite } from '../explain';
@@ -13,7 +14,10 @@ type Side = ContrastFact['sides'][number];
  * as the table has them and three with the values swapped or taken from the third thing.
  */
 function tableItem(context: BuildContext, fact: ContrastFact, subtopic: string, target: number) {
-  const [x, y, z] = context.random.shuffle(fact.sides) as [Side, Side, Side | undefined];
+  // The thing the subtopic is named by comes first, when the table compares subtopics.
+  const own = (side: Side) => termsOf(side.thing).join(' ') === termsOf(subtopic).join(' ');
+  const sides = context.random.shuffle(fact.sides).sort((a, b) => Number(own(b)) - Number(own(a)));
+  const [x, y, z] = sides as [Side, Side, Side | undefined];
   const pair = (a: string, b: string) => `${capitalize(x.thing)}: ${a}; ${y.thing}: ${b}`;
   const other = z?.value;
   const wrong: Array<[string, string]> = other

@@ -1,3 +1,4 @@
+import { termsOf } from '../../../../text/terms';
 import type { PairList, SectionTable } from '../sectionStatements';
 import { readCause } from './cause';
 import { sentenceContrast, tableContrasts } from './contrast';
@@ -55,7 +56,10 @@ export function readTypedFacts(
     if (enumeration) facts.push(enumeration);
   }
   for (const table of tables) {
-    const subtopic = table.subtopic ?? tableOwner(table, subtopics);
+    // A table that compares subtopics ("Taylorismo | Fordismo | Toyotismo") is asked under the
+    // subtopic its first row names, wherever it stands; another under the section it stands in.
+    const subtopic =
+      rowsNaming(table, subtopics)[0] ?? table.subtopic ?? tableOwner(table, subtopics);
     if (subtopic) facts.push(...tableContrasts(table, subtopic, subtopic));
   }
   return facts;
@@ -69,10 +73,21 @@ export function leansOnPronoun(sentence: string): boolean {
   return /^(?:\S+\s+){0,4}(?:ele|ela|eles|elas)(?![\p{L}])/iu.test(sentence);
 }
 
+const sameName = (a: string, b: string) => {
+  const ta = termsOf(a).join(' ');
+  return ta.length > 0 && ta === termsOf(b).join(' ');
+};
+
+/** The subtopics a table's rows name, in the rows' order, when it names two or more. */
+function rowsNaming(table: SectionTable, subtopics: readonly string[]): string[] {
+  const named = table.table.rows.flatMap((row) =>
+    subtopics.filter((s) => sameName(row[0] ?? '', s)),
+  );
+  return named.length >= 2 ? named : [];
+}
+
 /** A summary table outside every subtopic belongs to the subtopic its rows name. */
 function tableOwner(table: SectionTable, subtopics: readonly string[]): string | null {
-  const named = subtopics.filter((s) =>
-    table.table.rows.some((row) => (row[0] ?? '').toLowerCase() === s.toLowerCase()),
-  );
+  const named = subtopics.filter((s) => table.table.rows.some((row) => sameName(row[0] ?? '', s)));
   return named.length === 1 ? named[0]! : null;
 }
