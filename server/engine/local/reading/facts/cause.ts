@@ -46,8 +46,9 @@ export function readCause(source: FactSource): CauseFact | null {
     const effect = part(text.slice(0, after.index));
     const cause = part(text.slice(after.index + after[0].length));
     if (!effect || !cause || !standingClause(effect)) return null;
+    // "porque C", "pois C" take a clause with its subject; "devido a C" a noun phrase.
     const clause = standingClause(cause);
-    if (!clause && after[0].toLowerCase().startsWith('porque')) return null;
+    if (!clause && (/^(?:porque|pois)$/iu.test(after[0]) || hasFiniteVerb(cause))) return null;
     return { kind: 'cause', ...source, cause, effect, form: clause ? 'clause' : 'phrase' };
   }
   const verb = causing.exec(text);
@@ -57,6 +58,10 @@ export function readCause(source: FactSource): CauseFact | null {
     if (!cause || !effect || openingSubject(`${text.slice(0, verb.index)}${verb[0]}`) === null) {
       return null;
     }
+    // The cause is the verb's subject and the effect its object: noun phrases with no verb of
+    // their own ("A meiose reduz … e gera …" coordinates two predicates, it states no cause).
+    const subordinate = /(?<![\p{L}])(?:que|quando|onde|cujo|cuja|cujos|cujas)(?![\p{L}])/iu;
+    if (hasFiniteVerb(cause) || subordinate.test(cause) || subordinate.test(effect)) return null;
     return { kind: 'cause', ...source, cause, effect, form: 'phrase' };
   }
   const then = effectAfter.exec(text);

@@ -1,4 +1,5 @@
 import { cuePattern, exceptionCues, notApplyingCues } from '../../../../text/grammar/cues';
+import { portugueseLexicon } from '../../../../text/grammar/lexicon';
 import { termsOf } from '../../../../text/terms';
 import { hasFiniteVerb, isNounPhrase } from '../verbs';
 import type { SectionTable } from '../sectionStatements';
@@ -15,8 +16,11 @@ const maxCaseWords = 6;
 function bareCase(text: string): string {
   return text
     .trim()
-    .replace(/^(?:para|de|a|em|quanto a)\s+/iu, '')
-    .replace(/^(?:o|a|os|as|do|da|dos|das|ao|à|aos|às|no|na|nos|nas)\s+/iu, '')
+    .replace(/^(?:para|de|a|em|por|quanto a)\s+/iu, '')
+    .replace(
+      /^(?:o|a|os|as|do|da|dos|das|ao|à|aos|às|no|na|nos|nas|pelo|pela|pelos|pelas)\s+/iu,
+      '',
+    )
     .trim();
 }
 
@@ -83,6 +87,14 @@ export function readException(
   const caseText = (/^\s*([^,;.()]+)/u.exec(rest)?.[1] ?? '').trim();
   if (!caseText || condition.test(caseText)) return null;
   const exception = bareCase(caseText);
+  // "salvo para beneficiar o réu": a purpose, not a case.
+  const head = exception.split(/\s+/u)[0] ?? '';
+  if (
+    portugueseLexicon()
+      .analyze(head)
+      .some((r) => r.form === 'infinitive')
+  )
+    return null;
   if (exception.split(/\s+/u).length > maxCaseWords || !isNounPhrase(exception)) return null;
   if (cue && !hasFiniteVerb(rule)) return null;
   const covered = coveredByTable(rule, exception, tables).filter((c) => !sameName(c, exception));

@@ -173,6 +173,7 @@ describe('exceptions', () => {
   it.each([
     ['Os entes públicos têm prazo em dobro, salvo quando a lei fixar prazo próprio.'],
     ['O contrato é válido, exceto se houver vício de consentimento.'],
+    ['A lei penal não retroage, salvo para beneficiar o réu.'],
   ])('takes a condition for no case: %s', (sentence) => {
     expect(readException(at(sentence), [])).toBeNull();
   });
@@ -181,6 +182,8 @@ describe('exceptions', () => {
 describe('causes', () => {
   it.each([
     ['O gelo flutua na água, porque a sua densidade é menor.', null],
+    ['A meiose reduz o número de cromossomos à metade e gera quatro células haploides.', null],
+    ['O Brasil não tem dobramentos modernos porque está longe das bordas de placas.', null],
     [
       'A queima de combustíveis fósseis provoca o aumento do efeito estufa.',
       ['A queima de combustíveis fósseis', 'o aumento do efeito estufa'],

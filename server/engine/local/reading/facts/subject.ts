@@ -23,6 +23,8 @@ export function openingSubject(clause: string): string | null {
   ) {
     return null;
   }
+  // "São estáveis os servidores …": a verb that opens the sentence leaves its subject for later.
+  if (!determined && lexicon.isFiniteVerb(first)) return null;
   for (let i = 1; i < Math.min(words.length, maxSubjectWords + 1); i++) {
     const raw = words[i]!;
     const word = raw.replace(/[^\p{L}\d-]/gu, '');
