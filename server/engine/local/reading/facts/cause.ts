@@ -4,6 +4,7 @@ import {
   cuePattern,
   effectAfterCues,
 } from '../../../../text/grammar/cues';
+import { portugueseLexicon } from '../../../../text/grammar/lexicon';
 import { hasFiniteVerb } from '../verbs';
 import { openingSubject } from './subject';
 import type { CauseFact, FactSource } from './types';
@@ -62,6 +63,11 @@ export function readCause(source: FactSource): CauseFact | null {
     // their own ("A meiose reduz … e gera …" coordinates two predicates, it states no cause).
     const subordinate = /(?<![\p{L}])(?:que|quando|onde|cujo|cuja|cujos|cujas)(?![\p{L}])/iu;
     if (hasFiniteVerb(cause) || subordinate.test(cause) || subordinate.test(effect)) return null;
+    // "A justa causa exige …": the noun "causa" read as the verb leaves a verb opening the effect.
+    const opening = effect.split(/\s+/u)[0] ?? '';
+    const lexicon = portugueseLexicon();
+    if (lexicon.isFiniteVerb(opening) && !lexicon.hasClass(opening, 'noun', 'adjective'))
+      return null;
     return { kind: 'cause', ...source, cause, effect, form: 'phrase' };
   }
   const then = effectAfter.exec(text);

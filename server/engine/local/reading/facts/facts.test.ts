@@ -183,6 +183,7 @@ describe('causes', () => {
   it.each([
     ['O gelo flutua na água, porque a sua densidade é menor.', null],
     ['A meiose reduz o número de cromossomos à metade e gera quatro células haploides.', null],
+    ['A justa causa exige falta grave, como o abandono de emprego.', null],
     ['O Brasil não tem dobramentos modernos porque está longe das bordas de placas.', null],
     [
       'A queima de combustíveis fósseis provoca o aumento do efeito estufa.',
