@@ -8,6 +8,8 @@ import { browserCloudSession } from '../cloud/cloudSession';
 import { notebookDocuments } from '../cloud/notebookDocuments';
 import { profileDocuments } from '../cloud/profileDocuments';
 import { browserPopupHost, createServerSignIn } from '../cloud/serverSignIn';
+import { storedAccountMemory } from '../cloud/accountMemory';
+import { browserStorage } from '../platform/storage';
 import { systemClock } from '../platform/clock';
 import { hostTimers } from '../platform/timers';
 import { AppController, browserControllerPorts } from './AppController';
@@ -23,10 +25,13 @@ if (!root) throw new Error('Elemento #root ausente na página.');
 
 // One connection to the document store for the page, shared by the sign-in context and the
 // controller; signing out removes the learner's cache and queue from the device.
-const cloud = browserCloudSession(hostTimers);
+// The account is remembered on the device so that a signed-in learner can start offline.
+const cloud = browserCloudSession(hostTimers, { onSessionEnded: () => signIn.recheck() });
 const signIn = createServerSignIn({
   host: browserPopupHost(),
+  memory: storedAccountMemory(browserStorage()),
   onSignedOut: (uid) => cloud.forget(uid),
+  onSessionLost: (uid) => cloud.release(uid),
 });
 const profiles = profileDocuments({
   clientFor: (uid) => cloud.clientFor(uid),

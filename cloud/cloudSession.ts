@@ -23,6 +23,12 @@ export function createCloudSession(ports: CloudSessionPorts) {
       current = { uid, client: ports.makeClient(uid) };
       return current.client;
     },
+    /** Closes the learner's connection and keeps their cache and queue on the device. */
+    release(uid: string): void {
+      if (current?.uid !== uid) return;
+      current.client.close();
+      current = null;
+    },
     async forget(uid: string): Promise<void> {
       if (current?.uid === uid) {
         const { client } = current;
@@ -38,7 +44,10 @@ export function createCloudSession(ports: CloudSessionPorts) {
 export type CloudSession = ReturnType<typeof createCloudSession>;
 
 /** The browser's: a WebSocket to this origin and IndexedDB. */
-export function browserCloudSession(timers: Timers, onLateFailure?: (error: Error) => void) {
+export function browserCloudSession(
+  timers: Timers,
+  events: { onLateFailure?(error: Error): void; onSessionEnded?(): void } = {},
+) {
   const socketUrl = () => {
     const { protocol, host } = window.location;
     return `${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}${syncPath}`;
@@ -51,7 +60,8 @@ export function browserCloudSession(timers: Timers, onLateFailure?: (error: Erro
         persistence: indexedDbPersistence(uid),
         timers,
         randomId: () => crypto.randomUUID().replace(/-/g, ''),
-        onLateFailure,
+        onLateFailure: events.onLateFailure,
+        onSessionEnded: events.onSessionEnded,
       }),
     forgetDevice: (uid) => indexedDbPersistence(uid).destroy(),
   });

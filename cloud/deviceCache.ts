@@ -28,6 +28,11 @@ export function indexedDbPersistence(uid: string): SyncPersistence {
         queue.createIndex('bySender', ['clientId', 'seq'], { unique: true });
         database.createObjectStore('snapshots');
       },
+      // Sign-out in another tab deletes this database: let it, instead of blocking it.
+      blocking() {
+        void opened?.then((database) => database.close());
+        opened = null;
+      },
     }));
   return {
     async loadQueue() {

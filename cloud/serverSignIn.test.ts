@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createMemoryStorage } from '../platform/storage';
+import { accountMemoryKey, storedAccountMemory } from './accountMemory';
 import { type PopupHost, type PopupWindow, createServerSignIn } from './serverSignIn';
 
 const account = { uid: 'u1', displayName: 'Ana', email: 'ana@exemplo.com', photoURL: '' };
@@ -10,13 +12,21 @@ function fakeHost(options: { popup?: PopupWindow | null; session?: typeof accoun
   const intervals: (() => void)[] = [];
   const popup = options.popup === undefined ? { closed: false, focus: vi.fn() } : options.popup;
   const opened: string[] = [];
+  const timeouts = new Map<number, () => void>();
+  const onlines: (() => void)[] = [];
+  let nextTimeout = 0;
+  /** 'down': no answer at all; 'gateway': a proxy's 502 in the server's stead. */
+  let reach: 'up' | 'down' | 'gateway' = 'up';
   const host: PopupHost = {
     origin: 'https://trelvo.test',
-    fetch: async (path) =>
-      new Response(
+    fetch: async (path) => {
+      if (reach === 'down') throw new TypeError('Failed to fetch');
+      if (reach === 'gateway') return new Response('', { status: 502 });
+      return new Response(
         JSON.stringify(path === '/auth/config' ? { signIn: true } : { account: session }),
         { status: 200 },
-      ),
+      );
+    },
     openPopup: (url) => {
       opened.push(url);
       return popup;
@@ -31,6 +41,15 @@ function fakeHost(options: { popup?: PopupWindow | null; session?: typeof accoun
     },
     setInterval: (f) => intervals.push(f),
     clearInterval: () => intervals.splice(0),
+    setTimeout: (f) => {
+      timeouts.set(++nextTimeout, f);
+      return nextTimeout;
+    },
+    clearTimeout: (handle) => timeouts.delete(handle as number),
+    onOnline: (h) => {
+      onlines.push(h);
+      return () => onlines.splice(onlines.indexOf(h), 1);
+    },
     randomId: () => 'tentativa-123',
   };
   return {
@@ -38,6 +57,17 @@ function fakeHost(options: { popup?: PopupWindow | null; session?: typeof accoun
     popup,
     opened,
     signedIn: () => (session = account),
+    sessionEnded: () => (session = null),
+    reach: (next: typeof reach) => (reach = next),
+    /** Runs the timers due now, as time passing would. */
+    elapse: () => {
+      const due = [...timeouts.values()];
+      timeouts.clear();
+      due.forEach((f) => f());
+    },
+    pendingTimers: () => timeouts.size,
+    goOnline: () => [...onlines].forEach((h) => h()),
+    listensOnline: () => onlines.length,
     post: (origin: string, source: unknown, data: unknown) =>
       messages.forEach((h) => h({ origin, source, data })),
     broadcast: (data: unknown) => broadcasts.forEach((h) => h(data)),
@@ -133,5 +163,86 @@ describe('the pop-up sign-in', () => {
     await service.signOut();
     expect(reports.at(-1)).toBeNull();
     expect(forgotten).toEqual(['u1']);
+  });
+});
+
+describe('a start without the server', () => {
+  function remembering(initial?: object) {
+    const storage = createMemoryStorage(
+      initial ? { [accountMemoryKey]: JSON.stringify(initial) } : {},
+    );
+    return { storage, memory: storedAccountMemory(storage) };
+  }
+
+  async function startOffline(reach: 'down' | 'gateway', remembered: object | undefined) {
+    const fake = fakeHost({ session: account });
+    fake.reach(reach);
+    const { storage, memory } = remembering(remembered);
+    const lost: string[] = [];
+    const forgotten: string[] = [];
+    const service = createServerSignIn({
+      host: fake.host,
+      memory,
+      onSignedOut: async (uid) => void forgotten.push(uid),
+      onSessionLost: (uid) => lost.push(uid),
+    });
+    const reports: unknown[] = [];
+    service.onAccountChanged((a) => reports.push(a));
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    return { fake, storage, service, reports, lost, forgotten };
+  }
+
+  it.each([
+    ['no answer, an account remembered', 'down', account, account],
+    ['a gateway error, an account remembered', 'gateway', account, account],
+    ['no answer, nothing remembered', 'down', undefined, null],
+    ['no answer, a remembered uid that is not path-safe', 'down', { uid: '../x' }, null],
+  ] as const)('with %s, reports the remembered account', async (_n, reach, remembered, first) => {
+    const { reports } = await startOffline(reach, remembered);
+    expect(reports).toEqual([first]);
+  });
+
+  it('keeps the account when the server, back, still has the session', async () => {
+    const { fake, reports, lost, storage } = await startOffline('down', account);
+    fake.elapse(); // still down: asks again later
+    await vi.waitFor(() => expect(fake.pendingTimers()).toBe(1));
+    fake.reach('up');
+    fake.goOnline();
+    await vi.waitFor(() => expect(fake.listensOnline()).toBe(0));
+    expect(reports).toEqual([account]);
+    expect(lost).toEqual([]);
+    expect(JSON.parse(storage.getItem(accountMemoryKey) ?? '')).toEqual(account);
+    expect(fake.pendingTimers()).toBe(0);
+  });
+
+  it('goes to signed-out when the server no longer knows the session, keeping the queue', async () => {
+    const { fake, reports, lost, forgotten, storage } = await startOffline('down', account);
+    fake.sessionEnded();
+    fake.reach('up');
+    fake.elapse();
+    await vi.waitFor(() => expect(reports).toEqual([account, null]));
+    expect(lost).toEqual(['u1']);
+    // The queue and cache stay: they go out at this learner's next sign-in.
+    expect(forgotten).toEqual([]);
+    expect(storage.getItem(accountMemoryKey)).toBeNull();
+  });
+
+  it('remembers the account of a start with the server and forgets it at sign-out', async () => {
+    const fake = fakeHost({ session: account });
+    const { storage, memory } = remembering();
+    const service = createServerSignIn({ host: fake.host, memory, onSignedOut: async () => {} });
+    const reports: unknown[] = [];
+    service.onAccountChanged((a) => reports.push(a));
+    await vi.waitFor(() => expect(reports).toEqual([account]));
+    expect(JSON.parse(storage.getItem(accountMemoryKey) ?? '')).toEqual(account);
+
+    fake.reach('down');
+    await expect(service.signOut()).rejects.toThrow(
+      'Sem conexão com o servidor: não foi possível sair da conta agora.',
+    );
+    expect(reports).toEqual([account]);
+    fake.reach('up');
+    await service.signOut();
+    expect(storage.getItem(accountMemoryKey)).toBeNull();
   });
 });

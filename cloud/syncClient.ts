@@ -45,6 +45,8 @@ export interface SyncClientPorts {
   randomId(): string;
   /** A write the server refused after its caller had stopped waiting. */
   onLateFailure?(error: Error): void;
+  /** The server closed the connection because the session has ended. */
+  onSessionEnded?(): void;
 }
 
 export type DocsHandler = (docs: WireDoc[]) => void;
@@ -219,7 +221,8 @@ export function createSyncClient(ports: SyncClientPorts) {
       // Writes still waiting are accepted: they stay queued and go out on the next connection.
       for (const waiter of waiters.values()) waiter.resolve();
       waiters.clear();
-      if (stopped || event.code === SESSION_ENDED) return;
+      if (stopped) return;
+      if (event.code === SESSION_ENDED) return void ports.onSessionEnded?.();
       const delay = RECONNECT_MS[Math.min(retry++, RECONNECT_MS.length - 1)] ?? 8000;
       retryHandle = timers.setTimeout(connect, delay);
     };

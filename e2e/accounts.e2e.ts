@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { accountMemoryKey } from '../cloud/accountMemory';
 import { startAccountServer } from './support/accountServer';
 import { launchBrowser, type OpenedPage, type TestBrowser } from './support/browser';
 
@@ -101,5 +102,55 @@ describe('accounts and sync', () => {
     await trackHeading(two.page, DEMO_TITLES[1] as string)
       .first()
       .waitFor();
+  });
+
+  it('starts signed in from the device without the server, and follows what the server says when it is back', async () => {
+    const one = await browser.openPage('/', { baseURL: server.origin, serviceWorkers: 'allow' });
+    await one.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await signIn(one, 'duda@exemplo.com');
+    await one.page.getByRole('button', { name: 'Carregar 2 trilhas de exemplo' }).click();
+    for (const title of DEMO_TITLES) await trackHeading(one.page, title).first().waitFor();
+    await expect
+      .poll(() => one.page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+
+    // Without the server the page comes from the worker and the account from the device.
+    await server.down();
+    await one.page.reload();
+    await one.page.getByRole('button', { name: 'Sair da conta' }).first().waitFor();
+    for (const title of DEMO_TITLES) await trackHeading(one.page, title).first().waitFor();
+    await deleteTrack(one.page, DEMO_TITLES[0] as string);
+    await trackHeading(one.page, DEMO_TITLES[0] as string).waitFor({ state: 'detached' });
+    await server.up();
+
+    // The deletion made offline reaches another device of the account.
+    const two = await browser.openPage('/', { baseURL: server.origin });
+    await signIn(two, 'duda@exemplo.com');
+    await trackHeading(two.page, DEMO_TITLES[1] as string)
+      .first()
+      .waitFor();
+    await expect.poll(() => trackHeading(two.page, DEMO_TITLES[0] as string).count()).toBe(0);
+
+    // Offline again, and meanwhile the session is gone on the server (it expired, say).
+    await server.down();
+    await one.page.reload();
+    await one.page.getByRole('button', { name: 'Sair da conta' }).first().waitFor();
+    await deleteTrack(one.page, DEMO_TITLES[1] as string);
+    await trackHeading(one.page, DEMO_TITLES[1] as string).waitFor({ state: 'detached' });
+    await one.context.clearCookies();
+    await server.up();
+    // Once the server answers, the page is signed out; the queued deletion stays on the device.
+    await one.page
+      .getByRole('button', { name: 'Entrar com Google' })
+      .first()
+      .waitFor({ timeout: 40_000 });
+    const kept = await accountData(one.page);
+    expect(kept.keys).not.toContain(accountMemoryKey);
+    expect(kept.databases.filter((name) => name?.startsWith('trelvo-cloud-'))).toHaveLength(1);
+    expect(await trackHeading(two.page, DEMO_TITLES[1] as string).count()).toBeGreaterThan(0);
+
+    // Signing in again sends it.
+    await signIn(one, 'duda@exemplo.com');
+    await trackHeading(two.page, DEMO_TITLES[1] as string).waitFor({ state: 'detached' });
   });
 });
