@@ -13,18 +13,30 @@ import { createNotebookWorkspace } from './notebookWorkspace';
 /** A document client that records writes and lets the test deliver query results. */
 function fakeClient() {
   const writes: WireWrite[] = [];
-  const listeners = new Map<string, (docs: WireDoc[]) => void>();
+  /** Writes the cloud refuses from now on, with this reason. */
+  let refusal: string | null = null;
+  const listeners = new Map<
+    string,
+    { onDocs: (docs: WireDoc[]) => void; onError?: (e: Error) => void }
+  >();
   const client: DocumentClient = {
-    write: async (w) => void writes.push(w),
-    listen(target: ListenTarget, onDocs) {
-      if (target.kind === 'query') listeners.set(target.collection.split('/').at(-1) ?? '', onDocs);
+    write: async (w) => {
+      writes.push(w);
+      if (refusal !== null) throw new Error(refusal);
+    },
+    listen(target: ListenTarget, onDocs, onError) {
+      if (target.kind === 'query') {
+        listeners.set(target.collection.split('/').at(-1) ?? '', { onDocs, onError });
+      }
       return () => {};
     },
   };
   return {
     client,
     writes,
-    deliver: (name: string, docs: WireDoc[]) => listeners.get(name)?.(docs),
+    refuse: (reason: string | null) => (refusal = reason),
+    deliver: (name: string, docs: WireDoc[]) => listeners.get(name)?.onDocs(docs),
+    fail: (name: string, message: string) => listeners.get(name)?.onError?.(new Error(message)),
   };
 }
 
@@ -59,8 +71,10 @@ function signedInNotebook() {
   cloud.deliver([track]);
   const workspace = createNotebookWorkspace(controller.notebookPorts);
   workspace.open(track, 'u1');
-  return { storage, setItem, fake, workspace };
+  return { storage, setItem, fake, workspace, controller };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('a signed-in notebook', () => {
   it('shows what the listeners deliver and turns its changes into record writes', async () => {
@@ -110,10 +124,69 @@ describe('a signed-in notebook', () => {
       sourceIds: [],
       createdAt: '2026-01-01T00:00:00.000Z',
     });
-    const created = fake.writes.find((w) => w.op === 'set');
+    const created = fake.writes.find((w) => w.op === 'set' && w.data.type === 'nota');
     expect(created).toMatchObject({
       op: 'set',
       data: { ownerId: 'u1', trackId: track.id, type: 'nota' },
     });
+  });
+
+  it('creates the initial source of an empty notebook once, and again only after a failure', async () => {
+    const opened = signedInNotebook();
+    const { fake, workspace } = opened;
+    const initialWrites = () =>
+      fake.writes.filter((w) => w.op === 'set' && w.path === `${sourcePath}/src-init-${track.id}`);
+    fake.refuse('sem rede');
+    fake.deliver('sources', []);
+    fake.deliver('sources', []);
+    await settle();
+    expect(initialWrites()).toHaveLength(1);
+    // The failure showed nothing; the next empty list tries once more.
+    expect(workspace.getState().error).toBeNull();
+    fake.refuse(null);
+    fake.deliver('sources', []);
+    fake.deliver('sources', []);
+    await settle();
+    expect(initialWrites()).toHaveLength(2);
+    expect(initialWrites()[1]).toMatchObject({
+      data: { ownerId: 'u1', title: `Material Base · ${track.title}`, selected: true },
+    });
+
+    // A new visit of the screen has a seeded set of its own, and hears the list known so far.
+    const { controller } = opened;
+    workspace.dispose();
+    const again = createNotebookWorkspace(controller.notebookPorts);
+    again.open(track, 'u1');
+    await settle();
+    expect(initialWrites()).toHaveLength(3);
+  });
+
+  it('shows the failures of its record writes and listeners in its own banner', async () => {
+    const { fake, workspace, controller } = signedInNotebook();
+    const stored: WireDoc[] = ['s1', 's2'].map((id) => ({
+      id,
+      path: `${sourcePath}/${id}`,
+      data: { id, trackId: track.id, ownerId: 'u1', title: id, content: 'texto', selected: true },
+    }));
+    fake.deliver('sources', stored);
+    fake.refuse('O documento ultrapassa o limite de 2 MiB e não foi salvo.');
+    workspace.actions.onDeleteSource('s2');
+    await settle();
+    expect(workspace.getState().error).toContain('2 MiB');
+    expect(controller.getState().globalError).toBeNull();
+
+    workspace.actions.onDismissError();
+    fake.fail('chat_messages', 'Sem permissão.');
+    expect(workspace.getState().error).toContain('Sem permissão.');
+
+    // Once the screen is gone, a late refusal still reaches the learner, in the app's banner.
+    workspace.dispose();
+    controller.notebookPorts.store.saveNotebook(track.id, {
+      sources: stored.slice(0, 1).map((d) => ({ ...(d.data as never), selected: false })),
+      studioItems: [],
+      chatMessages: [],
+    });
+    await settle();
+    expect(controller.getState().globalError).toContain('2 MiB');
   });
 });

@@ -1,11 +1,15 @@
 import type { NotebookDocuments } from '../cloud/notebookDocuments';
 import type { Track } from '../domain/types';
 import type { ChatMessage, NotebookSource, NotebookState, StudioItem } from '../notebook/types';
+import { buildInitialSource } from '../notebook/initialSource';
 import type { NotebookChangeNotices } from './notebookChangeNotices';
-import type { NotebookStorePort } from './notebookWorkspace';
+import type { NotebookStorePort, NotebookWatcher } from './notebookWorkspace';
 
 interface Entry extends NotebookState {
   stops: (() => void)[];
+  /** Whether a sources list was delivered yet: before that, empty means unknown. */
+  sourcesKnown: boolean;
+  watchers: Set<NotebookWatcher>;
 }
 
 const byId = <T extends { id: string }>(list: readonly T[]) => new Map(list.map((r) => [r.id, r]));
@@ -28,30 +32,58 @@ export function createCloudNotebookStore(
   uid: string,
   notices: NotebookChangeNotices,
   onFailure: (error: unknown) => void,
-): NotebookStorePort & { close(): void } {
+  now: () => string = () => new Date().toISOString(),
+): Required<NotebookStorePort> & { close(): void } {
   const entries = new Map<string, Entry>();
   const writer = {};
-  const report = (write: Promise<void>) => void write.catch(onFailure);
+
+  /** The notebook's own screen hears of its failures while it watches; the app otherwise. */
+  function failureOf(trackId: string) {
+    return (error: unknown) => {
+      const watchers = entries.get(trackId)?.watchers;
+      if (watchers && watchers.size > 0) for (const w of watchers) w.onFailure(error);
+      else onFailure(error);
+    };
+  }
 
   function entryOf(trackId: string): Entry {
     let entry = entries.get(trackId);
     if (entry) return entry;
-    const created: Entry = { sources: [], studioItems: [], chatMessages: [], stops: [] };
+    const created: Entry = {
+      sources: [],
+      studioItems: [],
+      chatMessages: [],
+      stops: [],
+      sourcesKnown: false,
+      watchers: new Set(),
+    };
     entries.set(trackId, created);
     const deliver = (change: Partial<NotebookState>) => {
       Object.assign(created, change);
       notices.publish(trackId, writer);
     };
+    const failed = failureOf(trackId);
     created.stops.push(
-      docs.listenSources(uid, trackId, (sources) => deliver({ sources }), onFailure),
-      docs.listenStudioItems(uid, trackId, (studioItems) => deliver({ studioItems }), onFailure),
-      docs.listenChatMessages(uid, trackId, (chatMessages) => deliver({ chatMessages }), onFailure),
+      docs.listenSources(
+        uid,
+        trackId,
+        (sources) => {
+          created.sourcesKnown = true;
+          deliver({ sources });
+          for (const w of created.watchers) w.onSources(sources);
+        },
+        failed,
+      ),
+      docs.listenStudioItems(uid, trackId, (studioItems) => deliver({ studioItems }), failed),
+      docs.listenChatMessages(uid, trackId, (chatMessages) => deliver({ chatMessages }), failed),
     );
     entry = created;
     return entry;
   }
 
   function saveSources(trackId: string, before: NotebookSource[], after: NotebookSource[]) {
+    const report = (write: Promise<void>) => void write.catch(failureOf(trackId));
+
     const old = byId(before);
     const next = byId(after);
     for (const source of after) {
@@ -72,6 +104,7 @@ export function createCloudNotebookStore(
   }
 
   function saveItems(trackId: string, before: StudioItem[], after: StudioItem[]) {
+    const report = (write: Promise<void>) => void write.catch(failureOf(trackId));
     const old = byId(before);
     const next = byId(after);
     for (const item of after) {
@@ -87,6 +120,7 @@ export function createCloudNotebookStore(
   }
 
   function saveMessages(trackId: string, before: ChatMessage[], after: ChatMessage[]) {
+    const report = (write: Promise<void>) => void write.catch(failureOf(trackId));
     const old = byId(before);
     const next = byId(after);
     for (const message of after) {
@@ -109,8 +143,18 @@ export function createCloudNotebookStore(
       entry.sources = state.sources;
       entry.studioItems = state.studioItems;
       entry.chatMessages = state.chatMessages;
-      // Queued on the device at once; a refusal by the server comes through onFailure.
+      // Queued on the device at once; a refusal by the server comes as a failure.
       return true;
+    },
+    watch(trackId, watcher) {
+      const entry = entryOf(trackId);
+      entry.watchers.add(watcher);
+      // A notebook followed before has its list already: the new watcher hears it now.
+      if (entry.sourcesKnown) watcher.onSources(entry.sources);
+      return () => void entry.watchers.delete(watcher);
+    },
+    createInitialSource(track) {
+      return docs.createSource(uid, track.id, buildInitialSource(track, uid, now()));
     },
     close() {
       for (const entry of entries.values()) entry.stops.forEach((stop) => stop());

@@ -307,6 +307,7 @@ export function createAppController(ports: ControllerPorts): AppController {
           uid,
           notices,
           reportNotebookFailure,
+          () => new Date(nowMs()).toISOString(),
         ),
       };
     }
@@ -600,6 +601,10 @@ export function createAppController(ports: ControllerPorts): AppController {
         }
         return saved;
       },
+      watch: (trackId, watcher) => currentNotebookStore().watch?.(trackId, watcher) ?? (() => {}),
+      createInitialSource: (track) =>
+        currentNotebookStore().createInitialSource?.(track) ??
+        Promise.reject(new Error(cloudMessages.cloudUnavailable)),
     },
     generation: notebookGeneration,
     random: ports.random ?? Math.random,

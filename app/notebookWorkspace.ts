@@ -26,6 +26,7 @@ import {
 } from './notebookWorkspaceRecords';
 import type { NotebookChangeNotices } from './notebookChangeNotices';
 import { guestStorageMessages } from './guestStorageMessages';
+import { createNotebookSeeding } from './notebookSeeding';
 
 // The notebook of one track while its screen is shown: the three lists, what is open and
 // highlighted, the busy flags and the banner. Framework-free, like the app controller; the
@@ -42,8 +43,24 @@ export type NotebookGeneration = Pick<
   'extractSource' | 'askTutor' | 'generateStudioItem'
 >;
 
-/** Where notebooks are kept; the guest store for now, the cloud store later behind the same seam. */
-export type NotebookStorePort = Pick<GuestNotebookStore, 'loadNotebook' | 'saveNotebook'>;
+/** What a signed-in store tells the screen of one notebook it watches. */
+export interface NotebookWatcher {
+  /** Each sources list delivered by the cloud (never a cache miss). */
+  onSources(sources: NotebookSource[]): void;
+  /** A listener's failure, or a write of this notebook the cloud refused. */
+  onFailure(error: unknown): void;
+}
+
+/** Where notebooks are kept: the guest's local store, or the signed-in learner's records. */
+export interface NotebookStorePort extends Pick<
+  GuestNotebookStore,
+  'loadNotebook' | 'saveNotebook'
+> {
+  /** Signed-in stores only: follows one notebook; returns how to stop. */
+  watch?(trackId: string, watcher: NotebookWatcher): () => void;
+  /** Signed-in stores only: creates the track's initial source. */
+  createInitialSource?(track: Track): Promise<void>;
+}
 
 export interface NotebookWorkspacePorts {
   clock: Clock;
@@ -142,6 +159,8 @@ export function createNotebookWorkspace(ports: NotebookWorkspacePorts): Notebook
   let lastSaved = true;
   let highlightTimer: TimerHandle | null = null;
   const listeners = new Set<() => void>();
+  const seeding = createNotebookSeeding(store);
+  let stopWatching: (() => void) | null = null;
 
   const nowIso = () => new Date(clock.now()).toISOString();
 
@@ -392,6 +411,8 @@ export function createNotebookWorkspace(ports: NotebookWorkspacePorts): Notebook
       disposed = false;
       stopNotices ??= notices?.subscribe(takeStoredLists) ?? null;
       clearHighlightTimer();
+      stopWatching?.();
+      stopWatching = null;
       seq += 1;
       session = track ? { seq, track, uid } : null;
       // Flags belong to the opening that set them: a request for the previous notebook must not
@@ -414,10 +435,18 @@ export function createNotebookWorkspace(ports: NotebookWorkspacePorts): Notebook
         store.saveNotebook(track.id, listsOf(loaded));
       }
       emit();
+      const opened = session;
+      if (opened && uid !== null) {
+        stopWatching = seeding.follow(opened.track, (error) =>
+          updateIfCurrent(opened, { error: failureMessage(error, notebookMessages.cloud) }),
+        );
+      }
     },
     dispose() {
       disposed = true;
       clearHighlightTimer();
+      stopWatching?.();
+      stopWatching = null;
       stopNotices?.();
       stopNotices = null;
     },

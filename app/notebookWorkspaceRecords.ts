@@ -24,6 +24,7 @@ export const notebookMessages = {
   chat: 'Erro ao conversar com o Tutor.',
   noSourceForStudio: 'Selecione ao menos uma fonte antes de gerar conteúdo no Estúdio.',
   studio: 'Erro ao gerar conteúdo no Estúdio.',
+  cloud: 'Não foi possível salvar o caderno na nuvem.',
 } as const;
 
 /** How many earlier messages go with a question. */
