@@ -180,9 +180,10 @@ describe('a signed-in notebook', () => {
     expect(workspace.getState().error).toContain('Sem permissão.');
 
     // Once the screen is gone, a late refusal still reaches the learner, in the app's banner.
+    const shown = workspace.getState().sources;
     workspace.dispose();
     controller.notebookPorts.store.saveNotebook(track.id, {
-      sources: stored.slice(0, 1).map((d) => ({ ...(d.data as never), selected: false })),
+      sources: shown.map((source) => ({ ...source, selected: false })),
       studioItems: [],
       chatMessages: [],
     });

@@ -1,40 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accountMemoryKey } from '../cloud/accountMemory';
+import { accountData, signIn, trackHeading } from './support/accountPages';
 import { startAccountServer } from './support/accountServer';
-import { launchBrowser, type OpenedPage, type TestBrowser } from './support/browser';
+import { launchBrowser, type TestBrowser } from './support/browser';
 
 const DEMO_TITLES = [
   'Direito Público — Analista Judiciário TRT',
   'Ciências da Natureza — Reta Final ENEM',
 ];
 
-/** Signs in through the pop-up and the local provider, as a learner would. */
-async function signIn({ page, context }: OpenedPage, email: string) {
-  await page.getByRole('button', { name: 'Entrar com Google' }).first().click();
-  const dialog = page.getByRole('dialog', { name: 'Entrar no Trelvo' });
-  const popupOpened = context.waitForEvent('page');
-  await dialog.getByRole('button', { name: 'Continuar com Google' }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel('E-mail').fill(email);
-  await popup.getByLabel('Nome').fill('Ana Souza');
-  await popup.getByRole('button', { name: 'Entrar' }).click();
-  await dialog.waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'Sair da conta' }).first().waitFor();
-}
-
-const trackHeading = (page: Page, title: string) => page.getByRole('heading', { name: title });
-
 async function deleteTrack(page: Page, title: string) {
   await page.getByRole('button', { name: `Excluir trilha ${title}` }).click();
   await page.getByRole('button', { name: 'Confirmar' }).click();
-}
-
-async function accountData(page: Page) {
-  return page.evaluate(async () => ({
-    databases: (await indexedDB.databases()).map((d) => d.name),
-    keys: Object.keys(localStorage),
-  }));
 }
 
 describe('accounts and sync', () => {
