@@ -38,10 +38,11 @@ export interface DocumentStore {
   /** The documents of a collection whose fields equal the filters, ordered by document id. */
   query(collection: string, where: readonly WireFilter[]): Promise<WireDoc[]>;
   /**
-   * Changes committed by any process sharing this storage (other server instances too).
-   * Absent where this process is the only writer.
+   * Changes committed by any process sharing this storage (other server instances too); null
+   * when changes were missed and anything may have changed. Absent where this process is the
+   * only writer.
    */
-  subscribeChanges?(onChange: (doc: DocPath) => void): () => void;
+  subscribeChanges?(onChange: (doc: DocPath | null) => void): () => void;
   close(): Promise<void>;
 }
 

@@ -80,11 +80,13 @@ export function createSyncHub(store: DocumentStore, clock: () => Date = () => ne
 
   // Writes of other instances arrive here; this instance's own come back too and change
   // nothing, since a listener is only sent a result that differs from its last one.
+  // No document named: this instance fell too far behind to know which, so every listener is
+  // refreshed (only those whose result differs are sent anything).
   store.subscribeChanges?.((changed) => {
     for (const state of peers) {
-      if (state.peer.uid !== changed.uid) continue;
+      if (changed && state.peer.uid !== changed.uid) continue;
       for (const [listenId, listener] of state.listeners) {
-        if (matches(listener.target, changed)) void refresh(state, listenId, listener);
+        if (!changed || matches(listener.target, changed)) void refresh(state, listenId, listener);
       }
     }
   });

@@ -26,6 +26,11 @@ CREATE TABLE IF NOT EXISTS changes (
   version BIGSERIAL PRIMARY KEY,
   path TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS changes_pruned (
+  only_row BOOLEAN PRIMARY KEY DEFAULT TRUE CHECK (only_row),
+  upto BIGINT NOT NULL
+);
+INSERT INTO changes_pruned (upto) VALUES (0) ON CONFLICT DO NOTHING;
 CREATE TABLE IF NOT EXISTS applied_writes (
   uid TEXT NOT NULL,
   client_id TEXT NOT NULL,
@@ -46,6 +51,13 @@ const toDoc = (row: Row): WireDoc => ({ id: row.id, path: row.path, data: row.da
 const CHANNEL = 'trelvo_changes';
 const RELISTEN_MS = 500;
 
+export interface PostgresStoreOptions {
+  /** How many of the latest changes stay in `changes`; an instance further behind resyncs. */
+  keepChanges?: number;
+  /** Older changes are removed at every version that is a multiple of this. */
+  pruneEvery?: number;
+}
+
 /**
  * The document store on PostgreSQL, for a school or a host that outgrows one machine. Several
  * server instances share it: each committed write adds a row to `changes` and a NOTIFY that
@@ -54,10 +66,11 @@ const RELISTEN_MS = 500;
  */
 export async function createPostgresStore(
   connectionString: string,
+  { keepChanges = 10_000, pruneEvery = 1_000 }: PostgresStoreOptions = {},
 ): Promise<DocumentStore & { pool: pg.Pool }> {
   const pool = new pg.Pool({ connectionString, max: 10 });
   await pool.query(SCHEMA);
-  const subscribers = new Set<(doc: DocPath) => void>();
+  const subscribers = new Set<(doc: DocPath | null) => void>();
   let lastVersion = Number(
     (await pool.query<{ v: string | null }>('SELECT max(version) AS v FROM changes')).rows[0]?.v ??
       0,
@@ -66,12 +79,26 @@ export async function createPostgresStore(
   let closed = false;
   let catching: Promise<void> = Promise.resolve();
 
+  /** Everything may have changed: every listener reads its result again. */
+  async function resync() {
+    const { rows } = await pool.query<{ v: string | null; upto: string }>(
+      'SELECT (SELECT max(version) FROM changes) AS v, upto FROM changes_pruned',
+    );
+    const row = rows[0];
+    lastVersion = Math.max(lastVersion, Number(row?.v ?? 0), Number(row?.upto ?? 0));
+    for (const subscriber of subscribers) subscriber(null);
+  }
+
   async function readChanges() {
     for (;;) {
+      const from = lastVersion;
       const { rows } = await pool.query<{ version: string; path: string }>(
         'SELECT version, path FROM changes WHERE version > $1 ORDER BY version LIMIT 1000',
-        [lastVersion],
+        [from],
       );
+      // Read after the changes: if pruning passed `from` meanwhile, some may be missing.
+      const pruned = await pool.query<{ upto: string }>('SELECT upto FROM changes_pruned');
+      if (Number(pruned.rows[0]?.upto ?? 0) > from) return resync();
       for (const row of rows) {
         lastVersion = Math.max(lastVersion, Number(row.version));
         const doc = parseDocPath(row.path);
@@ -85,6 +112,23 @@ export async function createPostgresStore(
     catching = catching.then(readChanges).catch(() => {});
     return catching;
   };
+
+  /** Keeps `changes` bounded: the last `keepChanges` stay, and the bound is recorded. */
+  async function prune(version: number) {
+    const upto = version - keepChanges;
+    if (upto <= 0) return;
+    const client = await pool.connect();
+    try {
+      await client.query('BEGIN');
+      await client.query('UPDATE changes_pruned SET upto = GREATEST(upto, $1)', [upto]);
+      await client.query('DELETE FROM changes WHERE version <= $1', [upto]);
+      await client.query('COMMIT');
+    } catch {
+      await client.query('ROLLBACK').catch(() => {});
+    } finally {
+      client.release();
+    }
+  }
 
   async function listen() {
     if (closed || subscribers.size === 0 || listener) return;
@@ -164,13 +208,15 @@ export async function createPostgresStore(
           };
         }
         const outcome = await perform(client, write, doc, now);
+        let version = 0;
         if (outcome.ok) {
           const change = await client.query<{ version: string }>(
             'INSERT INTO changes (path) VALUES ($1) RETURNING version',
             [doc.path],
           );
+          version = Number(change.rows[0]?.version ?? 0);
           // Delivered at commit, to every instance, this one included.
-          await client.query('SELECT pg_notify($1, $2)', [CHANNEL, change.rows[0]?.version ?? '']);
+          await client.query('SELECT pg_notify($1, $2)', [CHANNEL, String(version)]);
         }
         if (!outcome.ok) {
           await client.query(
@@ -179,6 +225,8 @@ export async function createPostgresStore(
           );
         }
         await client.query('COMMIT');
+        // Versions are shared by all instances, so one write in `pruneEvery` prunes.
+        if (version > 0 && version % pruneEvery === 0) void prune(version);
         return { duplicate: false, outcome, changed: outcome.ok ? doc : null };
       } catch (error) {
         await client.query('ROLLBACK').catch(() => {});
