@@ -1,8 +1,12 @@
 // Document store over real sockets: how long a write takes to reach the learner's other device
-// with 1,000 listeners connected, and how many writes per second 1,000 sockets sustain (SQLite).
+// with 1,000 listeners connected, how many writes per second 1,000 sockets sustain (SQLite), how
+// long devices take to be in step after a server restart, and the delay between two instances
+// on one PostgreSQL.
 import type WebSocket from 'ws';
 import type { ServerFrame } from '../cloud/wire';
 import { openSocket, signIn, startAccountServer, uidOf } from '../server/testing/accountServer';
+import { benchInstances } from './syncInstances';
+import { benchConnections, benchResync } from './syncResync';
 
 const USERS = 500; // two devices each: 1,000 sockets, 1,000 listeners
 const SAMPLES = 300;
@@ -18,7 +22,7 @@ const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 
 async function main() {
-  const server = await startAccountServer();
+  const server = await startAccountServer({}, undefined, {}, undefined, benchConnections);
   const devices: Device[][] = [];
   for (let u = 0; u < USERS; u++) {
     const jar = await signIn(server, `estudante${u}@exemplo.com`);
@@ -102,6 +106,24 @@ async function main() {
   );
   for (const device of all) device.ws.close();
   await server.close();
+
+  const resync = await benchResync();
+  console.info(
+    `Server restarted, ${resync.samples} device resyncs (listener refreshed, offline write acknowledged):`,
+  );
+  console.info(
+    `  p50 ${resync.p50.toFixed(0)} ms, p95 ${resync.p95.toFixed(0)} ms (goal < 2,000), counted from the restarted server listening`,
+  );
+
+  console.info(
+    'Two instances on one PostgreSQL, write through one until a device on the other has it:',
+  );
+  const instances = await benchInstances();
+  if (instances) {
+    console.info(
+      `  p50 ${instances.p50.toFixed(2)} ms, p99 ${instances.p99.toFixed(2)} ms (goal ≤ 100)`,
+    );
+  }
 }
 
 await main();

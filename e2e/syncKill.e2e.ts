@@ -78,7 +78,7 @@ describe('a server killed while clients write', () => {
   }, 30_000);
 
   it('loses nothing and applies nothing twice', async () => {
-    const fakeServer = { origin, app: null as never, dataDir, close: async () => {} };
+    const fakeServer = { origin };
     const jar: CookieJar = await signIn(fakeServer, 'kill@exemplo.com');
     const uid = (await uidOf(fakeServer, jar)) as string;
     let ids = 0;

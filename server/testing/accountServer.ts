@@ -25,7 +25,10 @@ export interface AccountServer {
   app: FastifyInstance;
   origin: string;
   dataDir: string;
+  /** Stops the server and removes its data. */
   close(): Promise<void>;
+  /** Stops the server and keeps its data, for a restart on the same port and folder. */
+  stop(): Promise<void>;
 }
 
 /** The real server with the local provider, listening on loopback, its data in a temp folder. */
@@ -33,8 +36,10 @@ export async function startAccountServer(
   options: BuildOptions['accounts'] = {},
   dataDir = mkdtempSync(join(tmpdir(), 'trelvo-data-')),
   env: Record<string, string> = {},
+  port?: number,
+  build: Omit<BuildOptions, 'accounts'> = {},
 ): Promise<AccountServer> {
-  const port = await freePort();
+  port ??= await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const config = loadConfig({
     TRELVO_DEV_OIDC: '1',
@@ -44,7 +49,7 @@ export async function startAccountServer(
     TRELVO_DIST_DIR: join(dataDir, 'no-dist'),
     ...env,
   });
-  const app = buildServer(config, { accounts: options });
+  const app = buildServer(config, { ...build, accounts: options });
   await app.listen({ host: '127.0.0.1', port });
   return {
     app,
@@ -54,6 +59,7 @@ export async function startAccountServer(
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
+    stop: () => app.close(),
   };
 }
 
@@ -115,8 +121,11 @@ export interface SignInSteps {
 }
 
 /** Walks the pop-up to the point where the provider sends the browser back with a code. */
+/** What the helpers below need of a server: where it is. */
+type Reachable = Pick<AccountServer, 'origin'>;
+
 export async function signInUntilCallback(
-  server: AccountServer,
+  server: Reachable,
   jar: CookieJar,
   email = 'ana@exemplo.com',
 ): Promise<SignInSteps> {
@@ -139,7 +148,7 @@ export async function signInUntilCallback(
   };
 }
 
-export async function signIn(server: AccountServer, email?: string): Promise<CookieJar> {
+export async function signIn(server: Reachable, email?: string): Promise<CookieJar> {
   const jar = new CookieJar();
   const steps = await signInUntilCallback(server, jar, email);
   const { result } = await steps.finish();
@@ -147,14 +156,14 @@ export async function signIn(server: AccountServer, email?: string): Promise<Coo
   return jar;
 }
 
-export async function uidOf(server: AccountServer, jar: CookieJar): Promise<string | null> {
+export async function uidOf(server: Reachable, jar: CookieJar): Promise<string | null> {
   const response = await request(jar, `${server.origin}/auth/session`);
   const body = (await response.json()) as { account: { uid: string } | null };
   return body.account?.uid ?? null;
 }
 
 /** Opens the sync socket as a page of `origin` with the jar's cookies. */
-export function openSocket(server: AccountServer, jar: CookieJar, origin = server.origin) {
+export function openSocket(server: Reachable, jar: CookieJar, origin = server.origin) {
   return new WebSocket(`${server.origin.replace('http', 'ws')}/sync`, {
     headers: { origin, cookie: jar.header() },
   });
