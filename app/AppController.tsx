@@ -21,6 +21,7 @@ import { connectViewHistory, type HistoryDetail, type ViewHistory } from './view
 export function browserControllerPorts(
   cloud?: TrackStores['cloud'],
   cloudNotebooks?: ControllerPorts['cloudNotebooks'],
+  lateCloudFailures?: ControllerPorts['lateCloudFailures'],
 ): ControllerPorts {
   const generation = createGenerationClient();
   return {
@@ -33,6 +34,7 @@ export function browserControllerPorts(
     notebookStore: createGuestNotebookStore(browserStorage()),
     exploreAtStart: browserPage.queryParam('autostart') === '1',
     cloudNotebooks,
+    lateCloudFailures,
   };
 }
 

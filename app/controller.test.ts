@@ -5,6 +5,7 @@ import { createGuestNotebookStore, notebookKey } from '../notebook/guestStore';
 import { buildInitialSource } from '../notebook/initialSource';
 import { createMemoryStorage, type KeyValueStorage } from '../platform/storage';
 import { createFakeCloudStore, createFakeGeneration, createManualTime } from '../test/fakes';
+import { createLateFailures } from '../cloud/lateFailures';
 import { type AuthBinding, createAppController } from './controller';
 import { currentTrackOf } from './controllerState';
 import { guestStorageMessages } from './guestStorageMessages';
@@ -27,6 +28,7 @@ function setup(
     demo?: DemoTracks;
   } = {},
 ) {
+  const late = createLateFailures();
   const storage = options.storage ?? createMemoryStorage();
   const time = createManualTime('2026-11-20T12:00:00.000Z');
   const cloud = createFakeCloudStore();
@@ -43,6 +45,7 @@ function setup(
     generation: gen.generation,
     notebookStore: createGuestNotebookStore(storage),
     exploreAtStart: options.explore ?? false,
+    lateCloudFailures: late,
   });
   const signOut = vi.fn(async () => {});
   const auth = (uid: string | null, authReady = true): AuthBinding => ({
@@ -53,7 +56,19 @@ function setup(
   });
   const stored = (): Track[] => JSON.parse(storage.getItem(guestTracksKey) ?? 'null');
   const track = (id: string) => controller.getState().tracks.find((t) => t.id === id);
-  return { controller, storage, time, cloud, gen, scrollToTop, auth, stored, track, signOut };
+  return {
+    controller,
+    storage,
+    time,
+    cloud,
+    gen,
+    scrollToTop,
+    auth,
+    stored,
+    track,
+    signOut,
+    late,
+  };
 }
 
 const answer =
@@ -346,6 +361,20 @@ describe('navigation and flags', () => {
 });
 
 describe('signed-in mode', () => {
+  it('shows a queued change the cloud refused later, with its reason', () => {
+    const { controller, auth, late } = setup();
+    controller.bindAuth(auth('u1'));
+    late.report(new Error('O documento ultrapassa o limite de 2 MiB e não foi salvo.'));
+    expect(controller.getState().globalError).toBe(
+      'Uma alteração feita sem conexão não foi salva na nuvem: O documento ultrapassa o limite de 2 MiB e não foi salvo.',
+    );
+    // Gone with the controller.
+    controller.dispose();
+    controller.actions.onDismissGlobalError();
+    late.report(new Error('outra'));
+    expect(controller.getState().globalError).toBeNull();
+  });
+
   function signedIn() {
     const s = setup();
     s.controller.bindAuth(s.auth('uid-1'));

@@ -47,6 +47,7 @@ import type {
 } from './notebookWorkspace';
 import type { NotebookDocuments } from '../cloud/notebookDocuments';
 import { createCloudNotebookStore } from './cloudNotebookStore';
+import type { LateFailures } from '../cloud/lateFailures';
 import { seedFirstCloudSource } from './cloudNotebookSeed';
 
 /** How long a signed-in exam waits after its last significant change before it is written. */
@@ -67,7 +68,14 @@ export const cloudMessages = {
   saveNewTrack: 'Erro ao salvar a nova trilha na nuvem.',
   importSeeds: 'Não foi possível importar as trilhas de demonstração.',
   notebook: 'Não foi possível salvar o caderno na nuvem.',
+  late: 'Uma alteração feita sem conexão não foi salva na nuvem',
 } as const;
+
+/** A queued write the server refused: what the learner changed offline and why it was not kept. */
+function lateFailureMessage(error: Error): string {
+  const reason = error.message.trim();
+  return reason === '' ? `${cloudMessages.late}.` : `${cloudMessages.late}: ${reason}`;
+}
 
 /**
  * The sentence for a new track the cloud refused. The cloud error reporter's messages are JSON
@@ -116,6 +124,8 @@ export interface ControllerPorts {
   random?: () => number;
   /** A signed-in learner's notebook documents; absent while this server offers no cloud. */
   cloudNotebooks?: (uid: string) => NotebookDocuments;
+  /** Queued cloud writes the server refused after they had been accepted. */
+  lateCloudFailures?: Pick<LateFailures, 'subscribe'>;
 }
 
 export interface ControllerActions {
@@ -290,6 +300,9 @@ export function createAppController(ports: ControllerPorts): AppController {
     );
     if (!delivered) update((s) => ({ ...s, isLoadingDemo: true }));
   }
+
+  /** Set while the controller hears of queued writes the cloud refused later. */
+  let stopLateFailures: (() => void) | null = null;
 
   const reportNotebookFailure = (error: unknown) =>
     update((s) => ({ ...s, globalError: failureMessage(error, cloudMessages.notebook) }));
@@ -621,6 +634,10 @@ export function createAppController(ports: ControllerPorts): AppController {
     actions,
     bindAuth(next) {
       auth = next;
+      stopLateFailures ??=
+        ports.lateCloudFailures?.subscribe((error) =>
+          update((s) => ({ ...s, globalError: lateFailureMessage(error) })),
+        ) ?? null;
       const key = next.authReady ? `ready:${next.uid ?? ''}` : null;
       if (key === followedKey) return;
       followedKey = key;
@@ -629,6 +646,8 @@ export function createAppController(ports: ControllerPorts): AppController {
     dispose() {
       stopFollowing?.();
       stopFollowing = null;
+      stopLateFailures?.();
+      stopLateFailures = null;
       cloudNotebook?.store.close();
       cloudNotebook = null;
       cancelAllDraftWrites();

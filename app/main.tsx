@@ -9,6 +9,7 @@ import { notebookDocuments } from '../cloud/notebookDocuments';
 import { profileDocuments } from '../cloud/profileDocuments';
 import { browserPopupHost, createServerSignIn } from '../cloud/serverSignIn';
 import { storedAccountMemory } from '../cloud/accountMemory';
+import { createLateFailures } from '../cloud/lateFailures';
 import { browserStorage } from '../platform/storage';
 import { systemClock } from '../platform/clock';
 import { hostTimers } from '../platform/timers';
@@ -26,7 +27,12 @@ if (!root) throw new Error('Elemento #root ausente na página.');
 // One connection to the document store for the page, shared by the sign-in context and the
 // controller; signing out removes the learner's cache and queue from the device.
 // The account is remembered on the device so that a signed-in learner can start offline.
-const cloud = browserCloudSession(hostTimers, { onSessionEnded: () => signIn.recheck() });
+// Queued writes the server refuses later are shown by the controller.
+const lateFailures = createLateFailures();
+const cloud = browserCloudSession(hostTimers, {
+  onSessionEnded: () => signIn.recheck(),
+  onLateFailure: (error) => lateFailures.report(error),
+});
 const signIn = createServerSignIn({
   host: browserPopupHost(),
   memory: storedAccountMemory(browserStorage()),
@@ -42,6 +48,7 @@ const now = () => systemClock.now();
 const ports = browserControllerPorts(
   (uid) => createCloudTrackStore(cloud.clientFor(uid), uid, now),
   (uid) => notebookDocuments(cloud.clientFor(uid), now),
+  lateFailures,
 );
 
 createRoot(root).render(

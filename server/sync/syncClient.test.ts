@@ -75,10 +75,12 @@ describe('the sync client against the hub', () => {
   function client(
     transport: ReturnType<typeof memoryTransport>,
     persistence = memoryPersistence(),
+    onLateFailure?: (error: Error) => void,
   ) {
     const c = createSyncClient({
       openSocket: transport.openSocket,
       persistence,
+      onLateFailure,
       timers: realTimers,
       randomId: () => `id-${String(++ids).padStart(8, '0')}`,
     });
@@ -134,6 +136,21 @@ describe('the sync client against the hub', () => {
     await until(() => device.queue.length === 0);
     expect((await store.getDocument(`${tracks}/t1`))?.data.title).toBe('Dois');
     expect(second.pendingCount).toBe(0);
+  });
+
+  it('reports a write refused after it was accepted offline, once', async () => {
+    const transport = memoryTransport(hub, uid);
+    transport.link.online = false;
+    const late: string[] = [];
+    const c = client(transport, memoryPersistence(), (error) => late.push(error.message));
+    // Accepted into the queue; the document it updates does not exist on the server.
+    await c.write({ op: 'update', path: `${tracks}/sumida`, data: { title: 'Nunca' } });
+    await c.write(set('t1', { title: 'Fica' }));
+    transport.link.online = true;
+    await until(() => c.pendingCount === 0);
+    expect(late).toHaveLength(1);
+    expect(late[0]).not.toBe('');
+    expect((await store.getDocument(`${tracks}/t1`))?.data.title).toBe('Fica');
   });
 
   it('fails a connected write with the server’s reason', async () => {
