@@ -16,13 +16,18 @@ const handout = [
   'A licitação é o procedimento que seleciona a proposta mais vantajosa para a Administração.',
 ];
 
-async function createTrackFromPdf(page: Page, title: string) {
+async function reachContent(page: Page, title: string) {
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   await button('Nova Trilha Diagnóstica').first().click();
   await button('Estudo Livre').click();
   await button('Continuar para Contexto').click();
   await page.getByLabel('Nome da trilha de estudo').fill(title);
   await button('Continuar para Conteúdo').click();
+}
+
+async function createTrackFromPdf(page: Page, title: string) {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await reachContent(page, title);
   await page.getByRole('tab', { name: 'Upload PDF / TXT', exact: true }).click();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -108,5 +113,57 @@ describe('a signed-in learner’s new track', () => {
       await notebook.sourceTitle(`Material Base · ${demo}`).waitFor();
       await notebook.selectedLine.filter({ hasText: '1/1 selecionadas' }).waitFor();
     }
+  });
+
+  it('says when the cloud refused the new track, and saves the same track on a retry', async () => {
+    const one = await browser.openPage('/', { baseURL: server.origin });
+    const two = await browser.openPage('/', { baseURL: server.origin });
+    // The server refuses the first write of a new track, as it would a document over its limit.
+    let refuse = true;
+    await one.context.routeWebSocket(/\/sync$/, (socket) => {
+      const upstream = socket.connectToServer();
+      socket.onMessage((message) => {
+        const frame = JSON.parse(String(message)) as {
+          type: string;
+          clientId: string;
+          seq: number;
+          write?: { op: string; path: string };
+        };
+        if (refuse && frame.type === 'write' && /\/tracks\/track-[^/]+$/.test(frame.write!.path)) {
+          refuse = false;
+          socket.send(
+            JSON.stringify({
+              type: 'ack',
+              clientId: frame.clientId,
+              seq: frame.seq,
+              ok: false,
+              error: 'O documento ultrapassa o limite de 2 MiB e não foi salvo.',
+            }),
+          );
+          return;
+        }
+        upstream.send(message);
+      });
+    });
+    await signIn(one, 'gil@exemplo.com');
+    await signIn(two, 'gil@exemplo.com');
+
+    const title = 'Trilha recusada uma vez';
+    await reachContent(one.page, title);
+    await one.page.getByLabel('Conteúdo programático ou ementa').fill(handout.join(' '));
+    await one.page
+      .getByRole('button', { name: 'Gerar Simulado Diagnóstico (8q)', exact: true })
+      .click();
+    const box = one.page
+      .getByRole('alert')
+      .filter({ hasText: 'Não foi possível sincronizar na nuvem' });
+    await box.waitFor();
+    expect(await box.textContent()).toContain(
+      'Não foi possível salvar a trilha na nuvem (O documento ultrapassa o limite de 2 MiB e não foi salvo.).',
+    );
+    await box.getByRole('button', { name: 'Tentar salvar novamente' }).click();
+    await one.page.getByText('Trilha e fonte inicial salvas na nuvem com sucesso').waitFor();
+    await dashboardPage(two.page).card(title).waitFor();
+    expect(await dashboardPage(two.page).card(title).count()).toBe(1);
   });
 });
