@@ -15,12 +15,13 @@ function fakeHost(options: { popup?: PopupWindow | null; session?: typeof accoun
   const timeouts = new Map<number, () => void>();
   const onlines: (() => void)[] = [];
   let nextTimeout = 0;
-  /** 'down': no answer at all; 'gateway': a proxy's 502 in the server's stead. */
-  let reach: 'up' | 'down' | 'gateway' = 'up';
+  /** 'down': refused; 'gateway': a proxy's 502 in the server's stead; 'silent': no answer ever. */
+  let reach: 'up' | 'down' | 'gateway' | 'silent' = 'up';
   const host: PopupHost = {
     origin: 'https://trelvo.test',
     fetch: async (path) => {
       if (reach === 'down') throw new TypeError('Failed to fetch');
+      if (reach === 'silent') return new Promise<Response>(() => {});
       if (reach === 'gateway') return new Response('', { status: 502 });
       return new Response(
         JSON.stringify(path === '/auth/config' ? { signIn: true } : { account: session }),
@@ -174,7 +175,10 @@ describe('a start without the server', () => {
     return { storage, memory: storedAccountMemory(storage) };
   }
 
-  async function startOffline(reach: 'down' | 'gateway', remembered: object | undefined) {
+  async function startOffline(
+    reach: 'down' | 'gateway' | 'silent',
+    remembered: object | undefined,
+  ) {
     const fake = fakeHost({ session: account });
     fake.reach(reach);
     const { storage, memory } = remembering(remembered);
@@ -188,6 +192,12 @@ describe('a start without the server', () => {
     });
     const reports: unknown[] = [];
     service.onAccountChanged((a) => reports.push(a));
+    if (reach === 'silent') {
+      // Nothing until the wait for an answer is over.
+      await new Promise((r) => setTimeout(r, 10));
+      expect(reports).toEqual([]);
+      fake.elapse();
+    }
     await vi.waitFor(() => expect(reports).toHaveLength(1));
     return { fake, storage, service, reports, lost, forgotten };
   }
@@ -195,6 +205,7 @@ describe('a start without the server', () => {
   it.each([
     ['no answer, an account remembered', 'down', account, account],
     ['a gateway error, an account remembered', 'gateway', account, account],
+    ['a network that never answers, an account remembered', 'silent', account, account],
     ['no answer, nothing remembered', 'down', undefined, null],
     ['no answer, a remembered uid that is not path-safe', 'down', { uid: '../x' }, null],
   ] as const)('with %s, reports the remembered account', async (_n, reach, remembered, first) => {

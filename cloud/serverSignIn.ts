@@ -67,12 +67,25 @@ function isResult(data: unknown, attempt: string): data is PopupResultMessage {
   );
 }
 
+/** Past this, a question to the server counts as unanswered (a network that only seems up). */
+const ANSWER_WAIT_MS = 6000;
+
 async function ask(host: PopupHost, path: string, init?: RequestInit): Promise<Response> {
+  const abort = new AbortController();
+  let timer: unknown = null;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = host.setTimeout(() => {
+      abort.abort();
+      reject(new Unreachable(path));
+    }, ANSWER_WAIT_MS);
+  });
   let response: Response;
   try {
-    response = await host.fetch(path, init);
+    response = await Promise.race([host.fetch(path, { ...init, signal: abort.signal }), timedOut]);
   } catch {
     throw new Unreachable(path);
+  } finally {
+    host.clearTimeout(timer);
   }
   if (response.status >= 500) throw new Unreachable(path);
   return response;
