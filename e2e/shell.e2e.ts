@@ -38,6 +38,8 @@ describe('guest shell', () => {
     const { page, consoleErrors, cspViolations } = await browser.openPage('/?autostart=1');
     const ui = shell(page);
     await expect.poll(() => ui.title.textContent()).toBe('Minhas Trilhas de Estudo');
+    // On a first visit the demonstration tracks come from a chunk of their own, after the title.
+    await ui.cards.nth(2).waitFor();
     const badges = await ui.trackList.getByRole('button').allInnerTexts();
     expect(badges.map((b) => b.split('\n').at(-1))).toEqual(['75%', 'Novo', '50%']);
     expect(await ui.cards.count()).toBe(3);
