@@ -131,4 +131,30 @@ describe('accounts and sync', () => {
     await signIn(one, 'duda@exemplo.com');
     await trackHeading(two.page, DEMO_TITLES[1] as string).waitFor({ state: 'detached' });
   });
+
+  it('signs out every tab of the browser at once, and leaves no account data while both are open', async () => {
+    const first = await browser.openPage('/', { baseURL: server.origin });
+    await signIn(first, 'hana@exemplo.com');
+    await first.page.getByRole('button', { name: 'Carregar 2 trilhas de exemplo' }).click();
+    await trackHeading(first.page, DEMO_TITLES[0] as string)
+      .first()
+      .waitFor();
+    // A second tab of the same browser: same session, same device database, held open.
+    const second = await first.context.newPage();
+    await second.goto('/');
+    await trackHeading(second, DEMO_TITLES[0] as string)
+      .first()
+      .waitFor();
+
+    await first.page.getByRole('button', { name: 'Sair da conta' }).first().click();
+    await first.page.getByRole('button', { name: 'Entrar com Google' }).first().waitFor();
+    // The other tab hears the session end from the server and leaves the account too.
+    await second.getByRole('button', { name: 'Entrar com Google' }).first().waitFor();
+    await expect
+      .poll(async () =>
+        (await accountData(first.page)).databases.filter((n) => n?.startsWith('trelvo-cloud-')),
+      )
+      .toEqual([]);
+    expect((await accountData(second)).keys).not.toContain(accountMemoryKey);
+  });
 });
