@@ -12,10 +12,11 @@ describe('a server killed while clients write', () => {
       burst: 5,
       pauseMs: [60, 100],
       killEveryMs: [300, 600],
+      minKills: 3,
     });
     const total = outcome.written.reduce((a, b) => a + b, 0);
     expect(total).toBe(10 * 400);
-    expect(outcome.kills).toBeGreaterThanOrEqual(2);
+    expect(outcome.kills).toBeGreaterThanOrEqual(3);
     expect(outcome.logged).toBe(total);
     // Every write and its counter update, each applied once.
     expect(outcome.applied).toBe(2 * total);

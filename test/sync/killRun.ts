@@ -8,6 +8,7 @@ const outcome = await runKillScenario({
   burst: 2,
   pauseMs: [200, 300],
   killEveryMs: [1500, 2500],
+  minKills: 5,
 });
 const total = outcome.written.reduce((a, b) => a + b, 0);
 const lost = total - outcome.logged;

@@ -24,6 +24,11 @@ export interface KillScenario {
   pauseMs: [number, number];
   /** Time between kills (ms, from–to), counted from the server being back. */
   killEveryMs: [number, number];
+  /**
+   * Kills the run waits for: the writes are spread over this many kills plus one, so that a slow
+   * restart on a busy machine does not let the writing end before the kills happen.
+   */
+  minKills: number;
 }
 
 export interface KillOutcome {
@@ -114,9 +119,12 @@ export async function runKillScenario(scenario: KillScenario): Promise<KillOutco
 
     const written = clients.map(() => 0);
     let writing = true;
+    let kills = 0;
     const writers = clients.map(async (client, c) => {
       // Bursts, so that a kill finds frames read and committed whose acknowledgements are lost.
       while (written[c]! < scenario.writesPerClient) {
+        const due = Math.floor((written[c]! * (scenario.minKills + 1)) / scenario.writesPerClient);
+        while (kills < due) await sleep(20);
         for (let b = 0; b < scenario.burst && written[c]! < scenario.writesPerClient; b++) {
           const k = ++written[c]!;
           // One log entry per write, and a counter whose last value must be the last write.
@@ -130,7 +138,6 @@ export async function runKillScenario(scenario: KillScenario): Promise<KillOutco
         await sleep(between(scenario.pauseMs));
       }
     });
-    let kills = 0;
     const killer = (async () => {
       for (;;) {
         await sleep(between(scenario.killEveryMs));
