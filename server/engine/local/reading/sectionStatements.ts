@@ -6,11 +6,14 @@ import {
   type Block,
   type DocumentModel,
   type ListBlock,
+  type ListEntry,
   type Section,
   type TableBlock,
 } from '../../../text/document';
 import { isStatement, withoutListMarker } from '../questions/facts';
 import { selfContained } from './sentenceKinds';
+import { listStatements } from './listStatements';
+import type { ListSetting } from './listStatements';
 
 /** A statement of the material with the section it stands in. */
 export interface SectionStatement {
@@ -81,6 +84,51 @@ function listPairs(list: ListBlock): PairList['pairs'] {
   );
 }
 
+/** An entry read as a term and its definition: "Efeito devolutivo: transfere …". */
+function isPair(entry: ListEntry): boolean {
+  return Boolean(entry.term && entry.definition) || /^[^:]{2,70}:\s/u.test(entry.text);
+}
+
+const articleForms: Record<string, 'o' | 'a' | 'os' | 'as'> = {
+  o: 'o',
+  a: 'a',
+  os: 'os',
+  as: 'as',
+  do: 'o',
+  da: 'a',
+  dos: 'os',
+  das: 'as',
+  no: 'o',
+  na: 'a',
+  nos: 'os',
+  nas: 'as',
+  pelo: 'o',
+  pela: 'a',
+  pelos: 'os',
+  pelas: 'as',
+  ao: 'o',
+  à: 'a',
+  aos: 'os',
+  às: 'as',
+};
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
+}
+
+/** The article a material writes before a name ("pela IgE", "a apelação"), when it writes one. */
+function materialArticles(text: string): ListSetting['articleOf'] {
+  return (name) => {
+    if (!name.trim()) return undefined;
+    const pattern = new RegExp(
+      `(?<![\\p{L}])(${Object.keys(articleForms).join('|')})\\s+${escape(name)}(?![\\p{L}])`,
+      'iu',
+    );
+    const match = pattern.exec(text);
+    return match ? articleForms[match[1]!.toLocaleLowerCase('pt-BR')] : undefined;
+  };
+}
+
 /** Whether a block holds mistakes to avoid: its section, or its list's lead, says so. */
 function holdsMistakes(block: Block, path: readonly Section[]): boolean {
   if (path.some((section) => section !== path[0] && namesMistakes(section.name))) return true;
@@ -99,6 +147,8 @@ export function readSections(
   sentences: readonly SentenceSpan[],
 ): SectionReading {
   const lines = byLine(sentences);
+  const articleOf = materialArticles(sentences.map((s) => s.text).join('\n'));
+  const setting = (section: string): ListSetting => ({ section, articleOf });
   const reading: SectionReading = { statements: [], pairLists: [], tables: [] };
   const inSubtopic = new Set<TableBlock>();
   for (const subtopic of subtopics) {
@@ -111,16 +161,21 @@ export function readSections(
         inSubtopic.add(block);
         continue;
       }
-      // A list entry in lower case goes on from the list's lead ("Taylor propôs: - o controle
-      // do tempo …"): it is no sentence alone. A glossary entry with a verb is one.
+      // A list entry is read with its term or its lead ("Taylor propôs: - o controle do tempo
+      // …"), which name what it is about; an entry that is a sentence of its own stays one.
+      const own = block.kind === 'list' ? listStatements(block, setting(section.name)) : [];
       const blockLines =
         block.kind === 'paragraph'
           ? [block.line]
           : block.entries
-              .filter((entry) => !/^\p{Ll}/u.test(entry.text))
+              .filter((entry) => !/^\p{Ll}/u.test(entry.text) && !isPair(entry))
               .map((entry) => entry.line);
       for (const line of blockLines) {
         for (const text of statementsOn(line, lines)) reading.statements.push({ text, ...at });
+      }
+      for (const text of own) {
+        const alone = isStatement(text) ? selfContained(text) : null;
+        if (alone) reading.statements.push({ text: alone, ...at });
       }
       if (block.kind === 'list') {
         const pairs = listPairs(block);
