@@ -29,8 +29,14 @@ export function itemMarks(question: Question): LayoutMark[] {
   return [...new Set(shownTexts(question).flatMap(layoutMarks))];
 }
 
-// "I e III, apenas", "Todas", "II, III e IV": the answer forms of a set of statements, not statements.
-const answerForm = /^((i|ii|iii|iv|v|vi)(,| e |\s)*)+(apenas|somente)?$|^(todas|nenhuma)\b/;
+// "I e III, apenas", "Apenas os itens I e II estão certos", "Todas": the answer forms of a set of
+// statements, not statements.
+const answerWords =
+  /(?<![\p{L}])(?:i|ii|iii|iv|v|vi|apenas|somente|e|a|o|as|os|itens?|afirma(?:tivas?|coes|cao)|estao|esta|certos?|certas?|corretos?|corretas?)(?![\p{L}])|[,.]/gu;
+function isAnswerForm(key: string): boolean {
+  if (/^(?:todas|todos|nenhuma|nenhum)\b/u.test(key)) return true;
+  return /(?<![\p{L}])[iv]+(?![\p{L}])/u.test(key) && key.replace(answerWords, '').trim() === '';
+}
 
 /** The statements an item puts before the learner: its options and any numbered ones in its stem. */
 function statementsOf(question: Question): string[] {
@@ -52,7 +58,7 @@ export function repeatedStatements(questions: readonly Question[]): string[] {
     // sees as the same statement asked again.
     const keys = new Set([keyOf(question.stem), ...statementsOf(question).map(keyOf)]);
     for (const key of keys) {
-      if (key.length < 12 || answerForm.test(key)) continue;
+      if (key.length < 12 || isAnswerForm(key)) continue;
       seen.set(key, (seen.get(key) ?? 0) + 1);
     }
   }

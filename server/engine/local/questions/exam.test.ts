@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dealLetters, depthOf, planSlots, spread } from './exam';
 import { createRandom } from './random';
+import { itemIdentity } from './examChecks';
 
 describe('dealLetters', () => {
   it.each([6, 8, 12, 16])('deals %i letters evenly, never three alike in a row', (count) => {
@@ -49,5 +50,55 @@ describe('planSlots', () => {
       expect(own).toEqual([...own].sort());
       expect(own[0]).toBe(0);
     }
+  });
+});
+
+describe('itemIdentity', () => {
+  const concept = (stem: string, options: string[], correct: string) => ({
+    stem,
+    options: options.map((text) => ({ text })),
+    correct,
+  });
+  it.each<[string, ReturnType<typeof concept>, ReturnType<typeof concept>, boolean]>([
+    [
+      'the same concept item with its options reordered (law)',
+      concept(
+        'A que conceito se refere a definição a seguir?\n\n“Recurso contra a sentença.”',
+        ['Apelação', 'Agravo', 'Embargos', 'Recurso especial'],
+        'Apelação',
+      ),
+      concept(
+        'Acerca de recursos, a que conceito se refere a definição a seguir?\n\n“Recurso contra a sentença.”',
+        ['Agravo', 'Recurso especial', 'Apelação', 'Embargos'],
+        'Apelação',
+      ),
+      true,
+    ],
+    [
+      'two blanks of one term in two passages (chemistry)',
+      concept(
+        'Complete: “O ______ libera íons H+ em água.”',
+        ['ácido', 'sal', 'óxido', 'base'],
+        'ácido',
+      ),
+      concept('Complete: “O ______ tem sabor azedo.”', ['ácido', 'sal', 'óxido', 'base'], 'ácido'),
+      false,
+    ],
+    [
+      'one set of statements, the key the same, no quote (health)',
+      concept(
+        'Assinale a correta.',
+        ['O SUS é universal.', 'O SUS é pago.', 'O SUS é privado.', 'O SUS é estadual.'],
+        'O SUS é universal.',
+      ),
+      concept(
+        'Sobre o SUS, assinale a correta.',
+        ['O SUS é pago.', 'O SUS é universal.', 'O SUS é estadual.', 'O SUS é privado.'],
+        'O SUS é universal.',
+      ),
+      true,
+    ],
+  ])('%s', (_, a, b, same) => {
+    expect(itemIdentity(a) === itemIdentity(b)).toBe(same);
   });
 });

@@ -23,6 +23,7 @@ import {
   buildQuantity,
   typedBuilders,
 } from './templates';
+import { itemIdentity } from './examChecks';
 
 export const letters = ['A', 'B', 'C', 'D'] as const;
 
@@ -199,6 +200,9 @@ export function buildItems(
   targets: readonly number[],
 ): ItemDraft[] {
   const items: ItemDraft[] = [];
+  const asked = new Set<string>();
+  const identity = (item: ItemDraft) =>
+    itemIdentity({ ...item, correct: item.options[item.correctIndex]!.text });
   const positions = new Map<string, number>();
   slots.forEach((slot, i) => {
     const position = positions.get(slot.subtopic) ?? 0;
@@ -209,13 +213,18 @@ export function buildItems(
         const saved = snapshot(context);
         const item = build(context, slot.subtopic, target);
         if (!item) break;
-        const broken = brokenRule(item, {
-          corpus: context.corpus,
-          structure: context.structure,
-          accepted: items,
-        });
+        // The same question with its options in another order is no new question.
+        const repeated = asked.has(identity(item));
+        const broken = repeated
+          ? { name: 'repeatedItem' }
+          : brokenRule(item, {
+              corpus: context.corpus,
+              structure: context.structure,
+              accepted: items,
+            });
         if (!broken) {
           items.push(item);
+          asked.add(identity(item));
           return;
         }
         context.rejected.set(broken.name, (context.rejected.get(broken.name) ?? 0) + 1);
