@@ -10,7 +10,7 @@ function statementsOf(material: string, articles: Record<string, 'o' | 'a' | 'os
   const section = model.sections[0]!;
   const list = section.blocks.find((block): block is ListBlock => block.kind === 'list')!;
   const setting: ListSetting = { section: section.name, articleOf: (name) => articles[name] };
-  return listStatements(list, setting);
+  return listStatements(list, setting).flatMap((entry) => entry.statements);
 }
 
 describe('listStatements', () => {
@@ -89,7 +89,11 @@ describe('listStatements', () => {
       'Empuxo\n\nComparando o peso com o empuxo, temos três situações:\n- se a densidade do corpo é maior que a do fluido, o corpo afunda;\n- quando as densidades são iguais, o corpo fica em equilíbrio.',
     );
     const list = model.sections[0]!.blocks.find((b): b is ListBlock => b.kind === 'list')!;
-    expect(listStatements(list, { section: 'Empuxo', articleOf: () => undefined })).toEqual([
+    expect(
+      listStatements(list, { section: 'Empuxo', articleOf: () => undefined }).flatMap(
+        (entry) => entry.statements,
+      ),
+    ).toEqual([
       'Se a densidade do corpo é maior que a do fluido, o corpo afunda.',
       'Quando as densidades são iguais, o corpo fica em equilíbrio.',
     ]);

@@ -274,15 +274,33 @@ function memberStatement(lead: string, entry: string, setting: ListSetting): str
   return `${capitalise(member)} ${among}.`;
 }
 
+/** The statements one entry of a list gives, by the line it stands on. */
+export interface EntryStatements {
+  line: number;
+  statements: string[];
+}
+
 /**
- * The statements a list gives, each naming what it is about: its "Termo: definição" entries
- * joined into sentences, and the entries that go on from the lead read with it. Entries that
- * are sentences of their own are left to the caller.
+ * The statements a list gives, entry by entry, each naming what it is about: its "Termo:
+ * definição" entries joined into sentences, and the entries that go on from the lead read with
+ * it. An entry that gives none is left to the caller (a sentence of its own stays one).
  */
-export function listStatements(list: ListBlock, setting: ListSetting): string[] {
+export function listStatements(list: ListBlock, setting: ListSetting): EntryStatements[] {
   const lead = list.lead ? resolvedLead(list.lead, setting) : null;
-  return list.entries.flatMap((entry) => {
-    const text = entryText(entry.text);
+  return list.entries.map((entry) => ({
+    line: entry.line,
+    statements: entryStatements(entry.text, entry, lead, setting),
+  }));
+}
+
+function entryStatements(
+  raw: string,
+  entry: { term?: string; definition?: string },
+  lead: string | null,
+  setting: ListSetting,
+): string[] {
+  {
+    const text = entryText(raw);
     const pair =
       entry.term && entry.definition
         ? { term: entry.term, definition: entry.definition }
@@ -302,5 +320,5 @@ export function listStatements(list: ListBlock, setting: ListSetting): string[] 
       return [`${capitalise(text)}.`];
     }
     return [];
-  });
+  }
 }

@@ -6,7 +6,6 @@ import {
   type Block,
   type DocumentModel,
   type ListBlock,
-  type ListEntry,
   type Section,
   type TableBlock,
 } from '../../../text/document';
@@ -84,11 +83,6 @@ function listPairs(list: ListBlock): PairList['pairs'] {
   );
 }
 
-/** An entry read as a term and its definition: "Efeito devolutivo: transfere …". */
-function isPair(entry: ListEntry): boolean {
-  return Boolean(entry.term && entry.definition) || /^[^:]{2,70}:\s/u.test(entry.text);
-}
-
 const articleForms: Record<string, 'o' | 'a' | 'os' | 'as'> = {
   o: 'o',
   a: 'a',
@@ -162,20 +156,23 @@ export function readSections(
         continue;
       }
       // A list entry is read with its term or its lead ("Taylor propôs: - o controle do tempo
-      // …"), which name what it is about; an entry that is a sentence of its own stays one.
-      const own = block.kind === 'list' ? listStatements(block, setting(section.name)) : [];
-      const blockLines =
-        block.kind === 'paragraph'
-          ? [block.line]
-          : block.entries
-              .filter((entry) => !/^\p{Ll}/u.test(entry.text) && !isPair(entry))
-              .map((entry) => entry.line);
-      for (const line of blockLines) {
-        for (const text of statementsOn(line, lines)) reading.statements.push({ text, ...at });
-      }
-      for (const text of own) {
-        const alone = isStatement(text) ? selfContained(text) : null;
-        if (alone) reading.statements.push({ text: alone, ...at });
+      // …"), which name what it is about; an entry that is a sentence of its own stays one, and
+      // one in lower case that its lead cannot complete gives nothing.
+      const entries =
+        block.kind === 'list'
+          ? listStatements(block, setting(section.name))
+          : [{ line: block.line, statements: [] }];
+      for (const { line, statements } of entries) {
+        const own = statements.flatMap((text) => {
+          const alone = isStatement(text) ? selfContained(text) : null;
+          return alone ? [alone] : [];
+        });
+        const entry = block.kind === 'list' ? block.entries.find((e) => e.line === line) : null;
+        const texts =
+          own.length > 0 || (entry && /^\p{Ll}/u.test(entry.text))
+            ? own
+            : statementsOn(line, lines);
+        for (const text of texts) reading.statements.push({ text, ...at });
       }
       if (block.kind === 'list') {
         const pairs = listPairs(block);
