@@ -12,6 +12,7 @@ import {
 import { isStatement, withoutListMarker } from '../questions/facts';
 import { selfContained } from './sentenceKinds';
 import { listStatements } from './listStatements';
+import { hasFiniteVerb } from './verbs';
 import type { ListSetting } from './listStatements';
 
 /** A statement of the material with the section it stands in. */
@@ -61,7 +62,9 @@ function statementsOn(line: number, sentences: Map<number, SentenceSpan[]>): str
     if (!isStatement(text)) return [];
     // "Por isso, …" loses its connective; "Ela ocorre …" and "Nesse caso, …" say nothing alone.
     const alone = selfContained(text);
-    return alone ? [alone] : [];
+    // A line without a finite verb ("Ataque de negação: técnica …") is a label or an
+    // enumeration, which an exam cannot offer as a statement.
+    return alone && hasFiniteVerb(alone) ? [alone] : [];
   });
 }
 
