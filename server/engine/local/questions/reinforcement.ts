@@ -17,10 +17,25 @@ import type { Style } from './wording';
 
 const reinforcementCount = 6;
 
+/** About 400 characters of explanation make one sound question, as in the diagnostic. */
+const charsPerQuestion = 400;
+
 export function notEnoughReinforcementMessage(names: readonly string[], built: number): string {
-  const found = built === 0 ? 'nenhuma questão nova' : `apenas ${built} questões novas`;
-  return `O material do caderno rende ${found} sobre ${quotedList(names.slice(0, 4))}, e o reforço precisa de 6: adicione ao caderno uma fonte com mais explicações desses subtópicos (texto colado, PDF ou TXT) e tente de novo.`;
+  const found =
+    built === 0
+      ? 'nenhuma questão nova'
+      : built === 1
+        ? 'apenas 1 questão nova'
+        : `apenas ${built} questões novas`;
+  const more = Math.max(1, Math.ceil(((reinforcementCount - built) * charsPerQuestion) / 1000));
+  return `O material do caderno rende ${found} sobre ${quotedList(names.slice(0, 4))}, e o reforço precisa de 6: adicione ao caderno uma fonte (texto colado, PDF ou TXT) com cerca de ${more} mil caracteres de explicações desses subtópicos — definições, regras e exemplos que ainda não caíram nas questões — e tente de novo.`;
 }
+
+/**
+ * Questions a fact may carry in a reinforcement, tried in turn: one each first, then a second
+ * form of the same sections' facts, before the material is found too short.
+ */
+const perFactSteps = [1, 1.5, 2];
 
 function folded(name: string): string {
   return foldAccents(name.toLowerCase())
@@ -69,16 +84,21 @@ async function fromMaterial(
     if (section && !bySection.has(section)) bySection.set(section, name);
   }
   if (bySection.size === 0) return null;
-  const exam = composeExam(
-    { ...material, subtopics: [...bySection.keys()] },
-    reinforcementCount,
-    style,
-    'middle',
-    seed,
-    { avoidStems: request.previousStems, perFact: 1 },
-  );
+  let exam: ReturnType<typeof composeExam> | null = null;
+  for (const perFact of perFactSteps) {
+    const next = composeExam(
+      { ...material, subtopics: [...bySection.keys()] },
+      reinforcementCount,
+      style,
+      'middle',
+      seed,
+      { avoidStems: request.previousStems, perFact },
+    );
+    if (!exam || next.items.length > exam.items.length) exam = next;
+    if (exam.items.length >= reinforcementCount) break;
+  }
   // The questions carry the track's own names, so its X-ray groups them with the earlier ones.
-  const items = exam.items.map((item) => ({
+  const items = exam!.items.map((item) => ({
     ...item,
     subtopic: bySection.get(item.subtopic) ?? item.subtopic,
   }));

@@ -5,7 +5,7 @@ import type { BuildContext, ItemDraft, OptionDraft } from './build';
 import { commit, distinctTexts, factsToAlter, freshFacts, isNewStem, placeOptions } from './build';
 import { accordingTo, alteredExplanation, changeNote, cite, finalStop } from './explain';
 import type { Fact } from './facts';
-import { statementStem } from './wording';
+import { statementStem, statementStemVariants } from './wording';
 
 /**
  * One false version of each of `count` facts, never two of the same sentence. A negation is the
@@ -66,7 +66,7 @@ function newStatementStem(
   askCorrect: boolean,
   premise?: string,
 ): string | null {
-  for (let variant = 0; variant < 3; variant++) {
+  for (let variant = 0; variant < statementStemVariants; variant++) {
     const stem = statementStem(context.style, subtopic, askCorrect, premise, variant);
     if (isNewStem(context, stem)) return stem;
   }

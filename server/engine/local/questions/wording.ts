@@ -165,10 +165,22 @@ export function statementStem(
   }
 }
 
-/** The lead-ins of a second and a third item of four statements on one subtopic. */
+/**
+ * Wordings of an item of four statements on one subtopic: a reinforcement asks a subtopic again
+ * after the diagnostic used the first ones.
+ */
+export const statementStemVariants = 5;
+
+/** The lead-ins of the second and later items of four statements on one subtopic. */
 function otherStatementStem(style: Style, t: string, askCorrect: boolean, variant: number): string {
   const which = askCorrect ? 'correta' : 'incorreta';
   const capital = askCorrect ? 'CORRETA' : 'INCORRETA';
+  if (variant >= 3) {
+    const verb = askCorrect ? 'está de acordo' : 'não está de acordo';
+    return variant === 3
+      ? `Com base no material estudado sobre ${t}, assinale a alternativa que ${verb} com ele.`
+      : `Releia o que o material afirma sobre ${t} e indique a afirmação ${capital}.`;
+  }
   const second = variant === 1;
   const about = second ? 'No que se refere a' : 'Acerca de';
   switch (style.voice) {
