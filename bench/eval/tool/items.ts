@@ -101,6 +101,61 @@ export function sourceSection(
   return best?.name;
 }
 
+/** The section a piece of an item (an option, a quote) takes most of its words from, if any. */
+function pieceSection(piece: string, sections: readonly SectionText[]): string | undefined {
+  const words = contentWords(piece);
+  if (words.size === 0) return undefined;
+  let best: { name: string; shared: number; score: number } | undefined;
+  for (const section of sections) {
+    const body = contentWords(`${section.heading} ${section.body}`);
+    let shared = 0;
+    for (const word of words) if (body.has(word)) shared++;
+    const score = shared / Math.sqrt(body.size + 1);
+    if (shared > 0 && (!best || score > best.score)) best = { name: section.name, shared, score };
+  }
+  // A word or two in common is chance; half the piece's words is where it comes from.
+  return best && best.shared >= Math.min(2, words.size) && best.shared * 2 >= words.size
+    ? best.name
+    : undefined;
+}
+
+function quotesIn(text: string): string[] {
+  return [...text.matchAll(/“([^”]+)”/gu)].map((match) => match[1]!);
+}
+
+/** Each part of an item a grader checks against the material: its options and its quotes. */
+export function itemPieces(question: Question): Array<{ label: string; text: string }> {
+  return [
+    ...quotesIn(question.stem).map((text) => ({ label: 'citação do enunciado', text })),
+    ...question.options.flatMap((option) => [
+      { label: `alternativa ${option.letter}`, text: option.text },
+      ...quotesIn(option.explanation).map((text) => ({
+        label: `citação da explicação de ${option.letter}`,
+        text,
+      })),
+    ]),
+    ...quotesIn(question.overallExplanation).map((text) => ({
+      label: 'citação da explicação geral',
+      text,
+    })),
+  ];
+}
+
+/** Every section an item's options and quotes take their words from, each with what it gives. */
+export function itemSections(
+  question: Question,
+  sections: readonly SectionText[],
+): Array<{ name: string; pieces: string[] }> {
+  const found = new Map<string, string[]>();
+  for (const piece of itemPieces(question)) {
+    const name = pieceSection(piece.text, sections);
+    if (name) found.set(name, [...new Set([...(found.get(name) ?? []), piece.label])]);
+  }
+  return sections
+    .filter((section) => found.has(section.name))
+    .map((section) => ({ name: section.name, pieces: found.get(section.name)! }));
+}
+
 export interface ExamFigures {
   count: number;
   /** Expected sections no item is labelled with. */

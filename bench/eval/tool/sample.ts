@@ -1,6 +1,6 @@
 import type { Question } from '../../../domain/types';
 import type { SectionText } from './corpus';
-import { sourceSection } from './items';
+import { itemSections, sourceSection } from './items';
 import { matchSection } from './match';
 import type { TextRun } from './run';
 
@@ -52,15 +52,30 @@ function draw(items: Drawn[], count: number, seed: number): Drawn[] {
   return copy.slice(0, count);
 }
 
-/** The section the item's subtopic names and, when its words come from another, that one too. */
+/**
+ * The section the item's subtopic names, the one its words come from, and every section its
+ * options and quotes take their words from, so that a grader can judge each of them.
+ */
 function passagesFor(question: Question, sections: readonly SectionText[]): SectionText[] {
   const labelled = matchSection(
     question.subtopic,
     sections.map((s) => s.name),
   );
   const sourced = sourceSection(question, sections);
-  const names = [...new Set([labelled, sourced].filter((n): n is string => Boolean(n)))];
+  const pieces = itemSections(question, sections).map((found) => found.name);
+  const names = [...new Set([labelled, sourced, ...pieces].filter((n): n is string => Boolean(n)))];
   return names.map((name) => sections.find((s) => s.name === name)!);
+}
+
+/** "alternativa A, citação da explicação geral → Apelação": where each part comes from. */
+function originLines(question: Question, sections: readonly SectionText[]): string[] {
+  const found = itemSections(question, sections);
+  if (found.length === 0)
+    return ['- Origem das alternativas e citações: nenhuma seção reconhecida'];
+  return [
+    '- Origem das alternativas e citações:',
+    ...found.map((f) => `  - ${f.name}: ${f.pieces.join(', ')}`),
+  ];
 }
 
 const counts = [
@@ -86,6 +101,7 @@ function itemSheet(index: number, { run, question }: Drawn, text: string): strin
     `- Texto: ${run.text.name} (${run.variant})`,
     `- Subtópico: ${question.subtopic}`,
     `- Dificuldade: ${question.difficulty}`,
+    ...originLines(question, run.sections),
     '',
     `**Enunciado:** ${question.stem}`,
     '',
@@ -99,7 +115,7 @@ function itemSheet(index: number, { run, question }: Drawn, text: string): strin
     '',
     ...counts.map((c) => `- [ ] ${c}`),
     '',
-    '<details><summary>Trecho de origem (a seção do subtópico e, se outra, a de onde vêm as palavras do item)</summary>',
+    '<details><summary>Trechos de origem (a seção do subtópico e todas as seções de onde vêm as alternativas e as citações do item)</summary>',
     '',
     passage,
     '',
