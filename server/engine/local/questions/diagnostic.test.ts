@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { openingSubject } from '../reading/backReference';
 import type { TrackCategory } from '../../../../domain/types';
 import type { DiagnosticRequest } from '../../../../generation/contract';
 import { exampleSyllabi } from '../../../knowledge/exampleSyllabi';
@@ -98,6 +99,25 @@ describe('generateDiagnostic', () => {
     ],
   ];
 
+  /**
+   * A sentence of the material, word for word, or one whose opening pronoun ("Ela é lenta …")
+   * the exam names by the subject of the sentence just before it ("A sucessão primária …").
+   */
+  function inMaterial(text: string, sentences: ReadonlySet<string>, material: string): boolean {
+    if (sentences.has(sameText(text))) return true;
+    const subject = openingSubject(text);
+    if (!subject) return false;
+    const rest = text.slice(subject.phrase.length);
+    const ordered = material
+      .split('\n')
+      .flatMap((line) => line.split(/(?<=\.)\s+/u))
+      .map(sameText);
+    return ['Ele', 'Ela', 'Eles', 'Elas'].some((pronoun) => {
+      const at = ordered.indexOf(sameText(`${pronoun}${rest}`));
+      return at > 0 && ordered[at - 1]!.startsWith(`${sameText(subject.phrase)} `);
+    });
+  }
+
   it.each(cases)('builds a sound exam from %s', async (_name, input, sentences) => {
     const reply = await generateDiagnostic(input, { pdf });
     expect(diagnosticResponseSchema.safeParse(reply).success).toBe(true);
@@ -124,7 +144,9 @@ describe('generateDiagnostic', () => {
         const wantsWrong = /incorreta|INCORRETA/u.test(question.stem);
         for (const option of question.options) {
           const isAnswer = option.letter === question.correctLetter;
-          expect(sentences.has(sameText(option.text))).toBe(isAnswer !== wantsWrong);
+          expect(inMaterial(option.text, sentences, input.contentText)).toBe(
+            isAnswer !== wantsWrong,
+          );
         }
       }
     }

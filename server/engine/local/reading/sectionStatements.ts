@@ -13,6 +13,7 @@ import { isStatement, withoutListMarker } from '../questions/facts';
 import { selfContained } from './sentenceKinds';
 import { listStatements } from './listStatements';
 import { hasFiniteVerb } from './verbs';
+import { resolveBackReference } from './backReference';
 import type { ListSetting } from './listStatements';
 
 /** A statement of the material with the section it stands in. */
@@ -55,10 +56,26 @@ function byLine(sentences: readonly SentenceSpan[]): Map<number, SentenceSpan[]>
   return lines;
 }
 
-/** The statements a line holds: whole sentences that name their own subject. */
-function statementsOn(line: number, sentences: Map<number, SentenceSpan[]>): string[] {
-  return (sentences.get(line) ?? []).flatMap((sentence) => {
-    const text = withoutListMarker(sentence.text);
+/**
+ * The statements a line holds: whole sentences that name their own subject, those that point
+ * back ("Ele foi fundado …", "seus representantes") with what they point at named.
+ */
+function statementsOn(
+  line: number,
+  sentences: Map<number, SentenceSpan[]>,
+  setting: ListSetting,
+): string[] {
+  const own = sentences.get(line) ?? [];
+  return own.flatMap((sentence, i) => {
+    const before = i > 0 ? withoutListMarker(own[i - 1]!.text) : null;
+    const resolved = resolveBackReference(
+      withoutListMarker(sentence.text),
+      before,
+      setting.section,
+      setting.articleOf,
+    );
+    if (resolved === null) return [];
+    const text = resolved;
     if (!isStatement(text)) return [];
     // "Por isso, …" loses its connective; "Ela ocorre …" and "Nesse caso, …" say nothing alone.
     const alone = selfContained(text);
@@ -174,7 +191,7 @@ export function readSections(
         const texts =
           own.length > 0 || (entry && /^\p{Ll}/u.test(entry.text))
             ? own
-            : statementsOn(line, lines);
+            : statementsOn(line, lines, setting(section.name));
         for (const text of texts) reading.statements.push({ text, ...at });
       }
       if (block.kind === 'list') {

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { openingSubject, resolveBackReference } from './backReference';
+
+const articles: Record<string, 'o' | 'a' | 'os' | 'as'> = { Mitose: 'a', Taylorismo: 'o' };
+const articleOf = (name: string) => articles[name];
+
+describe('resolveBackReference', () => {
+  it.each<[string, string | null, string, string | null]>([
+    // A pronoun that opens a sentence stands for the subject of the one before, when they agree.
+    [
+      'Ele foi fundado por Zenão de Cítio.',
+      'O estoicismo surgiu em Atenas no século III a.C.',
+      'O estoicismo',
+      'O estoicismo foi fundado por Zenão de Cítio.',
+    ],
+    [
+      'Ela ocorre nas células somáticas e mantém o número de cromossomos.',
+      'A mitose divide uma célula em duas células-filhas.',
+      'Mitose',
+      'A mitose ocorre nas células somáticas e mantém o número de cromossomos.',
+    ],
+    ['Ela ocorre nas células somáticas.', 'O núcleo se divide em duas partes.', 'Mitose', null],
+    ['Ele foi fundado por Zenão.', null, 'O estoicismo', null],
+    // A possessive that opens a clause owns what the section is about.
+    [
+      'Em Roma, seus principais representantes foram Sêneca, Epicteto e Marco Aurélio.',
+      'O nome vem da Stoa Poikile.',
+      'O estoicismo',
+      'Em Roma, os principais representantes do estoicismo foram Sêneca, Epicteto e Marco Aurélio.',
+    ],
+    [
+      'Sua principal característica é a divisão do trabalho em tarefas simples.',
+      null,
+      'Taylorismo',
+      'A principal característica do taylorismo é a divisão do trabalho em tarefas simples.',
+    ],
+    // One inside the clause owns what the sentence named; a quantifier over a noun is no pronoun.
+    [
+      'A pele íntegra, com a sua camada de queratina, é uma barreira física.',
+      null,
+      'Barreiras',
+      'A pele íntegra, com a sua camada de queratina, é uma barreira física.',
+    ],
+    [
+      'Todas as células de defesa são produzidas na medula óssea.',
+      null,
+      'Imunidade',
+      'Todas as células de defesa são produzidas na medula óssea.',
+    ],
+    // What the text before said, summed up, cannot be named.
+    ['Todas procuram a ataraxia, mas divergem sobre o caminho.', null, 'Escolas', null],
+    ['Disso Epicuro conclui que a morte não deve ser temida.', null, 'O epicurismo', null],
+  ])('%j after %j', (sentence, before, section, expected) => {
+    expect(resolveBackReference(sentence, before, section, articleOf)).toBe(expected);
+  });
+});
+
+describe('openingSubject', () => {
+  it.each<[string, string | null]>([
+    ['O estoicismo foi fundado por Zenão.', 'O estoicismo'],
+    ['A prensa hidráulica multiplica a força.', 'A prensa hidráulica'],
+    ['Em Roma, o estoicismo cresceu.', null],
+    ['O ativo, segundo a norma, é o conjunto de bens.', null],
+  ])('%j opens with %j', (sentence, subject) => {
+    expect(openingSubject(sentence)?.phrase ?? null).toBe(subject);
+  });
+});
