@@ -47,6 +47,20 @@ describe('resolveBackReference', () => {
       'Imunidade',
       'Todas as células de defesa são produzidas na medula óssea.',
     ],
+    // Examples are said of what the sentence before is about.
+    [
+      'São exemplos o HCl e o HNO3.',
+      'Os ácidos fortes ionizam-se totalmente em água.',
+      'Ácidos',
+      'São exemplos de ácidos fortes o HCl e o HNO3.',
+    ],
+    [
+      'São exemplos as que impõem a perda das parcelas pagas.',
+      'As cláusulas abusivas são nulas de pleno direito.',
+      'Contratos',
+      'São exemplos de cláusulas abusivas as que impõem a perda das parcelas pagas.',
+    ],
+    ['São exemplos as que impõem a perda das parcelas.', null, 'Contratos', null],
     // What the text before said, summed up, cannot be named.
     ['Todas procuram a ataraxia, mas divergem sobre o caminho.', null, 'Escolas', null],
     ['Disso Epicuro conclui que a morte não deve ser temida.', null, 'O epicurismo', null],

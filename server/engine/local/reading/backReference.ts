@@ -82,6 +82,15 @@ export function resolveBackReference(
   articleOf: (name: string) => Article | undefined,
 ): string | null {
   if (pointsAtBefore.test(sentence)) return null;
+  // "São exemplos o HCl e o HNO₃." after "Os ácidos fortes ionizam-se totalmente.": examples of
+  // what the sentence before is about.
+  const examples = /^(São|É) (exemplos?)\s+(?!d[eoa]s?\s|disso|disto)/u.exec(sentence);
+  if (examples) {
+    const subject = before ? openingSubject(before) : null;
+    if (!subject) return null;
+    const name = subject.phrase.slice(subject.article.length + 1);
+    return `São exemplos de ${name} ${sentence.slice(examples[0].length)}`;
+  }
   let text = sentence;
   const pronoun = personal.exec(text);
   if (pronoun) {

@@ -80,6 +80,13 @@ describe('listStatements', () => {
       'Desejos\n\nHá desejos:\n- Desejos naturais: como comer quando se tem fome; devem ser satisfeitos.\n- Atualização perdida: duas transações leem o mesmo valor.',
       ['Os desejos naturais devem ser satisfeitos.'],
     ],
+    [
+      'Distúrbios\n\nHá distúrbios:\n- Doença autoimune: o sistema imunológico ataca o próprio corpo; são exemplos o lúpus e a artrite.\n- Efeito regressivo: permitem ao juiz reconsiderar.',
+      [
+        'Na doença autoimune, o sistema imunológico ataca o próprio corpo.',
+        'São exemplos de doença autoimune o lúpus e a artrite.',
+      ],
+    ],
   ])('leaves out what names nothing: %j', (material, expected) => {
     expect(statementsOf(material)).toEqual(expected);
   });

@@ -144,6 +144,22 @@ function openingOf(clause: string): Opening {
   return 'other';
 }
 
+/** Whether a finite verb form is plural: "são", "transferem", "dispõem". */
+function pluralVerb(verb: string): boolean {
+  return /(?:m|ão)$/u.test(verb) && verb !== 'tem' && verb !== 'vem';
+}
+
+/** "são exemplos o lúpus …" said of a term; undefined for any other clause, null when unfit. */
+function examplesOf(
+  clause: string,
+  subject: ReturnType<typeof namedTerm>,
+): string | null | undefined {
+  const match = /^(?:são|é) (?:exemplos?|casos?)\s+(?!d[eoa]s?\s|disso)(.+)$/u.exec(clause);
+  if (!match) return undefined;
+  const name = subject.article ? subject.phrase.slice(subject.article.length + 1) : subject.phrase;
+  return `São exemplos de ${name} ${match[1]!}`;
+}
+
 /** The statement a term and the first clause of its definition make together, or null. */
 function joinTerm(
   subject: ReturnType<typeof namedTerm>,
@@ -155,8 +171,16 @@ function joinTerm(
   const Subject = capitalise(subject.phrase);
   if (/^(?:como|ex\.|por exemplo)(?![\p{L}])/iu.test(clause)) return null;
   switch (opening) {
-    case 'verb':
+    case 'verb': {
+      // "são exemplos o lúpus, …" names examples of the term: "São exemplos de doença
+      // autoimune o lúpus, …".
+      const examples = examplesOf(clause, subject);
+      if (examples !== undefined) return examples;
+      // A verb agrees with the term it is said of: "A doença autoimune são …" is no sentence.
+      const verb = bare(words(clause)[0]!).toLocaleLowerCase('pt-BR');
+      if (pluralVerb(verb) !== subject.plural) return null;
       return `${Subject} ${clause}`;
+    }
     case 'infinitive':
       return first ? `${Subject} ${subject.plural ? 'consistem' : 'consiste'} em ${clause}` : null;
     case 'participle':
