@@ -68,7 +68,7 @@ describe('itemIdentity', () => {
         'Apelação',
       ),
       concept(
-        'Acerca de recursos, a que conceito se refere a definição a seguir?\n\n“Recurso contra a sentença.”',
+        'Acerca dos recursos, a que conceito se refere a definição a seguir?\n\n“Recurso contra a sentença.”',
         ['Agravo', 'Recurso especial', 'Apelação', 'Embargos'],
         'Apelação',
       ),

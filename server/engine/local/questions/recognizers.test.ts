@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { findDefinition } from './definitions';
 import { findLists } from './enumerations';
 import { patternTerms } from './patterns';
-import { topicPhrase } from './wording';
+import { topicPhrase, topicWith } from './wording';
 
 describe('findDefinition', () => {
   it.each<[string, { term: string; definition: string } | null]>([
@@ -110,5 +110,50 @@ describe('topicPhrase', () => {
     ['Prazo do recurso no CPC', 'prazo do recurso no CPC'],
   ])('writes %j as %j inside a sentence', (name, phrase) => {
     expect(topicPhrase(name)).toBe(phrase);
+  });
+});
+
+describe('topicWith', () => {
+  it.each<[string, string, string, string]>([
+    // Networks, law, accounting, biology: the article the head noun takes, contracted.
+    [
+      'Estrutura do endereço IPv4',
+      'a estrutura do endereço IPv4',
+      'da estrutura do endereço IPv4',
+      'à estrutura do endereço IPv4',
+    ],
+    [
+      'Licitações e contratos',
+      'as licitações e contratos',
+      'das licitações e contratos',
+      'às licitações e contratos',
+    ],
+    [
+      'Princípio da legalidade',
+      'o princípio da legalidade',
+      'do princípio da legalidade',
+      'ao princípio da legalidade',
+    ],
+    ['O epicurismo', 'o epicurismo', 'do epicurismo', 'ao epicurismo'],
+    [
+      'Revolução Industrial',
+      'a Revolução Industrial',
+      'da Revolução Industrial',
+      'à Revolução Industrial',
+    ],
+    // No article where the head is no noun the dictionary knows: an acronym, a foreign name.
+    ['IAM', 'IAM', 'de IAM', 'a IAM'],
+    [
+      'Compute Engine e máquinas virtuais',
+      'Compute Engine e máquinas virtuais',
+      'de Compute Engine e máquinas virtuais',
+      'a Compute Engine e máquinas virtuais',
+    ],
+  ])('%j', (name, bare, of, to) => {
+    expect([topicWith('', name), topicWith('de', name), topicWith('a', name)]).toEqual([
+      bare,
+      of,
+      to,
+    ]);
   });
 });

@@ -95,9 +95,9 @@ describe('generateReinforcement', () => {
       ['Organelas celulares', 'Licitações e contratos'],
       'Arquivo enviado: apostila.pdf',
       [
-        `Leia o trecho a seguir, de um material de estudo sobre organelas celulares.\n\n“${premise}”\n\nCom base no trecho, assinale a alternativa correta.`,
-        'Acerca de licitações e contratos, assinale a alternativa que preenche corretamente a lacuna do trecho a seguir.\n\n“As modalidades de licitação são pregão, concorrência, concurso, ______ e diálogo competitivo (art. 28).”',
-        'Julgue os itens a seguir, relativos a organelas celulares.\n\nI. O ribossomo contém enzimas digestivas.\n\nAssinale a opção correta.',
+        `Leia o trecho a seguir, de um material de estudo sobre as organelas celulares.\n\n“${premise}”\n\nCom base no trecho, assinale a alternativa correta.`,
+        'Acerca das licitações e contratos, assinale a alternativa que preenche corretamente a lacuna do trecho a seguir.\n\n“As modalidades de licitação são pregão, concorrência, concurso, ______ e diálogo competitivo (art. 28).”',
+        'Julgue os itens a seguir, relativos às organelas celulares.\n\nI. O ribossomo contém enzimas digestivas.\n\nAssinale a opção correta.',
       ],
       'Biologia e Direito',
     );
@@ -147,7 +147,7 @@ describe('generateReinforcement', () => {
       context: {},
       weakSubtopics: [weak('Organelas celulares'), weak('Divisão celular', 30)],
       sourceSummary: 'Arquivo enviado: biologia.txt',
-      previousStems: ['Sobre organelas celulares, assinale a alternativa correta.'],
+      previousStems: ['Sobre as organelas celulares, assinale a alternativa correta.'],
       questionCount: 6,
     }).catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(EngineError);

@@ -65,6 +65,47 @@ export function topicPhrase(name: string): string {
   return first.charAt(0).toLowerCase() + first.slice(1) + (rest.length ? ` ${rest.join(' ')}` : '');
 }
 
+type Article = 'o' | 'a' | 'os' | 'as';
+const contracted: Record<'de' | 'a', Record<Article, string>> = {
+  de: { o: 'do', a: 'da', os: 'dos', as: 'das' },
+  a: { o: 'ao', a: 'à', os: 'aos', as: 'às' },
+};
+
+/** The article a subtopic's name takes: its own, or the one its head noun's gender asks for. */
+function topicArticle(phrase: string): { article: Article | null; rest: string } {
+  const own = /^(o|a|os|as)\s+(.+)$/u.exec(phrase);
+  if (own) return { article: own[1] as Article, rest: own[2]! };
+  const head = phrase.split(/[\s,]+/u)[0] ?? '';
+  if (!/^\p{L}+(?:-\p{L}+)*$/u.test(head) || /^\p{Lu}{2}/u.test(head)) {
+    return { article: null, rest: phrase };
+  }
+  // Only a head the dictionary reads as a noun (or a noun-like word with its gender) takes one;
+  // "Sistema", known only as a verb form, goes without, as it did.
+  const readings = portugueseLexicon().analyze(head.toLocaleLowerCase('pt-BR'));
+  const gendered = readings.find(
+    (r) => (r.class === 'noun' || r.class === 'adjective' || r.class === 'unknown') && r.gender,
+  );
+  const noun = gendered ?? readings.find((r) => r.class === 'noun');
+  if (!noun) return { article: null, rest: phrase };
+  const gender = noun.gender ?? genderByEnding(head);
+  if (!gender) return { article: null, rest: phrase };
+  const plural = (noun.number ?? (/[^s]s$/u.test(head) ? 'pl' : 'sg')) === 'pl';
+  const article = (gender === 'f' ? (plural ? 'as' : 'a') : plural ? 'os' : 'o') as Article;
+  return { article, rest: phrase };
+}
+
+/**
+ * A subtopic's name as a stem writes it, with its article and the preposition before it
+ * contracted: "Estrutura do endereço IPv4" → "a estrutura do endereço IPv4"; with "de",
+ * "da estrutura …"; with "a", "à estrutura …". A name with no common noun at its head
+ * ("Compute Engine") goes without an article.
+ */
+export function topicWith(link: '' | 'de' | 'a', topic: string): string {
+  const { article, rest } = topicArticle(topicPhrase(topic));
+  if (!article) return link ? `${link} ${rest}` : rest;
+  return link ? `${contracted[link][article]} ${rest}` : `${article} ${rest}`;
+}
+
 function quote(text: string): string {
   return `“${text}”`;
 }
@@ -74,16 +115,15 @@ const isBoard = (style: Style) =>
 
 /** "Acerca de …", "Com relação a …": the opening a board gives an item on a subject. */
 function about(style: Style, topic: string): string {
-  const t = topicPhrase(topic);
   switch (style.voice) {
     case 'cebraspe':
-      return `Com relação a ${t}`;
+      return `Com relação ${topicWith('a', topic)}`;
     case 'fgv':
-      return `A respeito de ${t}`;
+      return `A respeito ${topicWith('de', topic)}`;
     case 'vunesp':
-      return `No que se refere a ${t}`;
+      return `No que se refere ${topicWith('a', topic)}`;
     default:
-      return `Acerca de ${t}`;
+      return `Acerca ${topicWith('de', topic)}`;
   }
 }
 
@@ -92,14 +132,14 @@ export function clozeStem(style: Style, topic: string | null, sentence: string):
   if (topic === null) {
     return `Assinale a alternativa que preenche corretamente a lacuna do trecho a seguir.\n\n${quote(sentence)}`;
   }
-  const t = topicPhrase(topic);
+  const t = topicWith('', topic);
   switch (style.voice) {
     case 'vestibular':
       return `Em um material de revisão sobre ${t} para o ${style.exam}, lê-se:\n\n${quote(sentence)}\n\nA lacuna do trecho é corretamente preenchida por:`;
     case 'certificacao':
       return `Ao revisar ${t} para a certificação${style.exam ? ` ${style.exam}` : ''}, um profissional encontra na documentação de estudo o trecho a seguir.\n\n${quote(sentence)}\n\nQual opção completa corretamente a lacuna?`;
     case 'academico':
-      return `No estudo de ${t}, qual termo completa corretamente a afirmação a seguir?\n\n${quote(sentence)}`;
+      return `No estudo ${topicWith('de', topic)}, qual termo completa corretamente a afirmação a seguir?\n\n${quote(sentence)}`;
     case 'livre':
       return `Sobre ${t}, qual alternativa completa corretamente a frase?\n\n${quote(sentence)}`;
     case 'cebraspe':
@@ -117,14 +157,14 @@ export function definitionStem(style: Style, topic: string | null, definition: s
   if (topic === null) {
     return `${definitionQuestion.charAt(0).toUpperCase()}${definitionQuestion.slice(1)}${quoted}`;
   }
-  const t = topicPhrase(topic);
+  const t = topicWith('', topic);
   switch (style.voice) {
     case 'vestibular':
-      return `Em uma aula de revisão de ${t} para o ${style.exam}, o professor escreveu no quadro: ${quote(definition)}\n\nEssa definição corresponde a:`;
+      return `Em uma aula de revisão ${topicWith('de', topic)} para o ${style.exam}, o professor escreveu no quadro: ${quote(definition)}\n\nEssa definição corresponde a:`;
     case 'certificacao':
       return `Durante a preparação para a certificação${style.exam ? ` ${style.exam}` : ''}, um colega pergunta, sobre ${t}, ${definitionQuestion}${quoted}`;
     default:
-      return `${isBoard(style) ? about(style, topic) : `No estudo de ${t}`}, ${definitionQuestion}${quoted}`;
+      return `${isBoard(style) ? about(style, topic) : `No estudo ${topicWith('de', topic)}`}, ${definitionQuestion}${quoted}`;
   }
 }
 
@@ -136,10 +176,10 @@ export function statementStem(
   premise?: string,
   variant = 0,
 ): string {
-  const t = topicPhrase(topic);
+  const t = topicWith('', topic);
   const which = askCorrect ? 'correta' : 'incorreta';
   // Another item of the kind on one subtopic is asked in other words.
-  if (variant > 0 && !premise) return otherStatementStem(style, t, askCorrect, variant);
+  if (variant > 0 && !premise) return otherStatementStem(style, topic, askCorrect, variant);
   // Entrance exams name the exam the material prepares for, as their other items do.
   const forExam = style.voice === 'vestibular' && style.exam ? ` para o ${style.exam}` : '';
   const context = premise
@@ -172,7 +212,13 @@ export function statementStem(
 export const statementStemVariants = 5;
 
 /** The lead-ins of the second and later items of four statements on one subtopic. */
-function otherStatementStem(style: Style, t: string, askCorrect: boolean, variant: number): string {
+function otherStatementStem(
+  style: Style,
+  topic: string,
+  askCorrect: boolean,
+  variant: number,
+): string {
+  const t = topicWith('', topic);
   const which = askCorrect ? 'correta' : 'incorreta';
   const capital = askCorrect ? 'CORRETA' : 'INCORRETA';
   if (variant >= 3) {
@@ -182,42 +228,44 @@ function otherStatementStem(style: Style, t: string, askCorrect: boolean, varian
       : `Releia o que o material afirma sobre ${t} e indique a afirmação ${capital}.`;
   }
   const second = variant === 1;
-  const about = second ? 'No que se refere a' : 'Acerca de';
+  const about = second
+    ? `No que se refere ${topicWith('a', topic)}`
+    : `Acerca ${topicWith('de', topic)}`;
   switch (style.voice) {
     case 'vestibular':
       return second
-        ? `Considerando o estudo de ${t} para o ${style.exam}, assinale a alternativa ${which}.`
-        : `A respeito de ${t}, conteúdo cobrado no ${style.exam}, assinale a alternativa ${which}.`;
+        ? `Considerando o estudo ${topicWith('de', topic)} para o ${style.exam}, assinale a alternativa ${which}.`
+        : `A respeito ${topicWith('de', topic)}, conteúdo cobrado no ${style.exam}, assinale a alternativa ${which}.`;
     case 'certificacao':
       return second
         ? `Em uma revisão técnica sobre ${t}, qual das afirmações a seguir está ${capital}?`
         : `Na preparação para a certificação, qual das afirmações sobre ${t} está ${capital}?`;
     case 'academico':
-      return `${second ? 'Com relação a' : 'Acerca de'} ${t}, assinale a afirmativa ${which}.`;
+      return `${second ? `Com relação ${topicWith('a', topic)}` : `Acerca ${topicWith('de', topic)}`}, assinale a afirmativa ${which}.`;
     case 'livre':
       return second
         ? `Sobre ${t}, qual das afirmações a seguir está ${which}?`
         : `Das afirmações a seguir sobre ${t}, qual está ${which}?`;
     case 'cebraspe':
-      return `${about} ${t}, assinale a opção ${which}.`;
+      return `${about}, assinale a opção ${which}.`;
     case 'fgv':
-      return `${about} ${t}, assinale a afirmativa ${which}.`;
+      return `${about}, assinale a afirmativa ${which}.`;
     case 'vunesp':
-      return `${about} ${t}, é ${askCorrect ? 'correto' : 'incorreto'} afirmar que`;
+      return `${about}, é ${askCorrect ? 'correto' : 'incorreto'} afirmar que`;
     default:
-      return `${about} ${t}, assinale a alternativa ${which}.`;
+      return `${about}, assinale a alternativa ${which}.`;
   }
 }
 
 /** The stem of an item that pairs each term of a list with its definition. */
 export function pairsStem(style: Style, topic: string, variant = 0): string {
-  const t = topicPhrase(topic);
+  const t = topicWith('', topic);
   // Another item of the kind on one subtopic is asked in other words.
   if (variant === 1) {
-    return `Considerando os termos de ${t} apresentados no material, qual alternativa traz o termo seguido de sua definição correta?`;
+    return `Considerando os termos ${topicWith('de', topic)} apresentados no material, qual alternativa traz o termo seguido de sua definição correta?`;
   }
   if (variant >= 2) {
-    return `Qual das associações entre termo e definição, no estudo de ${t}, está correta?`;
+    return `Qual das associações entre termo e definição, no estudo ${topicWith('de', topic)}, está correta?`;
   }
   switch (style.voice) {
     case 'vestibular':
@@ -264,7 +312,7 @@ export function tableStem(
   const question = `em qual ${columnPhrase(keyColumn)} ${withColumnArticle(column)} é ${quote(value)}?`;
   return isBoard(style)
     ? `${about(style, topic)}, segundo o material, ${question}`
-    : `Segundo o material sobre ${topicPhrase(topic)}, ${question}`;
+    : `Segundo o material sobre ${topicWith('', topic)}, ${question}`;
 }
 
 const contractionsOfDe: Record<string, string> = { o: 'do', a: 'da', os: 'dos', as: 'das' };
@@ -287,11 +335,11 @@ export function numeral(index: number): string {
 
 /** The stem of an item that judges several statements at once. */
 export function judgedStem(style: Style, topic: string, statements: readonly string[]): string {
-  const t = topicPhrase(topic);
+  const t = topicWith('', topic);
   const list = statements.map((s, i) => `${numeral(i)}. ${s}`).join('\n');
   switch (style.voice) {
     case 'cebraspe':
-      return `Julgue os itens a seguir, relativos a ${t}.\n\n${list}\n\nAssinale a opção correta.`;
+      return `Julgue os itens a seguir, relativos ${topicWith('a', topic)}.\n\n${list}\n\nAssinale a opção correta.`;
     case 'fgv':
       return `Analise as afirmativas a seguir, sobre ${t}.\n\n${list}\n\nEstá correto o que se afirma em`;
     case 'vestibular':
