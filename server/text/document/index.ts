@@ -3,6 +3,7 @@ export {
   blocksWithin,
   contentChars,
   isApparatus,
+  isGenericHeading,
   namesMistakes,
   subtopicSections,
 } from './sections';

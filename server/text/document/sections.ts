@@ -11,6 +11,17 @@ const apparatus =
 const mistakes =
   /(?<![\p{L}])(?:erros?|equ[íi]vocos?|mitos?|pegadinhas?|armadilhas?|confus[õo]es|n[ãa]o confunda)(?![\p{L}])/iu;
 
+/**
+ * Headings that name a kind of content rather than a thing ("Conceitos fundamentais",
+ * "Introdução"): what their sentences say is not said "of" them.
+ */
+const genericHeading =
+  /^(?:introdu[çc][ãa]o|conceitos?|no[çc][õo]es|defini[çc](?:[ãa]o|[õo]es)|caracter[íi]sticas|generalidades|aspectos|vis[ãa]o geral|fundamentos|considera[çc][õo]es|panorama|contexto|apresenta[çc][ãa]o|consequ[êe]ncias|aplica[çc][õo]es|exemplos|tipos|classifica[çc][ãa]o)(?![\p{L}])/iu;
+
+export function isGenericHeading(name: string): boolean {
+  return genericHeading.test(name);
+}
+
 export function isApparatus(section: Section): boolean {
   return apparatus.test(section.name);
 }

@@ -103,8 +103,19 @@ describe('generateDiagnostic', () => {
    * A sentence of the material, word for word, or one whose opening pronoun ("Ela é lenta …")
    * the exam names by the subject of the sentence just before it ("A sucessão primária …").
    */
-  function inMaterial(text: string, sentences: ReadonlySet<string>, material: string): boolean {
+  function inMaterial(
+    text: string,
+    sentences: ReadonlySet<string>,
+    material: string,
+    subtopic: string,
+  ): boolean {
     if (sentences.has(sameText(text))) return true;
+    // "Na sucessão ecológica, as espécies …": a sentence said of its own section.
+    const placed = /^(?:No|Na|Nos|Nas) ([^,]+), (.+)$/u.exec(text);
+    if (placed && sameText(placed[1]!) === sameText(subtopic.replace(/^(?:O|A|Os|As) /u, ''))) {
+      const rest = placed[2]!.charAt(0).toUpperCase() + placed[2]!.slice(1);
+      if (inMaterial(rest, sentences, material, '')) return true;
+    }
     const subject = openingSubject(text);
     if (!subject) return false;
     const rest = text.slice(subject.phrase.length);
@@ -144,7 +155,7 @@ describe('generateDiagnostic', () => {
         const wantsWrong = /incorreta|INCORRETA/u.test(question.stem);
         for (const option of question.options) {
           const isAnswer = option.letter === question.correctLetter;
-          expect(inMaterial(option.text, sentences, input.contentText)).toBe(
+          expect(inMaterial(option.text, sentences, input.contentText, question.subtopic)).toBe(
             isAnswer !== wantsWrong,
           );
         }

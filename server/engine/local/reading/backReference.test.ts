@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { openingSubject, resolveBackReference } from './backReference';
+import {
+  mentionKeys,
+  openingSubject,
+  resolveBackReference,
+  withSectionSubject,
+} from './backReference';
 
 const articles: Record<string, 'o' | 'a' | 'os' | 'as'> = { Mitose: 'a', Taylorismo: 'o' };
 const articleOf = (name: string) => articles[name];
@@ -77,5 +82,53 @@ describe('openingSubject', () => {
     ['O ativo, segundo a norma, é o conjunto de bens.', null],
   ])('%j opens with %j', (sentence, subject) => {
     expect(openingSubject(sentence)?.phrase ?? null).toBe(subject);
+  });
+});
+
+describe('withSectionSubject', () => {
+  const mentioned = (text: string) => new Set(mentionKeys(text));
+  it.each<[string, string, string, boolean, string]>([
+    // A thing the section already named, named again alone, is said of the section.
+    [
+      'As partes podem convencionar a redução do prazo de 15 dias.',
+      'Apelação',
+      'O prazo para interpor a apelação é de 15 dias úteis.',
+      false,
+      'Na apelação, as partes podem convencionar a redução do prazo de 15 dias.',
+    ],
+    [
+      'Os hosts usam os endereços que sobram depois dos reservados.',
+      'Máscara de sub-rede',
+      'Cada sub-rede reserva endereços para a rede e para o broadcast, e os hosts ficam entre eles.',
+      false,
+      'Na máscara de sub-rede, os hosts usam os endereços que sobram depois dos reservados.',
+    ],
+    // A sentence that names its section, a first mention, a generic heading or a section named
+    // as a list of things keeps its words.
+    [
+      'O prazo da apelação é de 15 dias.',
+      'Apelação',
+      'O prazo é contado em dias úteis.',
+      false,
+      'O prazo da apelação é de 15 dias.',
+    ],
+    [
+      'A pressão é a razão entre a força e a área.',
+      'Pressão e densidade',
+      'A densidade mede a massa por volume.',
+      false,
+      'A pressão é a razão entre a força e a área.',
+    ],
+    [
+      'O empuxo aponta para cima.',
+      'Conceitos fundamentais',
+      'O empuxo é uma força.',
+      true,
+      'O empuxo aponta para cima.',
+    ],
+  ])('%j in %j', (sentence, section, before, generic, expected) => {
+    expect(withSectionSubject(sentence, section, () => undefined, mentioned(before), generic)).toBe(
+      expected,
+    );
   });
 });

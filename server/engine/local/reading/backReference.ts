@@ -122,3 +122,88 @@ export function resolveBackReference(
   }
   return text;
 }
+
+const intoEm: Record<Article, string> = { o: 'No', a: 'Na', os: 'Nos', as: 'Nas' };
+
+/** "Apelação" → "Na apelação": the section as the place a statement is said of, if it can be. */
+function inSection(
+  section: string,
+  articleOf: (name: string) => Article | undefined,
+): string | null {
+  const tokens = words(section);
+  // A name of one thing: short, not a list of things ("Origem e base legal").
+  if (tokens.length > 5 || /,|(?<![\p{L}])e(?![\p{L}])/u.test(section)) return null;
+  const named = namedSection(section, articleOf) ?? byHeadNoun(section);
+  return named ? `${intoEm[named.article]} ${named.rest}` : null;
+}
+
+/** The article a name takes by the gender the dictionary gives its head noun. */
+function byHeadNoun(name: string): { article: Article; rest: string } | null {
+  const [head = ''] = words(name);
+  if (!/^\p{Lu}\p{Ll}+(?:-\p{Ll}+)*$/u.test(head)) return null;
+  const lexicon = portugueseLexicon();
+  const lower = head.toLocaleLowerCase('pt-BR');
+  // "Sub-redes" agrees as "redes" does.
+  const noun = [lower, lower.split('-').at(-1)!]
+    .flatMap((word) => lexicon.analyze(word))
+    .find((r) => r.class === 'noun' && r.gender);
+  if (!noun?.gender) return null;
+  const article = articles[noun.gender]![noun.number ?? 'sg']!;
+  return { article, rest: name.charAt(0).toLocaleLowerCase('pt-BR') + name.slice(1) };
+}
+
+/** Content words of a text, cut to their first five letters so that inflections meet. */
+export function mentionKeys(text: string): string[] {
+  return (text.toLocaleLowerCase('pt-BR').match(/\p{L}{4,}/gu) ?? []).map((w) => w.slice(0, 5));
+}
+
+const determiners = new Set(
+  'o a os as do da dos das no na nos nas pelo pela pelos pelas ao à aos às'.split(' '),
+);
+
+/** Whether a sentence names, after an article, a common noun the section already named. */
+function namesAgain(sentence: string, mentioned: ReadonlySet<string>): boolean {
+  const lexicon = portugueseLexicon();
+  const tokens = words(sentence).map((token) => token.replace(/[^\p{L}-]+/gu, ''));
+  return tokens.some((token, i) => {
+    const previous = tokens[i - 1]?.toLocaleLowerCase('pt-BR');
+    if (!previous || !determiners.has(previous) || !/^\p{Ll}{4,}$/u.test(token)) return false;
+    if (!lexicon.hasClass(token, 'noun')) return false;
+    return mentioned.has(token.slice(0, 5));
+  });
+}
+
+/**
+ * A statement that names again, with its article, a thing its section already spoke of ("a
+ * redução do prazo", "os hosts") points back at it; shown alone it would not say which. It is
+ * said of the section it stands in: "Na apelação, as partes podem convencionar a redução do
+ * prazo …". A sentence that names its section keeps its own words, and so does one whose
+ * section cannot take it (a section named as a list of things, a generic heading).
+ * `mentioned`: the mention keys of the sentences before it in the section.
+ */
+export function withSectionSubject(
+  sentence: string,
+  section: string,
+  articleOf: (name: string) => Article | undefined,
+  mentioned: ReadonlySet<string>,
+  generic: boolean,
+): string {
+  if (generic || /^(?:No|Na|Nos|Nas|Em)\s/u.test(sentence)) return sentence;
+  const own = new Set(mentionKeys(sentence));
+  if (mentionKeys(section).some((key) => own.has(key))) return sentence;
+  if (!namesAgain(sentence, mentioned)) return sentence;
+  const place = inSection(section, articleOf);
+  if (!place) return sentence;
+  const [first = ''] = words(sentence);
+  const lexicon = portugueseLexicon();
+  // "O prazo …" → "o prazo …"; a name ("Epicuro", "O SUS" keeps its acronym) stays as written.
+  const closed = lexicon.hasClass(
+    first.toLocaleLowerCase('pt-BR'),
+    'article',
+    'contraction',
+    'preposition',
+  );
+  const opening = closed ? first.charAt(0).toLocaleLowerCase('pt-BR') + first.slice(1) : null;
+  if (!opening) return sentence;
+  return `${place}, ${opening}${sentence.slice(first.length)}`;
+}

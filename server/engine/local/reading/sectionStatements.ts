@@ -2,6 +2,7 @@ import type { SentenceSpan } from '../../../text/sentences';
 import {
   blocksWithin,
   isApparatus,
+  isGenericHeading,
   namesMistakes,
   type Block,
   type DocumentModel,
@@ -10,10 +11,10 @@ import {
   type TableBlock,
 } from '../../../text/document';
 import { isStatement, withoutListMarker } from '../questions/facts';
-import { selfContained } from './sentenceKinds';
+import { definitionOf, selfContained } from './sentenceKinds';
 import { listStatements } from './listStatements';
 import { hasFiniteVerb } from './verbs';
-import { resolveBackReference } from './backReference';
+import { mentionKeys, resolveBackReference, withSectionSubject } from './backReference';
 import type { ListSetting } from './listStatements';
 
 /** A statement of the material with the section it stands in. */
@@ -64,24 +65,33 @@ function statementsOn(
   line: number,
   sentences: Map<number, SentenceSpan[]>,
   setting: ListSetting,
+  mentioned: Set<string>,
 ): string[] {
   const own = sentences.get(line) ?? [];
   return own.flatMap((sentence, i) => {
     const before = i > 0 ? withoutListMarker(own[i - 1]!.text) : null;
-    const resolved = resolveBackReference(
-      withoutListMarker(sentence.text),
-      before,
-      setting.section,
-      setting.articleOf,
-    );
+    const plain = withoutListMarker(sentence.text);
+    const resolved = resolveBackReference(plain, before, setting.section, setting.articleOf);
+    const earlier = new Set(mentioned);
+    for (const key of mentionKeys(plain)) mentioned.add(key);
     if (resolved === null) return [];
-    const text = resolved;
-    if (!isStatement(text)) return [];
+    if (!isStatement(resolved)) return [];
     // "Por isso, …" loses its connective; "Ela ocorre …" and "Nesse caso, …" say nothing alone.
-    const alone = selfContained(text);
+    const alone = selfContained(resolved);
     // A line without a finite verb ("Ataque de negação: técnica …") is a label or an
     // enumeration, which an exam cannot offer as a statement.
-    return alone && hasFiniteVerb(alone) ? [alone] : [];
+    if (!alone || !hasFiniteVerb(alone)) return [];
+    // A definition names what it is about; any other statement that names again what its
+    // section spoke of is said of the section.
+    if (definitionOf(alone)) return [alone];
+    const placed = withSectionSubject(
+      alone,
+      setting.section,
+      setting.articleOf,
+      earlier,
+      isGenericHeading(setting.section),
+    );
+    return isStatement(placed) ? [placed] : [alone];
   });
 }
 
@@ -163,6 +173,14 @@ export function readSections(
   const lines = byLine(sentences);
   const articleOf = materialArticles(sentences.map((s) => s.text).join('\n'));
   const setting = (section: string): ListSetting => ({ section, articleOf });
+  // What each section already named, sentence by sentence, so a later "o prazo" is known to
+  // point back.
+  const mentions = new Map<Section, Set<string>>();
+  const mentionsIn = (section: Section) => {
+    const found = mentions.get(section) ?? new Set<string>();
+    mentions.set(section, found);
+    return found;
+  };
   const reading: SectionReading = { statements: [], pairLists: [], tables: [] };
   const inSubtopic = new Set<TableBlock>();
   for (const subtopic of subtopics) {
@@ -191,8 +209,9 @@ export function readSections(
         const texts =
           own.length > 0 || (entry && /^\p{Ll}/u.test(entry.text))
             ? own
-            : statementsOn(line, lines, setting(section.name));
+            : statementsOn(line, lines, setting(section.name), mentionsIn(section));
         for (const text of texts) reading.statements.push({ text, ...at });
+        if (entry) for (const key of mentionKeys(entry.text)) mentionsIn(section).add(key);
       }
       if (block.kind === 'list') {
         const pairs = listPairs(block);
