@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   mentionKeys,
   openingSubject,
+  pointsBackLate,
   resolveBackReference,
   withSectionSubject,
 } from './backReference';
@@ -130,5 +131,32 @@ describe('withSectionSubject', () => {
     expect(withSectionSubject(sentence, section, () => undefined, mentioned(before), generic)).toBe(
       expected,
     );
+  });
+});
+
+describe('pointsBackLate', () => {
+  it.each<[string, string, boolean]>([
+    [
+      'O sábio alcança a apatheia, a ausência dessas paixões.',
+      'Os estoicos chamam de paixões as emoções excessivas.',
+      true,
+    ],
+    [
+      'As vias respiratórias têm cílios que empurram o muco, e esse muco sai pela tosse.',
+      'As mucosas produzem muco.',
+      false,
+    ],
+    [
+      'O log registra cada alteração antes da gravação; essa regra é conhecida como WAL.',
+      'O SGBD usa um log de transações.',
+      false,
+    ],
+    [
+      'Por isso o juiz deve observar esses prazos com rigor.',
+      'Os prazos dos recursos são de quinze dias.',
+      true,
+    ],
+  ])('%j after %j: %s', (sentence, before, expected) => {
+    expect(pointsBackLate(sentence, new Set(mentionKeys(before)))).toBe(expected);
   });
 });

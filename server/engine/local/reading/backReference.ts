@@ -207,3 +207,19 @@ export function withSectionSubject(
   if (!opening) return sentence;
   return `${place}, ${opening}${sentence.slice(first.length)}`;
 }
+
+const lateDemonstrative = /(?<![\p{L}])(?:[dn])?(?:ess|est|aquel)[ea]s?\s+(\p{L}{4,})/giu;
+
+/**
+ * Whether a demonstrative further into a sentence points at something an earlier sentence of
+ * the section named ("O sábio alcança a apatheia, a ausência dessas paixões."), not at a thing
+ * of its own clause ("… têm cílios que empurram esse muco").
+ */
+export function pointsBackLate(sentence: string, mentioned: ReadonlySet<string>): boolean {
+  for (const match of sentence.matchAll(lateDemonstrative)) {
+    const key = match[1]!.toLocaleLowerCase('pt-BR').slice(0, 5);
+    const before = new Set(mentionKeys(sentence.slice(0, match.index)));
+    if (!before.has(key) && mentioned.has(key)) return true;
+  }
+  return false;
+}

@@ -14,7 +14,13 @@ import { isStatement, withoutListMarker } from '../questions/facts';
 import { definitionOf, selfContained } from './sentenceKinds';
 import { listStatements } from './listStatements';
 import { hasFiniteVerb } from './verbs';
-import { mentionKeys, resolveBackReference, withSectionSubject } from './backReference';
+import {
+  mentionKeys,
+  pointsBackLate,
+  resolveBackReference,
+  withSectionSubject,
+} from './backReference';
+import { portugueseLexicon } from '../../../text/grammar/lexicon';
 import type { ListSetting } from './listStatements';
 
 /** A statement of the material with the section it stands in. */
@@ -80,10 +86,18 @@ function statementsOn(
     const alone = selfContained(resolved);
     // A line without a finite verb ("Ataque de negação: técnica …") is a label or an
     // enumeration, which an exam cannot offer as a statement.
-    if (!alone || !hasFiniteVerb(alone)) return [];
-    // A definition names what it is about; any other statement that names again what its
-    // section spoke of is said of the section.
-    if (definitionOf(alone)) return [alone];
+    if (!alone || !hasFiniteVerb(alone) || pointsBackLate(alone, earlier)) return [];
+    // A definition names what it is about ("O empuxo é a força …"); any other statement that
+    // names again what its section spoke of is said of the section. "A grande inovação foi …"
+    // defines nothing.
+    const defined = definitionOf(alone);
+    const [head = ''] = defined?.term.split(/\s+/u) ?? [];
+    if (
+      defined &&
+      !portugueseLexicon().hasClass(head.toLocaleLowerCase('pt-BR'), 'adjective', 'number')
+    ) {
+      return [alone];
+    }
     const placed = withSectionSubject(
       alone,
       setting.section,
