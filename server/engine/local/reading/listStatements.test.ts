@@ -66,6 +66,11 @@ describe('listStatements', () => {
       'Origem\n\nO SUS foi regulamentado por leis:\n- Lei nº 8.080/1990: dispõe sobre a promoção da saúde.\n\nEmpuxo\n\nHá três situações:\n- se a densidade do corpo é maior que a do fluido, o corpo afunda;',
       ['A Lei nº 8.080/1990 dispõe sobre a promoção da saúde.'],
     ],
+    [
+      'examples read as one sentence, with their set or their section (geology, biology)',
+      'Rochas ígneas\n\nExemplos:\n- granito;\n- basalto;\n- obsidiana.\n\nFungos\n\nExemplos de fungos comestíveis:\n- champignon;\n- shiitake.',
+      ['São exemplos de rochas ígneas o granito, o basalto e a obsidiana.'],
+    ],
   ])('%s', (_, material, expected) => {
     expect(statementsOf(material, { 'Lei nº 8.080/1990': 'a' })).toEqual(expected);
   });

@@ -1,3 +1,4 @@
+import { isGenericHeading } from '../../../text/document';
 import type { ListBlock } from '../../../text/document';
 import { determinerAgreement } from '../../../text/grammar/closedClasses';
 import type { Gender, GrammaticalNumber } from '../../../text/grammar/closedClasses';
@@ -58,6 +59,8 @@ function headAgreement(head: string): { gender: Gender | null; number: Grammatic
   const lexicon = portugueseLexicon();
   const readings = lexicon.analyze(head.toLocaleLowerCase('pt-BR'));
   const noun = readings.find((r) => r.class === 'noun') ?? readings.find((r) => r.gender);
+  // "pedra-pomes", "guarda-chuva": a compound the dictionary lacks agrees as its first noun.
+  if (!noun && head.includes('-')) return headAgreement(head.split('-')[0]!);
   const number = noun?.number ?? (/[^s]s$/u.test(head) ? 'pl' : 'sg');
   return { gender: noun?.gender ?? genderByEnding(head), number };
 }
@@ -298,6 +301,33 @@ function memberStatement(lead: string, entry: string, setting: ListSetting): str
   return `${capitalise(member)} ${among}.`;
 }
 
+const maxExampleWords = 6;
+
+/**
+ * "Exemplos:" (or "Exemplos de rochas ígneas:") over a list of names, read as one sentence:
+ * "São exemplos de rochas ígneas o granito, o basalto e a pedra-pomes." A lead that names no
+ * set takes its section's name; entries that are sentences, or a generic section, give none.
+ */
+function examplesList(list: ListBlock, lead: string, setting: ListSetting): string | null {
+  const label = /^Exemplos?(?:\s+(?:de|d[oa]s?)\s+(.+?))?\s*:\s*$/iu.exec(lead.trim());
+  if (!label) return null;
+  const set = label[1] ?? (isGenericHeading(setting.section) ? null : setting.section);
+  if (!set) return null;
+  const names = list.entries.map((entry) => entryText(entry.text));
+  if (
+    names.length < 2 ||
+    names.some((name) => words(name).length > maxExampleWords || hasFiniteVerb(name))
+  ) {
+    return null;
+  }
+  const members = names.map((name) => namedTerm(name, setting).phrase);
+  const joined = `${members.slice(0, -1).join(', ')} e ${members.at(-1)}`;
+  const what = /^\p{Lu}\p{Ll}/u.test(set)
+    ? set.charAt(0).toLocaleLowerCase('pt-BR') + set.slice(1)
+    : set;
+  return `São exemplos de ${what} ${joined}.`;
+}
+
 /** The statements one entry of a list gives, by the line it stands on. */
 export interface EntryStatements {
   line: number;
@@ -310,6 +340,13 @@ export interface EntryStatements {
  * it. An entry that gives none is left to the caller (a sentence of its own stays one).
  */
 export function listStatements(list: ListBlock, setting: ListSetting): EntryStatements[] {
+  const examples = list.lead ? examplesList(list, list.lead, setting) : null;
+  if (examples) {
+    return list.entries.map((entry, i) => ({
+      line: entry.line,
+      statements: i === 0 ? [examples] : [],
+    }));
+  }
   const lead = list.lead ? resolvedLead(list.lead, setting) : null;
   return list.entries.map((entry) => ({
     line: entry.line,
