@@ -239,7 +239,7 @@ export function parseDocument(text: string): DocumentModel {
           kind: 'list',
           entries: [entry],
           line: i,
-          ...(lead ? { lead: lead.text } : {}),
+          ...(lead ? { lead: lead.text, leadLine: lead.line } : {}),
         });
         listOpen = true;
         return;

@@ -21,6 +21,8 @@ export interface ListBlock {
   line: number;
   /** The sentence that introduces the list ("São recursos cabíveis:"), when one does. */
   lead?: string;
+  /** The line of the paragraph the lead ends, whose earlier sentences are the text's own. */
+  leadLine?: number;
 }
 
 export interface TableBlock {

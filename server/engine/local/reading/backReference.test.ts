@@ -7,7 +7,13 @@ import {
   withSectionSubject,
 } from './backReference';
 
-const articles: Record<string, 'o' | 'a' | 'os' | 'as'> = { Mitose: 'a', Taylorismo: 'o' };
+const articles: Record<string, 'o' | 'a' | 'os' | 'as'> = {
+  Mitose: 'a',
+  Taylorismo: 'o',
+  'Rochas metamórficas': 'as',
+  'Rochas sedimentares': 'as',
+  'Recursos extraordinários': 'os',
+};
 const articleOf = (name: string) => articles[name];
 
 describe('resolveBackReference', () => {
@@ -67,6 +73,32 @@ describe('resolveBackReference', () => {
       'São exemplos de cláusulas abusivas as que impõem a perda das parcelas pagas.',
     ],
     ['São exemplos as que impõem a perda das parcelas.', null, 'Contratos', null],
+    [
+      'São exemplos o mármore e a ardósia, que se formam do calcário e do folhelho.',
+      null,
+      'Rochas metamórficas',
+      'São exemplos de rochas metamórficas o mármore e a ardósia, que se formam do calcário e do folhelho.',
+    ],
+    // A pronoun after a short opening phrase, a demonstrative over the section's own noun.
+    [
+      'Depois da deposição, eles passam pela diagênese.',
+      'Os sedimentos são transportados pela água.',
+      'Rochas sedimentares',
+      'Depois da deposição, os sedimentos passam pela diagênese.',
+    ],
+    [
+      'Essas rochas podem conter fósseis.',
+      null,
+      'Rochas sedimentares',
+      'As rochas sedimentares podem conter fósseis.',
+    ],
+    [
+      'Esses recursos não suspendem a decisão.',
+      null,
+      'Recursos extraordinários',
+      'Os recursos extraordinários não suspendem a decisão.',
+    ],
+    ['Essa regra vale para todos.', null, 'Recursos extraordinários', null],
     // What the text before said, summed up, cannot be named.
     ['Todas procuram a ataraxia, mas divergem sobre o caminho.', null, 'Escolas', null],
     ['Disso Epicuro conclui que a morte não deve ser temida.', null, 'O epicurismo', null],

@@ -11,7 +11,10 @@ import { portugueseLexicon } from '../../../text/grammar/lexicon';
 
 type Article = 'o' | 'a' | 'os' | 'as';
 
-const personal = /^(Ele|Ela|Eles|Elas)\s+(?=\p{Ll})/u;
+/** A subject pronoun at the start, or after a short opening phrase ("Depois da deposição, eles …"). */
+const personal = /^((?:[^,;]{2,40},\s+)?)(Ele|Ela|Eles|Elas|ele|ela|eles|elas)\s+(?=\p{Ll})/u;
+/** "Essas rochas podem …": a demonstrative before a noun, at the start. */
+const demonstrativeSubject = /^(Esse|Essa|Esses|Essas|Este|Esta|Estes|Estas)\s+(\p{Ll}+)(?=\s)/u;
 const possessive = /(?<![\p{L}])(seu|sua|seus|suas)\s+(?=\p{L})/iu;
 /** "Disso Epicuro conclui …", "Todas procuram …": what they point at is the text before. */
 const pointsAtBefore =
@@ -58,6 +61,12 @@ export function openingSubject(sentence: string): { phrase: string; article: Art
   return null;
 }
 
+/** "Rochas metamórficas" → "rochas metamórficas": a section that names a kind of things. */
+function pluralSection(section: string, articleOf: (name: string) => Article | undefined) {
+  const named = namedSection(section, articleOf) ?? byHeadNoun(section);
+  return named && named.article.endsWith('s') ? named : null;
+}
+
 /** A section's name as a phrase with its article: "O estoicismo", or null when it has none. */
 function namedSection(name: string, articleOf: (name: string) => Article | undefined) {
   const found = /^(O|A|Os|As)\s+(.+)$/u.exec(name);
@@ -87,16 +96,44 @@ export function resolveBackReference(
   const examples = /^(São|É) (exemplos?)\s+(?!d[eoa]s?\s|disso|disto)/u.exec(sentence);
   if (examples) {
     const subject = before ? openingSubject(before) : null;
-    if (!subject) return null;
-    const name = subject.phrase.slice(subject.article.length + 1);
-    return `São exemplos de ${name} ${sentence.slice(examples[0].length)}`;
+    // With no sentence before, examples of the section, when it names a kind of things.
+    const set = subject
+      ? { article: subject.article, rest: subject.phrase.slice(subject.article.length + 1) }
+      : pluralSection(section, articleOf);
+    if (!set) return null;
+    const members = sentence.slice(examples[0].length);
+    // "as que impõem …" stands for things of the set's gender: "cláusulas", never "contratos".
+    const standing = /^(os|as|o|a) que(?![\p{L}])/u.exec(members);
+    if (standing && standing[1]!.startsWith('a') !== set.article.startsWith('a')) return null;
+    return `São exemplos de ${set.rest} ${members}`;
   }
   let text = sentence;
+  // "Essas rochas …" under "Rochas sedimentares": the section's own kind of thing.
+  const demonstrative = demonstrativeSubject.exec(text);
+  if (demonstrative) {
+    const named = namedSection(section, articleOf);
+    const [head = ''] = words(named?.rest ?? '');
+    if (!named || head.toLocaleLowerCase('pt-BR') !== demonstrative[2]) return null;
+    const agreement = determinerAgreement(demonstrative[1]!.toLocaleLowerCase('pt-BR'));
+    if (
+      !agreement ||
+      articles[agreement.gender ?? 'm']![agreement.number ?? 'sg'] !== named.article
+    ) {
+      return null;
+    }
+    const opening = named.article.charAt(0).toLocaleUpperCase('pt-BR') + named.article.slice(1);
+    return `${opening} ${named.rest}${text.slice(demonstrative[0].length)}`;
+  }
   const pronoun = personal.exec(text);
   if (pronoun) {
     const subject = before ? openingSubject(before) : null;
-    if (!subject || subject.article !== pronounArticle[pronoun[1]!]) return null;
-    text = `${subject.phrase} ${text.slice(pronoun[0].length)}`;
+    const word = pronoun[2]!.charAt(0).toLocaleUpperCase('pt-BR') + pronoun[2]!.slice(1);
+    if (!subject || subject.article !== pronounArticle[word]) return null;
+    // "Depois da deposição, eles passam …" → "Depois da deposição, os sedimentos passam …".
+    const phrase = pronoun[1]
+      ? subject.phrase.charAt(0).toLocaleLowerCase('pt-BR') + subject.phrase.slice(1)
+      : subject.phrase;
+    text = `${pronoun[1]}${phrase} ${text.slice(pronoun[0].length)}`;
   }
   // A possessive before the first verb owns what the section is about.
   const tokens = words(text);

@@ -243,7 +243,9 @@ const possessive = /^(Seu|Sua|Seus|Suas)\s+/u;
  * elsewhere or names no verb.
  */
 export function resolvedLead(lead: string, setting: ListSetting): string | null {
-  let text = lead.replace(/:\s*$/u, '').trim();
+  // A paragraph that ends in the lead: its last sentence introduces the list.
+  const last = lead.split(/(?<=[.!?…])\s+(?=["“(]?\p{Lu})/u).at(-1) ?? lead;
+  let text = last.replace(/:\s*$/u, '').trim();
   const owner = possessive.exec(text);
   if (owner) {
     const section = namedTerm(setting.section, setting);

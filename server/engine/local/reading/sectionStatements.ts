@@ -214,6 +214,17 @@ export function readSections(
         block.kind === 'list'
           ? listStatements(block, setting(section.name))
           : [{ line: block.line, statements: [] }];
+      // The paragraph that ends in the list's lead says things of its own before it.
+      if (block.kind === 'list' && block.leadLine !== undefined) {
+        for (const text of statementsOn(
+          block.leadLine,
+          lines,
+          setting(section.name),
+          mentionsIn(section),
+        )) {
+          reading.statements.push({ text, ...at });
+        }
+      }
       for (const { line, statements } of entries) {
         const own = statements.flatMap((text) => {
           const alone = isStatement(text) ? selfContained(text) : null;

@@ -1,5 +1,7 @@
 import { portugueseLexicon } from '../../../text/grammar/lexicon';
 
+const copulas = /^(?:é|são|foi|foram|era|eram|será|serão)$/iu;
+
 /**
  * Whether a statement has a verb in a finite form, as the dictionary reads its words. A word that
  * is also a noun or an adjective ("agravo", "ativo", "são") is the verb unless it opens the text
@@ -16,6 +18,9 @@ export function hasFiniteVerb(text: string): boolean {
     const previous = tokens[i - 1]?.toLocaleLowerCase('pt-BR');
     if (!lexicon.isFiniteVerb(verb, previous)) return false;
     if (!lexicon.hasClass(verb, 'noun', 'adjective')) return true;
+    // "São exemplos de …", "É possível …": a copula that opens a sentence before a word in
+    // lower case (not "São Paulo").
+    if (i === 0 && copulas.test(verb) && /^\p{Ll}/u.test(tokens[1] ?? '')) return true;
     if (previous === undefined || /^[,;:]$/u.test(previous)) return false;
     return !lexicon.hasClass(previous, 'article', 'preposition', 'contraction', 'conjunction');
   });
