@@ -15,6 +15,7 @@ import { buildCorpus } from './corpus';
 import type { Corpus } from './corpus';
 import { buildItems, dealLetters, depthOf, planSlots, toQuestions } from './exam';
 import { createRandom, hashText } from './random';
+import { chooseItems, shareOut } from './selection';
 import { collectConcepts, tableSubtopic } from './structure';
 import { collectSubjects } from './subjectSwaps';
 import { isNounPhrase } from '../reading/verbs';
@@ -157,40 +158,40 @@ export interface ComposeOptions {
 }
 
 /**
- * Questions per subtopic in proportion to what the material says of each (every subtopic at
- * least one, none past what it can hold), the remainder to the largest shares.
- */
-export function shareOut(count: number, capacities: readonly number[]): number[] {
-  const total = capacities.reduce((a, b) => a + b, 0);
-  if (total === 0) return capacities.map(() => 0);
-  const counts: number[] = capacities.map((c) => (c > 0 ? 1 : 0));
-  let left = count - counts.reduce((a, b) => a + b, 0);
-  while (left > 0) {
-    // The subtopic furthest below its proportional share, while it has room.
-    let best = -1;
-    let bestGap = -Infinity;
-    capacities.forEach((capacity, i) => {
-      if (counts[i]! >= capacity) return;
-      const gap = (count * capacity) / total - counts[i]!;
-      if (gap > bestGap + 1e-9) {
-        best = i;
-        bestGap = gap;
-      }
-    });
-    if (best < 0) break;
-    counts[best]!++;
-    left--;
-  }
-  return counts;
-}
-
-/**
  * Builds `count` items over the material's subtopics, each subtopic asked at least once and the
  * rest in proportion to its content. The questions a subtopic could not hold go to the others
  * that can; a subtopic that gives no item at all is let go. When even that falls short, the best
  * try is returned and the caller says how many it holds.
  */
 export function composeExam(
+  material: Material,
+  count: number,
+  style: Style,
+  depth: ReturnType<typeof depthOf>,
+  seed: number,
+  options: ComposeOptions = {},
+): Attempt {
+  const first = composeOnce(material, count, style, depth, seed, options);
+  if (first.items.length >= count) return first;
+  // A plan for a few more questions spreads its places otherwise and may hold the count this
+  // one missed: its candidates are chosen from, every subtopic asked.
+  let best = first;
+  for (const extra of widerPlans) {
+    const wider = composeOnce(material, count + extra, style, depth, seed, options);
+    for (const [rule, times] of wider.rejected) {
+      first.rejected.set(rule, (first.rejected.get(rule) ?? 0) + times);
+    }
+    const items = chooseItems(wider.items, wider.subtopics, count, createRandom(seed + extra));
+    if (items.length > best.items.length) best = { ...wider, items, rejected: first.rejected };
+    if (best.items.length >= count) break;
+  }
+  return best;
+}
+
+/** Extra places a wider plan asks for, in turn, when the plain plan falls short. */
+const widerPlans = [4, 8];
+
+function composeOnce(
   material: Material,
   count: number,
   style: Style,
