@@ -56,6 +56,11 @@ export function chooseItems(
   const chosen = subtopics
     .flatMap((s, i) => candidates.filter((item) => item.subtopic === s).slice(0, quota[i]))
     .slice(0, count);
-  const letters = dealLetters(chosen.length, random);
-  return chosen.map((item, i) => placeKey(item, letters[i]!));
+  return dealAgain(chosen, random);
+}
+
+/** The keys of items gathered from several builds moved so their letters are dealt evenly. */
+export function dealAgain(items: readonly ItemDraft[], random: Random): ItemDraft[] {
+  const letters = dealLetters(items.length, random);
+  return items.map((item, i) => placeKey(item, letters[i]!));
 }
