@@ -139,6 +139,13 @@ describe('withSectionSubject', () => {
     // A sentence that names its section, a first mention, a generic heading or a section named
     // as a list of things keeps its words.
     [
+      'A solução concentrada tem mais soluto, enquanto a solução diluída tem menos.',
+      'Diluição',
+      'A água entra na solução.',
+      false,
+      'A solução concentrada tem mais soluto, enquanto a solução diluída tem menos.',
+    ],
+    [
       'O prazo da apelação é de 15 dias.',
       'Apelação',
       'O prazo é contado em dias úteis.',

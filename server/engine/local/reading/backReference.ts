@@ -1,5 +1,6 @@
 import { determinerAgreement } from '../../../text/grammar/closedClasses';
 import { portugueseLexicon } from '../../../text/grammar/lexicon';
+import { foldAccents } from '../../../text/terms';
 
 /**
  * A sentence that points back names what it points at: "Ele foi fundado por Zenão." after "O
@@ -191,7 +192,10 @@ function byHeadNoun(name: string): { article: Article; rest: string } | null {
 
 /** Content words of a text, cut to their first five letters so that inflections meet. */
 export function mentionKeys(text: string): string[] {
-  return (text.toLocaleLowerCase('pt-BR').match(/\p{L}{4,}/gu) ?? []).map((w) => w.slice(0, 5));
+  // "Diluição" and "diluída" meet once their accents go.
+  return (foldAccents(text.toLocaleLowerCase('pt-BR')).match(/\p{L}{4,}/gu) ?? []).map((w) =>
+    w.slice(0, 5),
+  );
 }
 
 const determiners = new Set(
@@ -206,7 +210,7 @@ function namesAgain(sentence: string, mentioned: ReadonlySet<string>): boolean {
     const previous = tokens[i - 1]?.toLocaleLowerCase('pt-BR');
     if (!previous || !determiners.has(previous) || !/^\p{Ll}{4,}$/u.test(token)) return false;
     if (!lexicon.hasClass(token, 'noun')) return false;
-    return mentioned.has(token.slice(0, 5));
+    return mentioned.has(foldAccents(token).slice(0, 5));
   });
 }
 
@@ -254,7 +258,7 @@ const lateDemonstrative = /(?<![\p{L}])(?:[dn])?(?:ess|est|aquel)[ea]s?\s+(\p{L}
  */
 export function pointsBackLate(sentence: string, mentioned: ReadonlySet<string>): boolean {
   for (const match of sentence.matchAll(lateDemonstrative)) {
-    const key = match[1]!.toLocaleLowerCase('pt-BR').slice(0, 5);
+    const key = foldAccents(match[1]!.toLocaleLowerCase('pt-BR')).slice(0, 5);
     const before = new Set(mentionKeys(sentence.slice(0, match.index)));
     if (!before.has(key) && mentioned.has(key)) return true;
   }
