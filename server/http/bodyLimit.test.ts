@@ -8,6 +8,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { loadConfig } from '../config';
 import { BODY_LIMIT, buildServer } from './app';
+import { jsonShapeMessages } from './jsonShape';
 import { registerLingeringRefusal } from './lingeringRefusal';
 
 // Over a real socket: `inject` hands Fastify the whole payload at once, so only a real upload
@@ -128,6 +129,22 @@ describe('body limit', () => {
     });
     expect(outcome.status).toBe(413);
     expect(outcome.body).toEqual({ error: TOO_LARGE });
+  });
+
+  it('refuses a body of too many values while it streams, long before it is all sent', async () => {
+    const keys = Buffer.from('"k":"",'.repeat(64 * 1024));
+    let given = 0;
+    const length = BODY_LIMIT - 1024;
+    const outcome = await exchange(requestHead(`Content-Length: ${length}\r\n`), () => {
+      if (given >= length) return null;
+      const next = given === 0 ? Buffer.from('{"context":{') : keys;
+      const chunk = next.subarray(0, length - given);
+      given += chunk.length;
+      return chunk;
+    });
+    expect(outcome.status).toBe(400);
+    expect(outcome.body).toEqual({ error: jsonShapeMessages.tooMany(50_000) });
+    expect(outcome.sent).toBeLessThan(BODY_LIMIT / 2);
   });
 
   it('cuts off a client that keeps sending long after its refusal', async () => {

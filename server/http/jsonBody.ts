@@ -1,77 +1,24 @@
+import { errorCodes } from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from './errors';
+import { createJsonShapeScanner, defaultJsonShapeLimits } from './jsonShape';
+import type { JsonShapeLimits } from './jsonShape';
 
-export interface JsonShapeLimits {
-  /** Arrays and objects inside one another at most; the contract's bodies nest five deep. */
-  maxDepth: number;
-  /**
-   * Values at most (every element of an array, every member of an object). The largest body
-   * the app sends (5 000 seen stems, 200 subtopic results) has some 7 000; a body of a million
-   * tiny keys costs seconds to parse and check, while its bytes are well within the limit.
-   */
-  maxValues: number;
-}
+export { defaultJsonShapeLimits, jsonShapeMessages, jsonShapeProblem } from './jsonShape';
+export type { JsonShapeLimits } from './jsonShape';
 
-export const defaultJsonShapeLimits: JsonShapeLimits = { maxDepth: 32, maxValues: 50_000 };
-
-const numbers = new Intl.NumberFormat('pt-BR');
-
-export const jsonShapeMessages = {
-  tooDeep: (max: number) =>
-    `O corpo da requisição tem listas ou objetos aninhados em mais de ${max} níveis; envie os dados como o aplicativo os envia.`,
-  tooMany: (max: number) =>
-    `O corpo da requisição tem mais de ${numbers.format(max)} valores; envie menos itens de cada vez.`,
-};
-
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const OPEN_ARRAY = 0x5b;
-const OPEN_OBJECT = 0x7b;
-const CLOSE_ARRAY = 0x5d;
-const CLOSE_OBJECT = 0x7d;
-const COMMA = 0x2c;
-
-/** The index of the quote that closes the string whose opening quote is at `open`, or -1. */
-function stringEnd(text: string, open: number): number {
-  let at = text.indexOf('"', open + 1);
-  while (at !== -1) {
-    let slashes = 0;
-    while (text.charCodeAt(at - 1 - slashes) === BACKSLASH) slashes += 1;
-    if (slashes % 2 === 0) return at;
-    at = text.indexOf('"', at + 1);
-  }
-  return -1;
+interface Payload extends NodeJS.ReadableStream {
+  /** Bytes as sent, where the body arrives compressed (set by the decompressing stream). */
+  receivedEncodedLength?: number;
 }
 
 /**
- * Why a JSON text is too deep or has too many values, or null. One pass without building
- * anything, skipping strings whole (a PDF in base64 is one string), so it costs a few
- * milliseconds where parsing such a body would cost seconds. Malformed text is left to the parser.
- */
-export function jsonShapeProblem(text: string, limits: JsonShapeLimits): string | null {
-  let depth = 0;
-  let values = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code === QUOTE) {
-      const end = stringEnd(text, i);
-      if (end === -1) return null;
-      i = end;
-    } else if (code === OPEN_ARRAY || code === OPEN_OBJECT) {
-      if (++depth > limits.maxDepth) return jsonShapeMessages.tooDeep(limits.maxDepth);
-      if (++values > limits.maxValues) return jsonShapeMessages.tooMany(limits.maxValues);
-    } else if (code === CLOSE_ARRAY || code === CLOSE_OBJECT) {
-      depth -= 1;
-    } else if (code === COMMA && ++values > limits.maxValues) {
-      return jsonShapeMessages.tooMany(limits.maxValues);
-    }
-  }
-  return null;
-}
-
-/**
- * JSON bodies are checked for their shape before they are parsed, then parsed by Fastify's own
- * parser (which refuses `__proto__` and `constructor.prototype` keys).
+ * JSON bodies are read as they arrive, their shape checked chunk by chunk, and refused as soon as
+ * they nest too deep or hold too many values: a body of a million keys is refused after its first
+ * few hundred kilobytes, not gathered, decoded and scanned whole. The limit on bytes is kept here
+ * as Fastify keeps it for its own parsers (a compressed body counts its inflated bytes); a body
+ * within every bound is parsed by Fastify's own parser (which refuses `__proto__` and
+ * `constructor.prototype` keys).
  */
 export function registerJsonBody(
   app: FastifyInstance,
@@ -79,13 +26,62 @@ export function registerJsonBody(
 ): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    const problem = jsonShapeProblem(text, limits);
-    if (problem) {
-      done(new HttpError(400, problem), undefined);
+  app.addContentTypeParser('application/json', (request, raw, done) => {
+    const payload = raw as Payload;
+    const limit = request.routeOptions.bodyLimit ?? app.initialConfig.bodyLimit ?? 1024 * 1024;
+    const declared = Number(request.headers['content-length']);
+    if (declared > limit) {
+      done(new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE(), undefined);
       return;
     }
-    parse(request, text, done);
+    const scanner = createJsonShapeScanner(limits);
+    const chunks: Buffer[] = [];
+    let received = 0;
+
+    const stop = () => {
+      payload.removeListener('data', onData);
+      payload.removeListener('end', onEnd);
+      payload.removeListener('error', onError);
+    };
+    function onData(data: Buffer | string) {
+      const chunk = typeof data === 'string' ? Buffer.from(data) : data;
+      received += chunk.length;
+      if (received > limit || (payload.receivedEncodedLength ?? 0) > limit) {
+        stop();
+        done(new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE(), undefined);
+        return;
+      }
+      const problem = scanner.feed(chunk);
+      if (problem) {
+        // What is still on its way is read and dropped after the answer (lingeringRefusal.ts).
+        stop();
+        chunks.length = 0;
+        done(new HttpError(400, problem), undefined);
+        return;
+      }
+      chunks.push(chunk);
+    }
+    function onError(error: Error & { statusCode?: number }) {
+      stop();
+      if (!(typeof error.statusCode === 'number' && error.statusCode >= 400)) {
+        error.statusCode = 400;
+      }
+      done(error, undefined);
+    }
+    function onEnd() {
+      stop();
+      if (!Number.isNaN(declared) && (payload.receivedEncodedLength || received) !== declared) {
+        done(new errorCodes.FST_ERR_CTP_INVALID_CONTENT_LENGTH(), undefined);
+        return;
+      }
+      const text = Buffer.concat(chunks, received).toString('utf8');
+      chunks.length = 0;
+      parse(request, text, done);
+    }
+
+    payload.on('data', onData);
+    payload.on('end', onEnd);
+    payload.on('error', onError);
+    payload.resume();
   });
 }

@@ -1,20 +1,27 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { hostileCases } from './cases';
+import type { Outcome } from './cases';
 import { p99, probe, treeResidentBytes, watch } from './watch';
 
-// npm run test:hostile — the real server, then every hostile case one after the other, each
-// with the memory of the server's process tree before, at its peak and after, and `GET /`
-// probed throughout. Goals: peak under 1.5 GB, back under 400 MB, `GET /` p99 ≤ 100 ms, every
-// refusal a Portuguese sentence of at most 300 characters, the server alive; at the end SIGTERM
-// with a slow client connected ends the process within the grace.
+// npm run test:hostile — the server as npm start runs it (built, plain Node), then every hostile
+// case one after the other, each with the memory of the server's process tree before, at its
+// peak and after, and `GET /` probed throughout. A case that is over quickly is sent again and
+// again for a few seconds, so that its p99 stands on a hundred probes or more rather than two.
+// Goals: peak under 1.5 GB, back under 400 MB, `GET /` p99 ≤ 100 ms, every refusal a Portuguese
+// sentence of at most 300 characters, the server alive; at the end SIGTERM with a slow client
+// connected ends the process within the grace.
 
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 const MB = 1024 * 1024;
 const goals = { peakBytes: 1536 * MB, afterBytes: 400 * MB, p99Ms: 100, sentence: 300 };
+/** A case is sent again until this long has passed, at most `maxSends` times. */
+const window = { ms: 3_000, maxSends: 100 };
+const builtServer = 'dist-server/main.js';
 const portuguese = /[ãõçáéíóúâê]|\b(não|requisição|arquivo|envie|corpo)\b/i;
 
 function freePort(): Promise<number> {
@@ -29,7 +36,10 @@ function freePort(): Promise<number> {
 }
 
 async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  if (!existsSync(`${repo}${builtServer}`) || !existsSync(`${repo}dist/index.html`)) {
+    throw new Error('o servidor não está compilado: rode npm run build antes');
+  }
+  const server = spawn(process.execPath, [builtServer], {
     cwd: repo,
     env: {
       ...process.env,
@@ -49,6 +59,21 @@ async function startServer(port: number): Promise<ChildProcess> {
 }
 
 const mb = (bytes: number) => `${Math.round(bytes / MB)} MB`;
+
+/**
+ * Waits for the server to be at rest: it answers at once, then warms its threads up, and the
+ * memory of that is its resting level, not something a case left behind.
+ */
+async function untilAtRest(pid: number): Promise<void> {
+  let last = treeResidentBytes(pid);
+  let steady = 0;
+  for (let tries = 0; tries < 120 && steady < 4; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const now = treeResidentBytes(pid);
+    steady = Math.abs(now - last) < 4 * MB ? steady + 1 : 0;
+    last = now;
+  }
+}
 const settle = () => new Promise((resolve) => setTimeout(resolve, 3000));
 
 async function sigtermWithSlowClient(server: ChildProcess, port: number): Promise<number> {
@@ -72,35 +97,43 @@ async function main(): Promise<void> {
   const pid = server.pid!;
   let failed = 0;
   try {
-    await probe(port);
+    await untilAtRest(pid);
     console.info(`Servidor em 127.0.0.1:${port}, ${mb(treeResidentBytes(pid))} em repouso.\n`);
     for (const hostile of hostileCases) {
       const send = await hostile.prepare();
       const before = treeResidentBytes(pid);
-      const watching = watch(pid, port);
+      const watching = await watch(pid, port);
       const start = performance.now();
-      const outcome = await send(port).catch((error: unknown) => ({
-        status: -1,
-        error: undefined,
-        note: `falha do cliente: ${String(error)}`,
-      }));
-      const ms = performance.now() - start;
+      const outcomes: Outcome[] = [];
+      while (outcomes.length < window.maxSends && performance.now() - start < window.ms) {
+        outcomes.push(
+          await send(port).catch((error: unknown) => ({
+            status: -1,
+            note: `falha do cliente: ${String(error)}`,
+          })),
+        );
+      }
+      const ms = (performance.now() - start) / outcomes.length;
       const { peakBytes, latencies } = await watching.stop();
       await settle();
       const after = treeResidentBytes(pid);
       const alive = Number.isFinite(await probe(port));
       const latency = p99(latencies);
-      const sentenceOk =
+      const sentenceOk = (outcome: Outcome) =>
         outcome.status < 400 ||
         (outcome.error !== undefined &&
           outcome.error.length <= goals.sentence &&
           portuguese.test(outcome.error));
+      // The one shown: the first that misses a goal, else the last.
+      const outcome =
+        outcomes.find((o) => !hostile.expected.includes(o.status) || !sentenceOk(o)) ??
+        outcomes.at(-1)!;
       const checks = {
-        status: hostile.expected.includes(outcome.status),
+        status: outcomes.every((o) => hostile.expected.includes(o.status)),
         peak: peakBytes <= goals.peakBytes,
         after: after <= goals.afterBytes,
         latency: latency <= goals.p99Ms,
-        sentence: sentenceOk,
+        sentence: outcomes.every(sentenceOk),
         alive,
       };
       const missed = Object.entries(checks)
@@ -109,7 +142,7 @@ async function main(): Promise<void> {
       if (missed.length > 0) failed += 1;
       console.info(`${missed.length === 0 ? 'ok  ' : 'FALHA'} ${hostile.name}`);
       console.info(
-        `      ${outcome.status} em ${Math.round(ms)} ms · memória ${mb(before)} → pico ${mb(peakBytes)} → ${mb(after)} · GET / p99 ${latency.toFixed(0)} ms (${latencies.length} sondas)`,
+        `      ${outcome.status} em ${Math.round(ms)} ms (${outcomes.length}×) · memória ${mb(before)} → pico ${mb(peakBytes)} → ${mb(after)} · GET / p99 ${latency.toFixed(0)} ms (${latencies.length} sondas)`,
       );
       if (outcome.error) console.info(`      “${outcome.error}” (${outcome.error.length} car.)`);
       if (outcome.note) console.info(`      ${outcome.note}`);

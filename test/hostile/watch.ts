@@ -1,8 +1,12 @@
+import { fork } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { fileURLToPath } from 'node:url';
 
 // What the hostile cases measure while they run: the memory of the server and of every process
-// it started (PDF readers), and how long `GET /` takes, probed without pause.
+// it started (PDF readers), and how long `GET /` takes, probed without pause. Both run in a
+// process of their own (watchProcess.ts), so that the suite's own work (sending an 18 MiB body,
+// reading a 3 MB answer, walking /proc) never delays a probe and is not blamed on the server.
 
 const PAGE_BYTES = 4096;
 
@@ -63,31 +67,38 @@ export function probe(port: number): Promise<number> {
   });
 }
 
-export interface Watch {
-  stop(): Promise<{ peakBytes: number; latencies: number[] }>;
+export interface Watched {
+  peakBytes: number;
+  latencies: number[];
 }
 
-/** Samples the tree's memory every 20 ms and probes `GET /` one after the other until stopped. */
-export function watch(pid: number, port: number): Watch {
-  let peakBytes = 0;
-  const latencies: number[] = [];
-  let running = true;
-  const sampler = setInterval(() => {
-    peakBytes = Math.max(peakBytes, treeResidentBytes(pid));
-  }, 20);
-  const probing = (async () => {
-    while (running) {
-      latencies.push(await probe(port));
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  })();
+export interface Watch {
+  stop(): Promise<Watched>;
+}
+
+/**
+ * Samples the tree's memory every 20 ms and probes `GET /` one after the other until stopped,
+ * in the watch process; resolves once that process has taken its first sample.
+ */
+export async function watch(pid: number, port: number): Promise<Watch> {
+  const watcher = fork(fileURLToPath(new URL('./watchProcess.ts', import.meta.url)), {
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, WATCH_PID: String(pid), WATCH_PORT: String(port) },
+  });
+  const next = () =>
+    new Promise<unknown>((resolve, reject) => {
+      watcher.once('message', resolve);
+      watcher.once('error', reject);
+      watcher.once('exit', (code) => reject(new Error(`a sonda saiu com ${code}`)));
+    });
+  await next();
   return {
     async stop() {
-      running = false;
-      clearInterval(sampler);
-      await probing;
-      peakBytes = Math.max(peakBytes, treeResidentBytes(pid));
-      return { peakBytes, latencies };
+      const result = next();
+      watcher.send('stop');
+      const watched = (await result) as Watched;
+      watcher.kill();
+      return watched;
     },
   };
 }
