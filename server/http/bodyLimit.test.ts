@@ -147,6 +147,19 @@ describe('body limit', () => {
     expect(outcome.sent).toBeLessThan(BODY_LIMIT / 2);
   });
 
+  it('tells a client that keeps its connections that a refused upload closes its own', async () => {
+    const body = `{"context":{${'"k":"",'.repeat(400_000)}"k":""}}`;
+    for (let round = 0; round < 5; round++) {
+      const response = await fetch(`http://127.0.0.1:${port}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      expect([response.status, response.headers.get('connection')]).toEqual([400, 'close']);
+      expect(await response.json()).toEqual({ error: jsonShapeMessages.tooMany(50_000) });
+    }
+  });
+
   it('cuts off a client that keeps sending long after its refusal', async () => {
     const small = Fastify({ bodyLimit: 1024 });
     registerLingeringRefusal(small, { maxBytes: 256 * 1024 });

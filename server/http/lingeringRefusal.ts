@@ -17,20 +17,32 @@ function refusedMidUpload(request: FastifyRequest, status: number): boolean {
 
 /**
  * Lets a client that is still uploading read its refusal, then closes the connection. Fastify
- * answers an oversized body with 413 as soon as the limit is passed (and the limiter or a route
- * that does not exist answers before reading the body at all) and would close the connection at
- * once; the client's next bytes then meet a closed socket, the kernel resets the connection and
- * the client reports a network failure instead of the sentence. So when an answer goes out while
- * the body is still arriving, the rest is read and dropped, up to a bound, and the connection is
- * closed when it ends; a client that keeps sending past the bound is cut off. A refused or
- * limited request never keeps its connection for another one.
+ * answers an oversized body with 413 as soon as the limit is passed, a body of the wrong shape
+ * is refused after its first chunks (jsonBody.ts), and the limiter or a route that does not
+ * exist answers before reading the body at all. Node would then close the connection at once:
+ * the client's next bytes meet a closed socket, the kernel resets the connection and the client
+ * reports a network failure instead of the sentence. And a connection kept open for the rest of
+ * the body but not said to be closing is one the client may reuse just as it is closed under
+ * it. So such an answer says `Connection: close`; once it is out, only our side of the connection
+ * is shut (the client reads the answer to its end), the rest of the body is read and dropped up
+ * to a bound, and then the connection is closed; a client that keeps sending past the bound is
+ * cut off. A refused or limited request never keeps its connection for another one.
  */
 export function registerLingeringRefusal(app: FastifyInstance, options: LingerOptions = {}): void {
   const { maxBytes = 64 * 1024 * 1024, maxMs = 30_000 } = options;
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (refusedMidUpload(request, reply.statusCode)) reply.removeHeader('connection');
-    else if (CLOSING_STATUSES.has(reply.statusCode)) reply.header('connection', 'close');
+    if (refusedMidUpload(request, reply.statusCode)) {
+      reply.header('connection', 'close');
+      // Node closes a connection whose answer says so as soon as the answer is sent; this one
+      // only stops sending, and is closed once the body has been read (below).
+      const socket = request.raw.socket;
+      socket.destroySoon = () => {
+        socket.end();
+      };
+    } else if (CLOSING_STATUSES.has(reply.statusCode)) {
+      reply.header('connection', 'close');
+    }
     return payload;
   });
 
@@ -42,21 +54,18 @@ export function registerLingeringRefusal(app: FastifyInstance, options: LingerOp
       clearTimeout(timer);
       raw.off('data', onData);
     };
-    const cutOff = () => {
+    const close = () => {
       stop();
       raw.socket.destroy();
     };
     const onData = (chunk: Buffer) => {
       dropped += chunk.length;
-      if (dropped > maxBytes) cutOff();
+      if (dropped > maxBytes) close();
     };
-    const timer = setTimeout(cutOff, maxMs);
+    const timer = setTimeout(close, maxMs);
     timer.unref();
     raw.on('data', onData);
-    raw.once('end', () => {
-      stop();
-      raw.socket.end();
-    });
+    raw.once('end', close);
     raw.once('close', stop);
     raw.resume();
   });
