@@ -27,13 +27,17 @@ function publicUrl({ address, port }: AddressInfo): string {
 }
 
 const config = readConfig();
-// Every engine thread stays started and has run once before the first learner comes: a thread
+// A few engine threads stay started and have run once before the first learner comes: a thread
 // started for a request, or one that compiles the engine on it, answers several times slower.
-// The PDF readers and the narration keep one thread each.
+// Not one per core: a warmed thread holds some 95 MB for as long as it lives, so fourteen rest at
+// 1.4 GB, and with the PDF readers' 1 GB budget on top one upload would take the server past
+// 1.5 GB. The other threads start for a burst of work (0.2 s from the build) and stop after a
+// minute idle. The PDF readers and the narration keep one thread each.
+const WARM_ENGINE_THREADS = 1;
 const app = buildServer(config, {
   ...serverLogOptions(),
   local: {
-    work: { warmThreads: defaultEngineThreads(), warmUp: true },
+    work: { warmThreads: Math.min(WARM_ENGINE_THREADS, defaultEngineThreads()), warmUp: true },
     pdf: { warmThreads: 1 },
     speech: { warmThreads: 1 },
   },

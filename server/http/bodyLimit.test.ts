@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
@@ -147,18 +148,24 @@ describe('body limit', () => {
     expect(outcome.sent).toBeLessThan(BODY_LIMIT / 2);
   });
 
-  it('tells a client that keeps its connections that a refused upload closes its own', async () => {
-    const body = `{"context":{${'"k":"",'.repeat(400_000)}"k":""}}`;
-    for (let round = 0; round < 5; round++) {
-      const response = await fetch(`http://127.0.0.1:${port}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body,
-      });
-      expect([response.status, response.headers.get('connection')]).toEqual([400, 'close']);
-      expect(await response.json()).toEqual({ error: jsonShapeMessages.tooMany(50_000) });
-    }
-  });
+  const manyKeys = `{"context":{${'"k":"",'.repeat(400_000)}"k":""}}`;
+  it.each([
+    ['as sent', manyKeys, {}],
+    ['compressed', brotliCompressSync(manyKeys), { 'content-encoding': 'br' }],
+  ])(
+    'tells a client that keeps its connections that a refused upload (%s) closes its own',
+    async (_case, body, headers) => {
+      for (let round = 0; round < 5; round++) {
+        const response = await fetch(`http://127.0.0.1:${port}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...headers },
+          body: typeof body === 'string' ? body : new Uint8Array(body),
+        });
+        expect([response.status, response.headers.get('connection')]).toEqual([400, 'close']);
+        expect(await response.json()).toEqual({ error: jsonShapeMessages.tooMany(50_000) });
+      }
+    },
+  );
 
   it('cuts off a client that keeps sending long after its refusal', async () => {
     const small = Fastify({ bodyLimit: 1024 });

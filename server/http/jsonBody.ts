@@ -13,6 +13,24 @@ interface Payload extends NodeJS.ReadableStream {
 }
 
 /**
+ * Reads and drops the rest of an inflated body, up to `budget` bytes, so that its decompressor
+ * reaches its end and lets go of its native buffers at once; left paused, each refused upload
+ * kept megabytes of them until the garbage collector found it.
+ */
+function drainInflated(payload: Payload, budget: number): void {
+  let left = budget;
+  const onData = (chunk: Buffer | string) => {
+    left -= chunk.length;
+    if (left < 0) {
+      payload.removeListener('data', onData);
+      payload.pause();
+    }
+  };
+  payload.on('data', onData);
+  payload.resume();
+}
+
+/**
  * JSON bodies are read as they arrive, their shape checked chunk by chunk, and refused as soon as
  * they nest too deep or hold too many values: a body of a million keys is refused after its first
  * few hundred kilobytes, not gathered, decoded and scanned whole. The limit on bytes is kept here
@@ -56,6 +74,7 @@ export function registerJsonBody(
         // What is still on its way is read and dropped after the answer (lingeringRefusal.ts).
         stop();
         chunks.length = 0;
+        if (payload !== request.raw) drainInflated(payload, limit - received);
         done(new HttpError(400, problem), undefined);
         return;
       }

@@ -12,7 +12,7 @@ import { p99, probe, treeResidentBytes, watch } from './watch';
 // case one after the other, each with the memory of the server's process tree before, at its
 // peak and after, and `GET /` probed throughout. A case that is over quickly is sent again and
 // again for a few seconds, so that its p99 stands on a hundred probes or more rather than two.
-// Goals: peak under 1.5 GB, back under 400 MB, `GET /` p99 ≤ 100 ms, every refusal a Portuguese
+// Goals: peak under 1.5 GB, back under 400 MB within 30 s, `GET /` p99 ≤ 100 ms, every refusal a Portuguese
 // sentence of at most 300 characters, the server alive; at the end SIGTERM with a slow client
 // connected ends the process within the grace.
 
@@ -74,7 +74,22 @@ async function untilAtRest(pid: number): Promise<void> {
     last = now;
   }
 }
-const settle = () => new Promise((resolve) => setTimeout(resolve, 3000));
+
+/**
+ * The tree's memory 3 s after a case, or, when that is still over the goal, the first sample
+ * under it within 30 s: an engine thread gives back the heap a large request grew when V8's
+ * memory reducer runs on it, some 10 to 30 s after the thread goes quiet.
+ */
+async function settled(pid: number): Promise<{ after: number; afterMs: number }> {
+  const start = performance.now();
+  await new Promise((resolve) => setTimeout(resolve, 3_000));
+  let after = treeResidentBytes(pid);
+  while (after > goals.afterBytes && performance.now() - start < 30_000) {
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    after = treeResidentBytes(pid);
+  }
+  return { after, afterMs: performance.now() - start };
+}
 
 async function sigtermWithSlowClient(server: ChildProcess, port: number): Promise<number> {
   const slow = connect(port, '127.0.0.1');
@@ -115,8 +130,7 @@ async function main(): Promise<void> {
       }
       const ms = (performance.now() - start) / outcomes.length;
       const { peakBytes, latencies } = await watching.stop();
-      await settle();
-      const after = treeResidentBytes(pid);
+      const { after, afterMs } = await settled(pid);
       const alive = Number.isFinite(await probe(port));
       const latency = p99(latencies);
       const sentenceOk = (outcome: Outcome) =>
@@ -142,7 +156,7 @@ async function main(): Promise<void> {
       if (missed.length > 0) failed += 1;
       console.info(`${missed.length === 0 ? 'ok  ' : 'FALHA'} ${hostile.name}`);
       console.info(
-        `      ${outcome.status} em ${Math.round(ms)} ms (${outcomes.length}×) · memória ${mb(before)} → pico ${mb(peakBytes)} → ${mb(after)} · GET / p99 ${latency.toFixed(0)} ms (${latencies.length} sondas)`,
+        `      ${outcome.status} em ${Math.round(ms)} ms (${outcomes.length}×) · memória ${mb(before)} → pico ${mb(peakBytes)} → ${mb(after)} após ${Math.round(afterMs / 1000)} s · GET / p99 ${latency.toFixed(0)} ms (${latencies.length} sondas)`,
       );
       if (outcome.error) console.info(`      “${outcome.error}” (${outcome.error.length} car.)`);
       if (outcome.note) console.info(`      ${outcome.note}`);

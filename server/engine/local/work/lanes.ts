@@ -66,6 +66,11 @@ export function createLanes(options: LaneOptions): Lanes {
       // The first lane keeps its thread: the first request after a quiet hour finds it started.
       minThreads: lane < warm ? 1 : 0,
       maxThreads: 1,
+      // An idle thread waits on its message port, not in Atomics.wait: a thread blocked there
+      // never runs V8's memory reducer, so the heap one large request grew (hundreds of MB)
+      // stayed for as long as the thread lived; waiting on the port, it is given back within
+      // half a minute of quiet.
+      atomics: 'disabled',
       idleTimeout,
       resourceLimits: { maxOldGenerationSizeMb: heapMb, maxYoungGenerationSizeMb: youngHeapMb },
     }));
