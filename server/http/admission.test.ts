@@ -173,7 +173,7 @@ describe('heavy requests are admitted per client', () => {
     };
     // Polled: a loaded machine may take a while to bring every request to where it stops.
     await vi.waitFor(() => expect(sent.map(([tag]) => state(tag))).toEqual(seen), {
-      timeout: 5000,
+      timeout: 30_000,
     });
     for (const [tag] of sent.filter((_, i) => typeof seen[i] === 'number')) {
       const reply = replies.get(tag)!;
@@ -261,7 +261,7 @@ describe('heavy requests are admitted per client', () => {
         outgoing.end(body);
       });
     const first = post('a1');
-    await vi.waitFor(() => expect(running.has('a1')).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(running.has('a1')).toBe(true), { timeout: 30_000 });
     // Several at once, as a page that sends again: each upload outlasts its refusal.
     const refused = await Promise.all(['a2', 'a3', 'a4', 'a5', 'a6', 'a7'].map(post));
     for (const answer of refused) {

@@ -12,9 +12,9 @@ import { p99, probe, treeResidentBytes, watch } from './watch';
 // case one after the other, each with the memory of the server's process tree before, at its
 // peak and after, and `GET /` probed throughout. A case that is over quickly is sent again and
 // again for a few seconds, so that its p99 stands on a hundred probes or more rather than two.
-// Goals: peak under 1.5 GB, back under 400 MB within a minute, `GET /` p99 ≤ 100 ms, every refusal a Portuguese
-// sentence of at most 300 characters, the server alive; at the end SIGTERM with a slow client
-// connected ends the process within the grace.
+// Goals: peak under 1.5 GB, back under 400 MB within a minute, `GET /` p99 ≤ 100 ms, every
+// refusal a Portuguese sentence of at most 300 characters, the server alive; at the end SIGTERM
+// with a slow client connected ends the process within the grace.
 
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 const MB = 1024 * 1024;

@@ -61,9 +61,9 @@ describe('the offline engine in worker threads', () => {
     const answered = await ask('O que é pregão?');
     expect(answered.statusCode).toBe(200);
     expect(answered.json().answer).toContain('bens e serviços comuns');
-    // Two threads start one after the other (each compiling the engine under tsx): on a busy
-    // machine that alone passes the default five seconds.
-  }, 30_000);
+    // Two threads start one after the other, each compiling the engine under tsx: 3 s on an
+    // idle machine, close to 30 s with four runs of the server tests at once.
+  }, 120_000);
 
   it('reads a PDF before handing its text over, refusing an unreadable one with 422', async () => {
     const read = await extract(
