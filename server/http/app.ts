@@ -22,7 +22,10 @@ import { helmetOptions, PERMISSIONS_POLICY } from './securityHeaders';
 /** A 12 MiB file in Base64 plus its JSON envelope. */
 export const BODY_LIMIT = 18 * 1024 * 1024;
 
-export type BuildOptions = Pick<FastifyServerOptions, 'logger' | 'logController'> & {
+export type BuildOptions = Pick<
+  FastifyServerOptions,
+  'logger' | 'logController' | 'pluginTimeout'
+> & {
   /** Stands in for the engine the settings would choose (tests). */
   engine?: GenerationEngine;
   /** Time and connection bounds; the defaults suit production. */
@@ -50,6 +53,7 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
   const app = Fastify({
     logger: options.logger ?? false,
     logController: options.logController,
+    ...(options.pluginTimeout === undefined ? {} : { pluginTimeout: options.pluginTimeout }),
     bodyLimit: BODY_LIMIT,
     trustProxy: trustProxyOption(config.trustProxy),
     ...connectionOptions(limits),

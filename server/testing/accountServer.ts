@@ -49,7 +49,9 @@ export async function startAccountServer(
     TRELVO_DIST_DIR: join(dataDir, 'no-dist'),
     ...env,
   });
-  const app = buildServer(config, { ...build, accounts: options });
+  // The local provider makes an RSA key as it starts: on a machine running several suites at
+  // once that passes Fastify's ten seconds for a plugin.
+  const app = buildServer(config, { pluginTimeout: 120_000, ...build, accounts: options });
   await app.listen({ host: '127.0.0.1', port });
   return {
     app,
