@@ -27,16 +27,13 @@ export interface BenchServer {
  * The real server as npm start runs it (the built JavaScript, plain Node) over the compiled
  * client, on a free loopback port, once it answers. `env` adds settings (a higher rate limit).
  */
-export async function startServer(
-  env: Record<string, string> = {},
-  nodeArgs: string[] = [],
-): Promise<BenchServer> {
+export async function startServer(env: Record<string, string> = {}): Promise<BenchServer> {
   if (!existsSync(`${repo}${builtServer}`)) {
     throw new Error('O servidor não está compilado: rode npm run build antes do benchmark.');
   }
   const port = await freePort();
   const baseURL = `http://127.0.0.1:${port}`;
-  const server: ChildProcess = spawn(process.execPath, [...nodeArgs, builtServer], {
+  const server: ChildProcess = spawn(process.execPath, [builtServer], {
     cwd: repo,
     env: {
       ...process.env,
