@@ -27,16 +27,13 @@ function publicUrl({ address, port }: AddressInfo): string {
 }
 
 const config = readConfig();
-// Three engine threads stay started and have run once before the first learner comes: a thread
+// Every engine thread stays started and has run once before the first learner comes: a thread
 // started for a request, or one that compiles the engine on it, answers several times slower.
-// Work gathers on them, and the other threads start only for work that waited for them; each
-// started thread holds some 90 MB, so keeping every one started cost over a gigabyte at rest.
-// The PDF readers and the narration keep one each.
-const warmEngineThreads = Math.min(3, defaultEngineThreads());
+// The PDF readers and the narration keep one thread each.
 const app = buildServer(config, {
   ...serverLogOptions(),
   local: {
-    work: { warmThreads: warmEngineThreads, warmUp: true },
+    work: { warmThreads: defaultEngineThreads(), warmUp: true },
     pdf: { warmThreads: 1 },
     speech: { warmThreads: 1 },
   },

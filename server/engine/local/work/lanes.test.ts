@@ -82,31 +82,4 @@ describe('createLanes', () => {
       await lanes.close();
     }
   });
-
-  it.each([
-    ['waits for the started thread to free', 60_000, 0],
-    ['starts a stopped lane once it has waited long enough', 50, 1],
-  ])('with the one started thread busy, a task %s', async (_, coldStartAfterMs, lane) => {
-    const lanes = createLanes({
-      worker: workerFile(new URL('./gatedWorker.ts', import.meta.url)),
-      count: 2,
-      heapMb: 256,
-      coldStartAfterMs,
-    });
-    try {
-      const first = gate();
-      const held = lanes.run(task(first.buffer));
-      const next = lanes.run(task());
-      const ran = await Promise.race([
-        next,
-        new Promise<'waiting'>((resolve) => setTimeout(() => resolve('waiting'), 1000)),
-      ]);
-      first.open();
-      expect((await next).lane).toBe(lane);
-      expect(ran === 'waiting').toBe(lane === 0);
-      expect((await held).lane).toBe(0);
-    } finally {
-      await lanes.close();
-    }
-  });
 });

@@ -19,20 +19,13 @@ export interface LaneOptions {
   idleTimeout?: number;
   /** A task each warm lane runs first, before any other. */
   warmUp?: WorkerTask;
-  /**
-   * How long a task waits for a started thread before a lane whose thread has stopped is started
-   * for it: a thread started for a request answers several times slower than a warm one, so a
-   * burst of short tasks is better served by the threads already started.
-   */
-  coldStartAfterMs?: number;
 }
 
 export interface Lanes {
   /**
    * Runs a task on the first lane to be free, the lane `prefer` when that one is free then (the
-   * lowest free lane with a started thread otherwise, so work gathers on few warm threads; a
-   * stopped lane once the task has waited `coldStartAfterMs`). Tasks wait their turn in one
-   * queue for all lanes. Gives the task's result and the lane it ran on.
+   * lowest free lane otherwise, so work gathers on few warm threads). Tasks wait their turn in
+   * one queue for all lanes. Gives the task's result and the lane it ran on.
    */
   run(
     task: WorkerTask,
@@ -43,8 +36,6 @@ export interface Lanes {
 
 interface Waiting {
   task: WorkerTask;
-  /** When it was queued. */
-  since: number;
   signal?: AbortSignal;
   prefer?: number;
   resolve(value: { lane: number; result: WorkerResult }): void;
@@ -65,11 +56,10 @@ function abortError(): Error {
  */
 export function createLanes(options: LaneOptions): Lanes {
   const { worker, count, heapMb, youngHeapMb = 48, warm = 1, idleTimeout = 60_000 } = options;
-  const { warmUp, coldStartAfterMs = 300 } = options;
+  const { warmUp } = options;
   const pools: Array<Piscina<WorkerTask, WorkerResult> | undefined> = [];
   const busy = new Array<boolean>(count).fill(false);
   const queue: Waiting[] = [];
-  let wake: ReturnType<typeof setTimeout> | undefined;
   const poolOf = (lane: number) =>
     (pools[lane] ??= new Piscina<WorkerTask, WorkerResult>({
       ...worker,
@@ -96,34 +86,13 @@ export function createLanes(options: LaneOptions): Lanes {
       });
   }
 
-  const started = (lane: number) => (pools[lane]?.threads.length ?? 0) > 0;
-
-  /** The lane for a task now, or none: it waits for a started thread to free. */
-  function laneFor({ prefer, since }: Waiting): number | undefined {
-    if (prefer !== undefined && !busy[prefer]) return prefer;
-    let stopped: number | undefined;
-    for (let lane = 0; lane < count; lane++) {
-      if (busy[lane]) continue;
-      if (started(lane)) return lane;
-      stopped ??= lane;
-    }
-    if (stopped === undefined) return undefined;
-    const anyStarted = busy.some((_, lane) => started(lane));
-    return !anyStarted || performance.now() - since >= coldStartAfterMs ? stopped : undefined;
-  }
-
   function dispatch(): void {
-    clearTimeout(wake);
-    wake = undefined;
-    // In order: a task that must wait keeps the ones after it (queued later) waiting too.
     while (queue.length > 0) {
-      const lane = laneFor(queue[0]!);
-      if (lane === undefined) break;
-      start(queue.shift()!, lane);
-    }
-    const head = queue[0];
-    if (head && busy.includes(false)) {
-      wake = setTimeout(dispatch, Math.max(0, head.since + coldStartAfterMs - performance.now()));
+      const free = busy.indexOf(false);
+      if (free < 0) return;
+      const waiting = queue.shift()!;
+      const { prefer } = waiting;
+      start(waiting, prefer !== undefined && !busy[prefer] ? prefer : free);
     }
   }
 
@@ -153,7 +122,6 @@ export function createLanes(options: LaneOptions): Lanes {
         };
         const waiting: Waiting = {
           task,
-          since: performance.now(),
           ...(signal ? { signal } : {}),
           ...(prefer !== undefined && prefer < count ? { prefer } : {}),
           resolve,
@@ -166,7 +134,6 @@ export function createLanes(options: LaneOptions): Lanes {
       });
     },
     async close() {
-      clearTimeout(wake);
       for (const waiting of queue.splice(0)) waiting.reject(abortError());
       await Promise.all(pools.map((pool) => pool?.close()));
     },
