@@ -42,8 +42,7 @@ describe('guest shell', () => {
     await ui.cards.nth(2).waitFor();
     const badges = await ui.trackList.getByRole('button').allInnerTexts();
     expect(badges.map((b) => b.split('\n').at(-1))).toEqual(['75%', 'Novo', '50%']);
-    // The dashboard's chunk follows the layout's.
-    await expect.poll(() => ui.cards.count()).toBe(3);
+    expect(await ui.cards.count()).toBe(3);
     await ui.trackList.getByRole('button', { name: /Ciências da Natureza/ }).click();
     await expect
       .poll(() => ui.title.textContent())
