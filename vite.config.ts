@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { welcomeShell } from './scripts/welcomeShell';
 
 const apiTarget = `http://127.0.0.1:${process.env.PORT ?? '8080'}`;
 
@@ -9,6 +10,8 @@ export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
+    // A first visit paints the welcome page from the HTML, before the script arrives.
+    welcomeShell(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered from main.tsx at start-up, before the first render.

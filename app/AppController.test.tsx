@@ -52,6 +52,8 @@ function setup({ explore }: { explore: boolean }) {
 }
 
 const mainNav = () => screen.queryByRole('navigation', { name: 'Navegação principal' });
+/** The layout loads in a chunk of its own once the welcome page is left. */
+const layoutShown = () => screen.findByRole('navigation', { name: 'Navegação principal' });
 const trackList = () => screen.getByRole('region', { name: 'Trilhas ativas' });
 const offlineText = 'Modo offline — exibindo dados em cache neste dispositivo.';
 
@@ -62,7 +64,7 @@ describe('AppController', () => {
     scrollToTop.mockClear();
 
     await user.click(screen.getByRole('button', { name: 'Explorar demonstração' }));
-    expect(mainNav()).toBeInTheDocument();
+    expect(await layoutShown()).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Minhas Trilhas de Estudo');
     expect(scrollToTop).toHaveBeenCalled();
 
@@ -71,9 +73,9 @@ describe('AppController', () => {
     expect(screen.getByRole('button', { name: 'Explorar demonstração' })).toBeInTheDocument();
   });
 
-  it('opens the layout at once with the demonstration tracks, and saves them for the guest', () => {
+  it('opens the layout on start with the demonstration tracks, and saves them for the guest', async () => {
     const { storage } = setup({ explore: true });
-    expect(mainNav()).toBeInTheDocument();
+    expect(await layoutShown()).toBeInTheDocument();
     const titles = buildDemoTracks().map((t) => t.title);
     const entries = within(trackList()).getAllByRole('button');
     expect(entries).toHaveLength(3);
@@ -83,8 +85,8 @@ describe('AppController', () => {
 
   it('opens the sign-in dialog, reports the unavailable sign-in, and clears it on reopening', async () => {
     const { user } = setup({ explore: true });
-    await user.click(screen.getByRole('button', { name: 'Entrar' }));
-    const dialog = screen.getByRole('dialog', { name: 'Entrar no Trelvo' });
+    await user.click(await screen.findByRole('button', { name: 'Entrar' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Entrar no Trelvo' });
 
     await user.click(within(dialog).getByRole('button', { name: 'Continuar com Google' }));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent(
@@ -98,7 +100,7 @@ describe('AppController', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Entrar com Google' }));
-    const reopened = screen.getByRole('dialog', { name: 'Entrar no Trelvo' });
+    const reopened = await screen.findByRole('dialog', { name: 'Entrar no Trelvo' });
     expect(within(reopened).queryByRole('alert')).not.toBeInTheDocument();
   });
 
@@ -107,7 +109,7 @@ describe('AppController', () => {
     await user.click(
       within(screen.getByRole('banner')).getByRole('button', { name: 'Entrar com Google' }),
     );
-    expect(screen.getByRole('dialog', { name: 'Entrar no Trelvo' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Entrar no Trelvo' })).toBeInTheDocument();
   });
 
   it.each([false, true])(

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useAuth } from '../cloud/AuthProvider';
 import { createGenerationClient } from '../generation/client';
 import { createGuestNotebookStore } from '../notebook/guestStore';
@@ -8,15 +16,27 @@ import { browserOnlineStatus, type OnlineStatus } from '../platform/online';
 import { browserPage } from '../platform/page';
 import { browserStorage } from '../platform/storage';
 import { hostTimers } from '../platform/timers';
-import { SignInDialog } from '../screens/welcome/SignInDialog';
 import { WelcomePage } from '../screens/welcome/WelcomePage';
 import { type ControllerPorts, createAppController } from './controller';
 import { createGuestTrackStore } from './guestTrackStore';
-import { MainLayout } from './layout/MainLayout';
 import { OfflineNotice } from './OfflineNotice';
 import type { TrackStores } from './trackStore';
-import { ViewContent } from './ViewContent';
 import { connectViewHistory, type HistoryDetail, type ViewHistory } from './viewHistory';
+
+// The layout and the screens behind it load once the visitor leaves the welcome page.
+const AppLayout = lazy(() => import('./AppLayout').then((m) => ({ default: m.AppLayout })));
+
+const SignInDialog = lazy(() =>
+  import('../screens/welcome/SignInDialog').then((m) => ({ default: m.SignInDialog })),
+);
+
+function LayoutLoading() {
+  return (
+    <p role="status" className="py-16 text-center text-sm text-slate-500">
+      Carregando…
+    </p>
+  );
+}
 
 export function browserControllerPorts(
   cloud?: TrackStores['cloud'],
@@ -84,36 +104,41 @@ export function AppController({
       {showWelcome ? (
         <WelcomePage onOpenLogin={actions.onOpenLogin} onExploreDemo={actions.onExploreDemo} />
       ) : (
-        <MainLayout
-          activeView={state.activeView}
-          tracks={state.tracks}
-          selectedTrackId={state.selectedTrackId}
-          profile={auth.profile}
-          globalError={state.globalError}
-          onDismissGlobalError={actions.onDismissGlobalError}
-          onNavigate={actions.onNavigate}
-          onSelectTrack={actions.onSelectTrack}
-          onStartNewWizard={actions.onStartNewWizard}
-          onOpenLogin={actions.onOpenLogin}
-          onSignOut={() => void actions.onSignOut()}
-          onOpenWelcome={uid === null ? actions.onOpenWelcome : undefined}
-        >
-          <ViewContent
-            state={state}
-            actions={actions}
-            hasProfile={auth.profile !== null}
-            notebookPorts={controller.notebookPorts}
-            attachHistory={attachHistory}
+        <Suspense fallback={<LayoutLoading />}>
+          <AppLayout
+            activeView={state.activeView}
+            tracks={state.tracks}
+            selectedTrackId={state.selectedTrackId}
+            profile={auth.profile}
+            globalError={state.globalError}
+            onDismissGlobalError={actions.onDismissGlobalError}
+            onNavigate={actions.onNavigate}
+            onSelectTrack={actions.onSelectTrack}
+            onStartNewWizard={actions.onStartNewWizard}
+            onOpenLogin={actions.onOpenLogin}
+            onSignOut={() => void actions.onSignOut()}
+            onOpenWelcome={uid === null ? actions.onOpenWelcome : undefined}
+            content={{
+              state,
+              actions,
+              hasProfile: auth.profile !== null,
+              notebookPorts: controller.notebookPorts,
+              attachHistory,
+            }}
           />
-        </MainLayout>
+        </Suspense>
       )}
-      <SignInDialog
-        open={state.isLoginOpen}
-        isSigningIn={auth.isSigningIn}
-        authError={auth.authError}
-        onSignIn={auth.signInWithGoogle}
-        onClose={actions.onCloseLogin}
-      />
+      {state.isLoginOpen && (
+        <Suspense fallback={null}>
+          <SignInDialog
+            open
+            isSigningIn={auth.isSigningIn}
+            authError={auth.authError}
+            onSignIn={auth.signInWithGoogle}
+            onClose={actions.onCloseLogin}
+          />
+        </Suspense>
+      )}
       <OfflineNotice status={onlineStatus} inLayout={!showWelcome} />
     </>
   );

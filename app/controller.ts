@@ -1,4 +1,3 @@
-import { buildDemoTracks } from '../domain/demoTracks';
 import type { SourceDraft, Track } from '../domain/types';
 import { buildFirstSource } from '../notebook/firstSource';
 import type { GuestNotebookStore } from '../notebook/guestStore';
@@ -445,7 +444,9 @@ export function createAppController(ports: ControllerPorts): AppController {
       if (target?.kind !== 'cloud' || state.isImportingSeeds) return;
       update((s) => ({ ...s, isImportingSeeds: true, globalError: null }));
       try {
-        // One after the other; the tracks reach the screen through the cloud listener.
+        // The demonstration tracks (with their question banks) stay out of the first view's
+        // script. One after the other; the tracks reach the screen through the cloud listener.
+        const { buildDemoTracks } = await import('../domain/demoTracks');
         for (const track of buildDemoTracks().slice(0, 2)) await target.createTrack(track);
       } catch (error) {
         update((s) => ({ ...s, globalError: failureMessage(error, cloudMessages.importSeeds) }));

@@ -129,7 +129,8 @@ describe('damaged storage', () => {
     await storeAndReload(page, tracksKey, cut);
 
     await shell(page).errorBanner.getByText(guestStorageMessages.damagedList(backupKey)).waitFor();
-    expect(await dashboardPage(page).cards.count()).toBe(2);
+    // The dashboard's chunk may arrive after the layout's banner.
+    await expect.poll(() => dashboardPage(page).cards.count()).toBe(2);
     expect(await page.evaluate((key) => localStorage.getItem(key), backupKey)).toBe(cut);
     const rewritten = await page.evaluate((key) => localStorage.getItem(key)!, tracksKey);
     expect((JSON.parse(rewritten) as Array<{ id: string }>).map((t) => t.id)).toEqual(

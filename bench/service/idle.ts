@@ -58,13 +58,14 @@ export async function benchIdle(): Promise<void> {
         `the next one ${ms(warm.ms)}) (goal < ${ms(goalMs)}: ${verdict(first.status === 200 && first.ms < goalMs)})`,
     );
     await pause(idleMs);
-    const exam = await postJson(server.baseURL, generationPaths.generateDiagnostic, {
-      ...diagnostic,
-      title: 'Outro concurso',
-    });
+    const examTitled = (title: string) =>
+      postJson(server.baseURL, generationPaths.generateDiagnostic, { ...diagnostic, title });
+    const exam = await examTitled('Outro concurso');
+    // The same request at once after, to tell what idle costs from what the exam costs.
+    const next = await examTitled('Mais um concurso');
     console.info(
-      `  first diagnostic, 16 questions from 100 000 characters: ${ms(exam.ms)} (status ${exam.status}) ` +
-        `(goal < ${ms(goalMs)}: ${verdict(exam.status === 200 && exam.ms < goalMs)})`,
+      `  first diagnostic, 16 questions from 100 000 characters: ${ms(exam.ms)} (status ${exam.status}; ` +
+        `the next one ${ms(next.ms)}) (goal < ${ms(goalMs)}: ${verdict(exam.status === 200 && exam.ms < goalMs)})`,
     );
   } finally {
     await server.stop();

@@ -19,6 +19,9 @@ const ligatures: Record<string, string> = {
 /** A tab, or a wide gap between two cells of aligned columns. */
 const columnGap = /(?<=\S)(?:[ \p{Zs}]*\t[\t \p{Zs}]*|[ \p{Zs}]{3,})(?=\S)/gu;
 
+/** A run of two blanks or more, or one blank that is not a plain space. */
+const oddBlank = /[\t\v\p{Zs}]{2,}|(?! )[\t\v\p{Zs}]/u;
+
 function gapsOf(line: string): number {
   return line.match(columnGap)?.length ?? 0;
 }
@@ -32,6 +35,8 @@ function keepColumns(lines: string[]): string[] {
   return lines.map((line, i) => {
     const g = gaps[i]!;
     const inTable = g > 0 && (gaps[i - 1] === g || gaps[i + 1] === g);
+    // Most lines hold single spaces only, which stay as they are.
+    if (!inTable && !oddBlank.test(line)) return line;
     return (inTable ? line.replace(columnGap, '\t') : line).replace(/[\t\v\p{Zs}]+/gu, (run) =>
       run.includes('\t') && inTable ? '\t' : ' ',
     );

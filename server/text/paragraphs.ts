@@ -40,6 +40,15 @@ function measureLayout(text: string): Layout {
 }
 
 function isAllCaps(line: string): boolean {
+  // Every pair of lines asks this twice, so most lines answer at their first lowercase letter
+  // (the whole reading below took most of the clean-up of a 300-page PDF); the rest are read whole.
+  for (let at = 0; at < line.length; at++) {
+    const code = line.charCodeAt(at);
+    if (code >= 0x61 && code <= 0x7a) return false;
+    if (code < 0x80) continue;
+    const char = line[at]!;
+    if (char !== char.toUpperCase() && /\p{L}/u.test(char)) return false;
+  }
   const letters = line.replace(/[^\p{L}]/gu, '');
   return letters.length >= 3 && letters === letters.toUpperCase() && /\p{Lu}/u.test(letters);
 }

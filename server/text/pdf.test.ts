@@ -39,6 +39,14 @@ describe('createPdfExtractor', () => {
     );
   });
 
+  it.each([
+    ['a Buffer', () => Buffer.from(lesson)],
+    ['a view into a larger buffer', () => new Uint8Array([0, ...lesson, 0]).subarray(1, -1)],
+  ])('reads the file when its bytes come as %s', async (_, bytes) => {
+    const result = await extractor.extract(bytes());
+    expect(result.text).toContain('A fotossíntese ocorre nos cloroplastos');
+  });
+
   it('leaves pages beyond the bound unread and says so', async () => {
     const bounded = createPdfExtractor({ maxThreads: 1, maxPages: 1 });
     try {

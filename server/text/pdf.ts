@@ -178,10 +178,11 @@ export function createPdfExtractor(options: PdfExtractorOptions = {}): PdfExtrac
     const shares = (await Promise.all(
       Array.from({ length: stride }, (_, offset) =>
         pool.run(
-          // Each thread gets a copy: pdf.js takes over (detaches) the buffer it is given.
+          // Each reader gets a copy: pdf.js takes over (detaches) the buffer it is given. A plain
+          // Uint8Array, since a Buffer's slice is no copy and does not reach the reader intact.
           {
             kind: 'read',
-            bytes: bytes.slice(),
+            bytes: new Uint8Array(bytes),
             maxPages,
             maxChars,
             stride,

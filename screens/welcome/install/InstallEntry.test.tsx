@@ -64,6 +64,11 @@ function heldOffer(state: InstallState) {
 const heroEntry = () => screen.getByRole('button', { name: 'Instalar no Android, Windows ou iOS' });
 const dialog = () => screen.getByRole('dialog', { name: 'Instalar o Trelvo' });
 const tab = (name: string) => within(dialog()).getByRole('tab', { name });
+/** Presses the entry and waits for the instructions, which load on first use. */
+async function openInstructions(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(heroEntry());
+  await screen.findByRole('dialog', { name: 'Instalar o Trelvo' });
+}
 const oneTap = () => screen.queryByRole('button', { name: 'Instalar agora em 1 toque' });
 
 describe('InstallEntry', () => {
@@ -73,7 +78,7 @@ describe('InstallEntry', () => {
     ['a Linux desktop', 'Windows', agents.linux],
   ])('without an offer opens the instructions for %s on the %s tab', async (_, selected, ua) => {
     const { user } = setup({ host: { userAgent: () => ua } });
-    await user.click(heroEntry());
+    await openInstructions(user);
     expect(tab(selected)).toHaveAttribute('aria-selected', 'true');
     expect(within(dialog()).getAllByRole('tab', { selected: true })).toHaveLength(1);
     expect(screen.getByRole('tabpanel')).toHaveTextContent(/Navegador recomendado:/);
@@ -87,13 +92,13 @@ describe('InstallEntry', () => {
     expect(offer.prompt).toHaveBeenCalledOnce();
     expect(heroEntry()).toBeDisabled();
     await act(async () => offer.answer('dismissed'));
-    expect(dialog()).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Instalar o Trelvo' })).toBeInTheDocument();
     expect(heroEntry()).toBeEnabled();
   });
 
   it('offers the one-tap install on the Android and Windows tabs but not on iOS', async () => {
     const { state, user } = setup({ host: { userAgent: () => agents.iphone } });
-    await user.click(heroEntry());
+    await openInstructions(user);
     heldOffer(state); // announced while the dialog is open: the dialog follows at once
     expect(tab('iOS')).toHaveAttribute('aria-selected', 'true');
     expect(oneTap()).not.toBeInTheDocument();
@@ -105,7 +110,7 @@ describe('InstallEntry', () => {
 
   it('moves between tabs with the arrow keys', async () => {
     const { user } = setup();
-    await user.click(heroEntry());
+    await openInstructions(user);
     tab('Windows').focus();
     await user.keyboard('{ArrowRight}');
     expect(tab('iOS')).toHaveFocus();
@@ -148,7 +153,7 @@ describe('InstallEntry', () => {
     [false, 0],
   ])('inside a frame (%s) shows the tip and "Abrir link direto"', async (embedded, count) => {
     const { host, user } = setup({ host: { embedded: () => embedded } });
-    await user.click(heroEntry());
+    await openInstructions(user);
     expect(within(dialog()).queryAllByText(/pré-visualização embutida/)).toHaveLength(count);
     const open = within(dialog()).queryByRole('button', { name: 'Abrir link direto' });
     expect(open === null ? 0 : 1).toBe(count);
@@ -160,7 +165,7 @@ describe('InstallEntry', () => {
 
   it('copies the app link and says "Link copiado" for 2400 ms', async () => {
     const { host, time, user } = setup();
-    await user.click(heroEntry());
+    await openInstructions(user);
     await user.click(screen.getByRole('button', { name: 'Copiar link para celular' }));
     expect(host.copyText).toHaveBeenCalledWith('https://trelvo.example/');
     expect(screen.getByRole('button', { name: 'Link copiado' })).toBeInTheDocument();
@@ -174,7 +179,7 @@ describe('InstallEntry', () => {
     const { time, user } = setup({
       host: { copyText: vi.fn(async () => Promise.reject(new Error('NotAllowedError'))) },
     });
-    await user.click(heroEntry());
+    await openInstructions(user);
     await user.click(screen.getByRole('button', { name: 'Copiar link para celular' }));
     expect(screen.getByRole('button', { name: 'Copiar link para celular' })).toBeInTheDocument();
     expect(time.pendingCount()).toBe(0);
@@ -182,7 +187,7 @@ describe('InstallEntry', () => {
 
   it('cancels the confirmation timer when the dialog closes', async () => {
     const { time, user } = setup();
-    await user.click(heroEntry());
+    await openInstructions(user);
     await user.click(screen.getByRole('button', { name: 'Copiar link para celular' }));
     expect(time.pendingCount()).toBe(1);
     await user.click(screen.getByRole('button', { name: 'Entendi' }));
@@ -208,7 +213,7 @@ describe('InstallEntry', () => {
     ],
   ])('closes on %s and gives the focus back to the entry', async (_, close) => {
     const { user } = setup();
-    await user.click(heroEntry());
+    await openInstructions(user);
     await user.click(within(dialog()).getByText(/Navegador recomendado/));
     expect(dialog()).toBeInTheDocument();
     await close(user);

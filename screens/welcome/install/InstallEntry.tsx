@@ -1,9 +1,13 @@
 import { Download } from 'lucide-react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Button, focusRing } from '../../../ui/Button';
 import type { GuideTab } from './guides';
-import { InstallDialog } from './InstallDialog';
 import { useInstallPort, useInstallStatus } from './installContext';
+
+// The instructions load when the visitor opens them, not with the welcome page.
+const InstallDialog = lazy(() =>
+  import('./InstallDialog').then((m) => ({ default: m.InstallDialog })),
+);
 
 export type InstallEntryForm = 'header' | 'sidebar' | 'hero' | 'footer';
 
@@ -106,15 +110,17 @@ export function InstallEntry({ form = 'header', className = '' }: InstallEntryPr
         </button>
       )}
       {dialogOpen && (
-        <InstallDialog
-          tab={tab}
-          onSelectTab={setTab}
-          installable={status.installable}
-          busy={busy}
-          embedded={status.embedded}
-          onInstall={() => void installFromDialog()}
-          onClose={() => setDialogOpen(false)}
-        />
+        <Suspense fallback={null}>
+          <InstallDialog
+            tab={tab}
+            onSelectTab={setTab}
+            installable={status.installable}
+            busy={busy}
+            embedded={status.embedded}
+            onInstall={() => void installFromDialog()}
+            onClose={() => setDialogOpen(false)}
+          />
+        </Suspense>
       )}
     </>
   );

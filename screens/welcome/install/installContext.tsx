@@ -33,9 +33,15 @@ export function useInstallStatus(): InstallStatus {
   const { state, host } = useInstallPort();
   // Nothing changes once the app is installed, so a hidden entry stops listening.
   const settled = state.snapshot().installed || host.runningInstalled();
-  const snapshot = useSyncExternalStore(settled ? noSubscription : state.subscribe, state.snapshot);
+  // The same snapshots serve the welcome page rendered at build time.
+  const snapshot = useSyncExternalStore(
+    settled ? noSubscription : state.subscribe,
+    state.snapshot,
+    state.snapshot,
+  );
   const runningInstalled = useSyncExternalStore(
     settled ? noSubscription : host.watchDisplayMode,
+    host.runningInstalled,
     host.runningInstalled,
   );
   const platform = platformOf(host.userAgent(), host.touchPoints());

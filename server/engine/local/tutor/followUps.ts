@@ -76,6 +76,16 @@ const articleOfForm: Readonly<Record<string, string>> = {
  * Caatinga"); none for names it writes bare ("lei de Newton", "gênero Rhizobium").
  */
 function articleFor(material: Material, name: string): string | undefined {
+  let known = articles.get(material);
+  if (!known) articles.set(material, (known = new Map()));
+  if (!known.has(name)) known.set(name, readArticle(material, name));
+  return known.get(name);
+}
+
+// A kept material is asked the same names question after question; each scan reads every fact.
+const articles = new WeakMap<Material, Map<string, string | undefined>>();
+
+function readArticle(material: Material, name: string): string | undefined {
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const pattern = new RegExp(`(?:^|(\\p{L}+)\\s+)${escaped}(?!\\p{L})`, 'gu');
   const articles = new Map<string, number>();

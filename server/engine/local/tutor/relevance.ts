@@ -24,34 +24,57 @@ export const minCoverage = 0.55;
 export function coverage(
   corpus: Corpus,
   reading: Pick<QuestionReading, 'terms' | 'names'>,
-  held: ReadonlySet<string>,
+  held: TermSet,
 ): number {
+  return coverageFor(corpus, reading)(held);
+}
+
+/** What `coverage` reads of a statement's terms. */
+type TermSet = Pick<ReadonlySet<string>, 'has'>;
+
+/** `coverage` with the terms' weights worked out once, for the many statements of a material. */
+export function coverageFor(
+  corpus: Corpus,
+  reading: Pick<QuestionReading, 'terms' | 'names'>,
+): (held: TermSet) => number {
   const { terms, names } = reading;
-  if (terms.length === 0) return 0;
-  let total = 0;
-  let found = 0;
-  for (const term of terms) {
+  if (terms.length === 0) return () => 0;
+  const weights = terms.map((term) => {
     const known = corpus.has(term) || names.includes(term);
-    const weight = known ? corpus.idf(term) : corpus.idf(term) / 2;
-    total += weight;
-    if (held.has(term)) found += weight;
-  }
-  return found / total;
+    return known ? corpus.idf(term) : corpus.idf(term) / 2;
+  });
+  let total = 0;
+  for (const weight of weights) total += weight;
+  return (held) => {
+    let found = 0;
+    for (let at = 0; at < terms.length; at++) if (held.has(terms[at]!)) found += weights[at]!;
+    return found / total;
+  };
 }
 
 /**
  * How much of the question a statement holds. With two subjects side by side ("mitose e
  * meiose"), a statement that holds one of them whole answers its half of the question.
  */
-export function heldShare(corpus: Corpus, query: QuestionReading, statement: Statement): number {
-  const all = coverage(corpus, query, statement.terms);
+export function heldShare(
+  corpus: Corpus,
+  query: QuestionReading,
+  statement: { terms: TermSet },
+): number {
+  return heldShareFor(corpus, query)(statement.terms);
+}
+
+function heldShareFor(corpus: Corpus, query: QuestionReading): (held: TermSet) => number {
+  const all = coverageFor(corpus, query);
   if (query.parts.length < 2) return all;
-  let best = all;
-  for (const part of query.parts) {
-    const names = query.names.filter((name) => part.includes(name));
-    best = Math.max(best, 0.9 * coverage(corpus, { terms: part, names }, statement.terms));
-  }
-  return best;
+  const parts = query.parts.map((part) =>
+    coverageFor(corpus, { terms: part, names: query.names.filter((name) => part.includes(name)) }),
+  );
+  return (held) => {
+    let best = all(held);
+    for (const part of parts) best = Math.max(best, 0.9 * part(held));
+    return best;
+  };
 }
 
 /** The share of a phrase's neighbouring words that stand side by side in the statement. */
@@ -98,6 +121,41 @@ function plainStems(text: string): string[] {
     .map((word) => foldAccents(stemWord(word)));
 }
 
+interface NamedHeading {
+  index: number;
+  /** The heading's words as `plainStems` gives them, numbering and dates aside. */
+  stems: readonly string[];
+  terms: readonly string[];
+  /** Its terms as `sameWords` gives them. */
+  same: string;
+}
+
+const namedHeadings = new WeakMap<Corpus, readonly NamedHeading[]>();
+
+/**
+ * The material's headings, read once per corpus: every question compares itself with each of
+ * them, and stemming every heading again took the best part of an answer over 50 sources.
+ */
+function headingsOf(corpus: Corpus): readonly NamedHeading[] {
+  let headings = namedHeadings.get(corpus);
+  if (!headings) {
+    headings = corpus.sections
+      .filter((section) => section.named)
+      .map((section) => {
+        const label = section.label.replace(headingNumber, '').replace(/\([^()]*\)/gu, ' ');
+        const terms = termsOf(section.label);
+        return {
+          index: section.index,
+          stems: plainStems(label),
+          terms,
+          same: sameWords(terms.join(' ')),
+        };
+      });
+    namedHeadings.set(corpus, headings);
+  }
+  return headings;
+}
+
 /**
  * The sections whose heading, of two words or more, the question writes out whole, numbering and
  * dates aside: "Resuma a segunda fase" names "3. A segunda fase (1930–1945)", "as etapas da
@@ -106,11 +164,8 @@ function plainStems(text: string): string[] {
 function headingsWritten(corpus: Corpus, question: string): Set<number> {
   const asked = new Set(plainStems(question));
   const named = new Set<number>();
-  for (const section of corpus.sections) {
-    if (!section.named) continue;
-    const label = section.label.replace(headingNumber, '').replace(/\([^()]*\)/gu, ' ');
-    const words = plainStems(label);
-    if (words.length >= 2 && words.every((word) => asked.has(word))) named.add(section.index);
+  for (const { index, stems } of headingsOf(corpus)) {
+    if (stems.length >= 2 && stems.every((word) => asked.has(word))) named.add(index);
   }
   return named;
 }
@@ -133,13 +188,9 @@ export function sectionsNamed(corpus: Corpus, query: QuestionReading): Set<numbe
   const named = new Set<number>();
   if (wanted.size === 0) return named;
   const subject = sameWords([...wanted].join(' '));
-  for (const section of corpus.sections) {
-    if (!section.named) continue;
-    const terms = termsOf(section.label);
+  for (const { index, terms, same } of headingsOf(corpus)) {
     const holds = [...wanted].every((term) => terms.includes(term));
-    if (sameWords(terms.join(' ')) === subject || (holds && terms.length <= wanted.size + 1)) {
-      named.add(section.index);
-    }
+    if (same === subject || (holds && terms.length <= wanted.size + 1)) named.add(index);
   }
   return named;
 }
@@ -245,20 +296,22 @@ export function scoreStatements(
   const kindWords = query.asks
     ? (askedKindTerms[query.asks] ?? []).filter((t) => asked.has(t))
     : [];
+  const share = heldShareFor(corpus, query);
+  const kindSet = new Set(kindWords);
+  const previous = query.previous && coverageFor(corpus, query.previous);
   for (const statement of tutor.statements) {
     if (!statement.fact) continue;
-    const answersKind = kindWords.length > 0 && givesKind[query.asks!]!(statement.text);
-    const held = heldShare(
-      corpus,
-      query,
-      answersKind
-        ? { ...statement, terms: new Set([...statement.terms, ...kindWords]) }
-        : statement,
-    );
     const underHeading = sections.has(statement.section);
-    const qualifies =
+    const qualifies = (held: number) =>
       held >= minCoverage || (underHeading && (options.wholeSections === true || held > 0));
-    if (!qualifies) continue;
+    let held: number;
+    if (kindSet.size > 0) {
+      // What it would hold if it gave the kind asked for: only then is its text worth testing.
+      const withKind = share({ has: (term) => statement.terms.has(term) || kindSet.has(term) });
+      if (!qualifies(withKind)) continue;
+      held = givesKind[query.asks!]!(statement.text) ? withKind : share(statement.terms);
+    } else held = share(statement.terms);
+    if (!qualifies(held)) continue;
     const defines = definesAsked(query, statement);
     // Centrality only breaks near ties: what the material dwells on comes first.
     let score = held + (underHeading ? 0.6 : 0) + 0.1 * tutor.rank(statement);
@@ -275,18 +328,15 @@ export function scoreStatements(
     if (query.negated) {
       if (denies.test(statement.text)) score += 0.3;
     } else if (opensDenying.test(statement.text)) score -= 0.3;
-    if (query.previous) score += 0.5 * coverage(corpus, query.previous, statement.terms);
+    if (previous) score += 0.5 * previous(statement.terms);
     scored.push({ statement, held, score, defines });
   }
-  const { previous } = query;
   // A question that names a section is answered from it.
   const underHeading = scored.filter(({ statement }) => sections.has(statement.section));
   let pool = underHeading.length > 0 ? underHeading : scored;
   if (previous) {
     // "E o prazo?" after the pregão: the prazos that speak of the pregão, not every prazo.
-    const both = pool.filter(
-      ({ statement }) => coverage(corpus, previous, statement.terms) >= minCoverage,
-    );
+    const both = pool.filter(({ statement }) => previous(statement.terms) >= minCoverage);
     if (both.length > 0) pool = both;
   }
   return pool.sort((a, b) => b.score - a.score || a.statement.index - b.statement.index);
