@@ -43,10 +43,19 @@ describe('createLanes', () => {
       const before: unknown[] = [];
       for (const lane of [0, 1, 2]) before.push(await threadOf(lane));
       await new Promise((resolve) => setTimeout(resolve, 400));
+      // Lane 2's thread stopped for idling: a task that prefers it goes to a started thread.
+      expect((await lanes.run(task(), { prefer: 2 })).lane).toBe(0);
       const after: unknown[] = [];
-      for (const lane of [0, 1, 2]) after.push(await threadOf(lane));
-      expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
-      expect(after[2]).not.toEqual(before[2]);
+      for (const lane of [0, 1]) after.push(await threadOf(lane));
+      expect(after).toEqual(before.slice(0, 2));
+      // With both warm lanes held, lane 2 starts a new thread.
+      const holds = [gate(), gate()];
+      const held = holds.map((hold) => lanes.run(task(hold.buffer)));
+      const cold = await lanes.run(task(), { prefer: 2 });
+      expect(cold.lane).toBe(2);
+      expect(cold.result).not.toEqual(before[2]);
+      for (const hold of holds) hold.open();
+      await Promise.all(held);
     } finally {
       await lanes.close();
     }

@@ -75,6 +75,10 @@ export function createLanes(options: LaneOptions): Lanes {
       resourceLimits: { maxOldGenerationSizeMb: heapMb, maxYoungGenerationSizeMb: youngHeapMb },
     }));
 
+  // A lane whose thread stopped for being idle holds nothing any more: the task is better off on
+  // a thread that is still started (the warm one) than waiting for a cold start of its own.
+  const started = (lane: number) => (pools[lane]?.threads.length ?? 0) > 0;
+
   function start(waiting: Waiting, lane: number): void {
     busy[lane] = true;
     waiting.forget();
@@ -97,7 +101,7 @@ export function createLanes(options: LaneOptions): Lanes {
       if (free < 0) return;
       const waiting = queue.shift()!;
       const { prefer } = waiting;
-      start(waiting, prefer !== undefined && !busy[prefer] ? prefer : free);
+      start(waiting, prefer !== undefined && !busy[prefer] && started(prefer) ? prefer : free);
     }
   }
 
