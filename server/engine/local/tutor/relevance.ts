@@ -23,7 +23,7 @@ export const minCoverage = 0.55;
  */
 export function coverage(
   corpus: Corpus,
-  reading: Pick<QuestionReading, 'terms' | 'names'>,
+  reading: Pick<QuestionReading, 'terms' | 'names'> & { verbs?: readonly string[] },
   held: ReadonlySet<string>,
 ): number {
   const { terms, names } = reading;
@@ -32,7 +32,10 @@ export function coverage(
   let found = 0;
   for (const term of terms) {
     const known = corpus.has(term) || names.includes(term);
-    const weight = known ? corpus.idf(term) : corpus.idf(term) / 2;
+    // A verb of the question says what is asked of its nouns ("Como a prensa multiplica a
+    // força?"), and the material often puts it in other words: it weighs half.
+    const verb = reading.verbs?.includes(term) ? 0.5 : 1;
+    const weight = verb * (known ? corpus.idf(term) : corpus.idf(term) / 2);
     total += weight;
     if (held.has(term)) found += weight;
   }
@@ -49,9 +52,38 @@ export function heldShare(corpus: Corpus, query: QuestionReading, statement: Sta
   let best = all;
   for (const part of query.parts) {
     const names = query.names.filter((name) => part.includes(name));
-    best = Math.max(best, 0.9 * coverage(corpus, { terms: part, names }, statement.terms));
+    const reading = { terms: part, names, verbs: query.verbs };
+    best = Math.max(best, 0.9 * coverage(corpus, reading, statement.terms));
   }
   return best;
+}
+
+/** A statement counts its passage's and its heading's words at this share of its own. */
+const contextShare = 0.85;
+/** What a statement must hold of the question itself before its context counts. */
+const minOwnShare = 0.2;
+
+/**
+ * The terms around a statement: those of the statements right before and after it in its
+ * passage, and of its section's heading. "O fordismo predominou … A crise … levaram ao seu
+ * declínio": the second sentence speaks of the fordismo the one before names; the items under
+ * "Epicuro classifica os desejos em três tipos" are Epicuro's.
+ */
+function contextTerms(tutor: TutorMaterial): (statement: Statement) => ReadonlySet<string> {
+  const { statements, corpus } = tutor;
+  const place = new Map(statements.map((statement, at) => [statement, at] as const));
+  return (statement) => {
+    const at = place.get(statement) ?? -1;
+    const terms = new Set<string>();
+    for (const near of [statements[at - 1], statements[at + 1]]) {
+      if (near && at >= 0 && near.passage === statement.passage) {
+        for (const term of near.terms) terms.add(term);
+      }
+    }
+    const section = corpus.sections[statement.section];
+    if (section?.named) for (const term of termsOf(section.label)) terms.add(term);
+    return terms;
+  };
 }
 
 /** The share of a phrase's neighbouring words that stand side by side in the statement. */
@@ -240,6 +272,7 @@ export function scoreStatements(
   const asked = new Set(query.terms);
   const meaning = query.intent === 'definition' || query.intent === 'explain';
   const scored: Scored[] = [];
+  const around = contextTerms(tutor);
   // "Qual o prazo de prescrição …?": a statement with a figure gives the prazo asked for, in
   // whatever words ("prescreve em oito anos").
   const kindWords = query.asks
@@ -248,13 +281,14 @@ export function scoreStatements(
   for (const statement of tutor.statements) {
     if (!statement.fact) continue;
     const answersKind = kindWords.length > 0 && givesKind[query.asks!]!(statement.text);
-    const held = heldShare(
-      corpus,
-      query,
-      answersKind
-        ? { ...statement, terms: new Set([...statement.terms, ...kindWords]) }
-        : statement,
-    );
+    const own = answersKind
+      ? { ...statement, terms: new Set([...statement.terms, ...kindWords]) }
+      : statement;
+    let held = heldShare(corpus, query, own);
+    if (held >= minOwnShare && held < minCoverage) {
+      const terms = new Set([...own.terms, ...around(statement)]);
+      held = Math.max(held, contextShare * heldShare(corpus, query, { ...own, terms }));
+    }
     const underHeading = sections.has(statement.section);
     const qualifies =
       held >= minCoverage || (underHeading && (options.wholeSections === true || held > 0));
