@@ -145,6 +145,27 @@ function suffixReadings(word: string, base: string, flags: string, rule: AffixRu
   }
 }
 
+/** A plural rule that keeps the gender: "-s", "-es", "l → is", not "-as" added to "senhor". */
+function pluralOnly(rule: AffixRule): boolean {
+  return (
+    rule.kind === 'inflection' &&
+    rule.add.endsWith('s') &&
+    (!rule.add.endsWith('as') || rule.strip.endsWith('a'))
+  );
+}
+
+/**
+ * The dictionary leaves the plural flag off a noun or adjective whose plural it already spells
+ * as a verb form ("pares" of "parar", "variáveis" of "variar"), so "par" and "variável" carry no
+ * plural rule. The plural its rules would make of that headword is still the noun's plural.
+ */
+function unflaggedPlural(base: string, flags: string, rule: AffixRule): boolean {
+  if (!pluralOnly(rule)) return false;
+  return headwordReadings(base, flags).some(
+    (reading) => reading.class === 'noun' || reading.class === 'adjective',
+  );
+}
+
 /** Every reading the dictionary's rules give a lower-case word (closed classes aside). */
 export function dictionaryReadings(dictionary: Dictionary, word: string): Reading[] {
   const { words, affixes } = dictionary;
@@ -163,8 +184,11 @@ export function dictionaryReadings(dictionary: Dictionary, word: string): Readin
         const base = form.slice(0, form.length - length) + rule.strip;
         if (base.length < 2 || base === form || !rule.condition.test(base)) continue;
         const flags = known(base);
-        if (!flags || !flags.includes(rule.flag) || (needs && !flags.includes(needs))) continue;
-        found.push(...suffixReadings(form, base, flags, rule));
+        if (!flags || (needs && !flags.includes(needs))) continue;
+        if (flags.includes(rule.flag)) found.push(...suffixReadings(form, base, flags, rule));
+        else if (unflaggedPlural(base, flags, rule)) {
+          found.push(...suffixReadings(form, base, flags, rule));
+        }
       }
     }
     return found;

@@ -33,6 +33,14 @@ describe('analyze', () => {
     ['imperatriz', { class: 'noun', gender: 'f' }],
     ['alemã', { class: 'adjective', lemma: 'alemão', gender: 'f', number: 'sg' }],
     ['pães', { class: 'noun', lemma: 'pão', number: 'pl' }],
+    // Plurals the dictionary spells only as verb forms ("pares" of "parar", "variáveis" of
+    // "variar"): they are the noun's or adjective's plural too.
+    ['pares', { class: 'noun', lemma: 'par', number: 'pl' }],
+    ['pares', { class: 'verb', lemma: 'parar', form: 'finite' }],
+    ['ímpares', { class: 'noun', lemma: 'ímpar', number: 'pl' }],
+    ['variáveis', { class: 'adjective', lemma: 'variável', number: 'pl' }],
+    ['adjetivas', { class: 'adjective', lemma: 'adjetivo', gender: 'f', number: 'pl' }],
+    ['mares', { class: 'noun', lemma: 'mar', number: 'pl' }],
     // Verb forms in several tenses, and a verb's other forms.
     ['duplicaram', { class: 'verb', lemma: 'duplicar', form: 'finite' }],
     ['produziam', { class: 'verb', lemma: 'produzir', form: 'finite' }],
@@ -80,6 +88,12 @@ describe('analyze', () => {
     ['backups', { class: 'noun', lemma: 'backup', number: 'pl' }],
   ])('%s reads as %o', (word, expected) => {
     expect(readsAs(word, expected), JSON.stringify(lexicon.analyze(word))).toBe(true);
+  });
+
+  // A plural rule missing from a headword is read only when it keeps the gender: "paras" is no
+  // feminine of "par", "casas" no plural of a noun the dictionary lists only as "casar".
+  it.each(['paras', 'casas'])('%s has no noun reading of its own', (word) => {
+    expect(lexicon.analyze(word).some((r) => r.class === 'noun')).toBe(false);
   });
 
   it.each(['deploy', 'xyzqw'])('knows nothing of %s', (word) => {

@@ -10,6 +10,8 @@ export const askingPhrases = [
   /\b(?:mais\s+)?cobrad[oa]s?\s+(?:em|na|nas)\s+provas?/giu,
   /\b(?:em|na|nas)\s+provas?\b/giu,
   /\bcostuma[m]?\s+cair\b/giu,
+  // "segundo Epicuro", "conforme a lei": whose view is asked, not a subject ("o segundo reinado" is).
+  /(?<!(?:^|\s)(?:[oa]s?|um|uma|[dn][oa]s?|pel[oa]s?)\s+)(?<!\p{L})(?:[Ss]egundo|[Cc]onforme)(?=\s+(?:\p{Lu}|[oa]s?\s))/gu,
   /\b(?:qual|quais)\s+(?:é\s+|são\s+)?(?:[ao]s?\s+)?(?:funç(?:ão|ões)|pap(?:el|éis))\s+(?=d[aeo]s?\s)/giu,
 ];
 

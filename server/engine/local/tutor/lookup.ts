@@ -193,7 +193,9 @@ export function lookupAnswer(
         chooseStatements(tutor, query, scored, 5, listShareOfBest)
       : chooseStatements(tutor, query, scored, query.intent === 'definition' ? 3 : 4);
   const allNotes = [...extraNotes];
-  const missing = missingWords(tutor, query, false, kindWordsGiven(query, statements));
+  // A verb the sources put in other words ("entrou em declínio") is no subject they lack.
+  const given = new Set([...kindWordsGiven(query, statements), ...query.verbs]);
+  const missing = missingWords(tutor, query, false, given);
   if (missing) allNotes.push(notes.missing(missing));
   if (query.wantsExample && !statements.some((s) => isExample(s.text))) {
     allNotes.push(notes.noExample);

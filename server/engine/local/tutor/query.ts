@@ -3,6 +3,7 @@ import { splitWords } from '../../../text/sentences';
 import { portugueseStopWords, termsOf } from '../../../text/terms';
 import { askingPhrases, askingWords } from './askingWords';
 import { joinNames } from '../studio/phrasing';
+import { portugueseLexicon } from '../../../text/grammar/lexicon';
 
 /** What a question asks for, which decides how the answer is put together. */
 export type TutorIntent = 'overview' | 'pitfalls' | 'compare' | 'explain' | 'definition' | 'lookup';
@@ -18,6 +19,8 @@ export interface QuestionReading {
   subject: string;
   /** Their search terms. */
   terms: string[];
+  /** The terms of its words the lexicon reads only as verbs ("multiplica", "entrou"). */
+  verbs: string[];
   /**
    * The terms that weigh in full even where the sources lack them: names (capitalised past the
    * first word: "França", "STF") and the words that complete a subject after its first one.
@@ -158,6 +161,26 @@ function subjectOf(question: string): Subject {
 
 const unique = (terms: string[]) => [...new Set(terms)];
 
+/**
+ * The terms of the question's words that are only verbs where they stand: "multiplica", not the
+ * noun "posse" after "da", which the dictionary also spells as a verb form.
+ */
+function verbTerms(question: string): string[] {
+  const lexicon = portugueseLexicon();
+  const words = splitWords(question).map((word) => word.text.toLocaleLowerCase('pt-BR'));
+  return unique(
+    words
+      .filter((word, at) => {
+        const readings = lexicon.analyzeAfter(word, words[at - 1]);
+        return (
+          readings.length > 0 &&
+          readings.every((r) => r.class === 'verb' && r.form !== 'participle')
+        );
+      })
+      .flatMap((word) => termsOf(word)),
+  );
+}
+
 /** Greetings and forms of address before the question itself ("Professor, o que é …?"). */
 const salutation =
   /^(?:(?:oi|olá|ola|bom dia|boa tarde|boa noite|professora?|tutor|por favor|ei)(?:\s*[,!.:;-]\s*|\s+))+/iu;
@@ -205,6 +228,7 @@ export function readQuestionText(question: string): QuestionReading {
     intent,
     subject: joinNames(phrases),
     terms,
+    verbs: verbTerms(quoted ?? trimmed).filter((term) => terms.includes(term)),
     names: unique(termsOf(subject.names.join(' '))),
     parts,
     phrases,
@@ -264,6 +288,7 @@ export function readQuestion(question: string, history: readonly TutorHistoryEnt
       intent: 'compare',
       subject: joinNames([a.subject, b.subject]),
       terms: unique([...a.terms, ...b.terms]),
+      verbs: unique([...a.verbs, ...b.verbs]),
       names: unique([...a.names, ...b.names]),
       parts: [a.terms, b.terms],
       phrases: [a.subject, b.subject],
@@ -273,8 +298,8 @@ export function readQuestion(question: string, history: readonly TutorHistoryEnt
   const sameKind = reading.intent === 'lookup' && reading.asks === undefined;
   const intent = sameKind && earlier.intent === 'definition' ? 'definition' : reading.intent;
   if (reading.terms.length === 0) {
-    const { subject, terms, names, parts, phrases } = earlier;
-    return { ...reading, intent, subject, terms, names, parts, phrases, carried: true };
+    const { subject, terms, verbs, names, parts, phrases } = earlier;
+    return { ...reading, intent, subject, terms, verbs, names, parts, phrases, carried: true };
   }
   return { ...reading, intent, asks: reading.asks ?? earlier.asks, previous: earlier };
 }

@@ -23,7 +23,7 @@ export const minCoverage = 0.55;
  */
 export function coverage(
   corpus: Corpus,
-  reading: Pick<QuestionReading, 'terms' | 'names'>,
+  reading: Pick<QuestionReading, 'terms' | 'names'> & { verbs?: readonly string[] },
   held: TermSet,
 ): number {
   return coverageFor(corpus, reading)(held);
@@ -35,13 +35,16 @@ type TermSet = Pick<ReadonlySet<string>, 'has'>;
 /** `coverage` with the terms' weights worked out once, for the many statements of a material. */
 export function coverageFor(
   corpus: Corpus,
-  reading: Pick<QuestionReading, 'terms' | 'names'>,
+  reading: Pick<QuestionReading, 'terms' | 'names'> & { verbs?: readonly string[] },
 ): (held: TermSet) => number {
   const { terms, names } = reading;
   if (terms.length === 0) return () => 0;
   const weights = terms.map((term) => {
     const known = corpus.has(term) || names.includes(term);
-    return known ? corpus.idf(term) : corpus.idf(term) / 2;
+    // A verb of the question says what is asked of its nouns ("Como a prensa multiplica a
+    // força?"), and the material often puts it in other words: it weighs half.
+    const verb = reading.verbs?.includes(term) ? 0.5 : 1;
+    return verb * (known ? corpus.idf(term) : corpus.idf(term) / 2);
   });
   let total = 0;
   for (const weight of weights) total += weight;
@@ -68,12 +71,44 @@ function heldShareFor(corpus: Corpus, query: QuestionReading): (held: TermSet) =
   const all = coverageFor(corpus, query);
   if (query.parts.length < 2) return all;
   const parts = query.parts.map((part) =>
-    coverageFor(corpus, { terms: part, names: query.names.filter((name) => part.includes(name)) }),
+    coverageFor(corpus, {
+      terms: part,
+      names: query.names.filter((name) => part.includes(name)),
+      verbs: query.verbs,
+    }),
   );
   return (held) => {
     let best = all(held);
     for (const part of parts) best = Math.max(best, 0.9 * part(held));
     return best;
+  };
+}
+
+/** A statement counts its passage's and its heading's words at this share of its own. */
+const contextShare = 0.85;
+/** What a statement must hold of the question itself before its context counts. */
+const minOwnShare = 0.2;
+
+/**
+ * The terms around a statement: those of the statements right before and after it in its
+ * passage, and of its section's heading. "O fordismo predominou … A crise … levaram ao seu
+ * declínio": the second sentence speaks of the fordismo the one before names; the items under
+ * "Epicuro classifica os desejos em três tipos" are Epicuro's.
+ */
+function contextTerms(tutor: TutorMaterial): (statement: Statement) => ReadonlySet<string> {
+  const { statements, corpus } = tutor;
+  const place = new Map(statements.map((statement, at) => [statement, at] as const));
+  return (statement) => {
+    const at = place.get(statement) ?? -1;
+    const terms = new Set<string>();
+    for (const near of [statements[at - 1], statements[at + 1]]) {
+      if (near && at >= 0 && near.passage === statement.passage) {
+        for (const term of near.terms) terms.add(term);
+      }
+    }
+    const section = corpus.sections[statement.section];
+    if (section?.named) for (const term of termsOf(section.label)) terms.add(term);
+    return terms;
   };
 }
 
@@ -291,6 +326,7 @@ export function scoreStatements(
   const asked = new Set(query.terms);
   const meaning = query.intent === 'definition' || query.intent === 'explain';
   const scored: Scored[] = [];
+  const around = contextTerms(tutor);
   // "Qual o prazo de prescrição …?": a statement with a figure gives the prazo asked for, in
   // whatever words ("prescreve em oito anos").
   const kindWords = query.asks
@@ -308,9 +344,17 @@ export function scoreStatements(
     if (kindSet.size > 0) {
       // What it would hold if it gave the kind asked for: only then is its text worth testing.
       const withKind = share({ has: (term) => statement.terms.has(term) || kindSet.has(term) });
-      if (!qualifies(withKind)) continue;
+      // Below the own share, the context cannot lift it either.
+      if (!qualifies(withKind) && withKind < minOwnShare) continue;
       held = givesKind[query.asks!]!(statement.text) ? withKind : share(statement.terms);
     } else held = share(statement.terms);
+    if (held >= minOwnShare && held < minCoverage) {
+      const terms = new Set([...statement.terms, ...around(statement)]);
+      if (kindSet.size > 0 && givesKind[query.asks!]!(statement.text)) {
+        for (const term of kindSet) terms.add(term);
+      }
+      held = Math.max(held, contextShare * share(terms));
+    }
     if (!qualifies(held)) continue;
     const defines = definesAsked(query, statement);
     // Centrality only breaks near ties: what the material dwells on comes first.

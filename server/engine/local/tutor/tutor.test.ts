@@ -175,6 +175,37 @@ describe('answerTutorQuestion', () => {
     },
   );
 
+  // The answer is said in the sentence beside the one that names the subject, the question's
+  // verb is not the text's, or "segundo X" says whose view is asked.
+  const fordismSource: TutorSourceInput = {
+    id: 'src-fordismo',
+    title: 'Sociologia do trabalho',
+    content:
+      'Fordismo\nO fordismo aplicou os princípios tayloristas à produção em massa. O fordismo predominou nos países industrializados até a década de 1970. A crise do petróleo de 1973 levou ao seu declínio.\n\nToyotismo\nO toyotismo surgiu no Japão. O modelo responde a um mercado menor e mais diversificado.',
+  };
+  const pressSource: TutorSourceInput = {
+    id: 'src-prensa',
+    title: 'Hidrostática',
+    content:
+      'Princípio de Pascal\nO acréscimo de pressão num líquido transmite-se a todos os seus pontos. A prensa hidráulica é a principal aplicação do princípio. Ela tem dois êmbolos de áreas diferentes, e a força cresce na razão das áreas.\n\nErros comuns\nAchar que a prensa multiplica a energia: ela não multiplica o trabalho.',
+  };
+  it.each([
+    ['Por que o fordismo entrou em declínio?', fordismSource, 'crise do petróleo'],
+    [
+      'Segundo o material, por que o fordismo entrou em declínio?',
+      fordismSource,
+      'crise do petróleo',
+    ],
+    ['Como a prensa hidráulica multiplica a força?', pressSource, 'dois êmbolos'],
+  ])('answers %j from the passage that holds it', async (question, source, fact) => {
+    const reply = await ask(question, [source, biddingSource]);
+    expect(reply.answer).toContain(fact);
+    expect(reply.answer).not.toMatch(/Não encontrei/u);
+    expect(reply.citations![0]).toMatchObject({ sourceId: source.id });
+    expect(reply.citations![0]!.excerpt).toContain(fact);
+    expectGroundedCitations(reply, [source, biddingSource]);
+  });
+
   it.each([
     [
       'E o lisossomo?',

@@ -154,7 +154,7 @@ describe('near values', () => {
     ['O modelo japonês surgiu na década de 1950, na Toyota.', ['1940', '1960', '1930', '1970']],
     ['O ar contém cerca de 78% de nitrogênio.', ['39%', '83%', '73%', '88%']],
     ['O fornecedor responde em 30 (trinta) dias.', ['60 (sessenta) dias', '15 (quinze) dias']],
-    ['Uma rede /24 tem 254 hosts utilizáveis.', ['508 hosts', '255 hosts', '253 hosts']],
+    ['Uma rede /24 tem 254 hosts.', ['508 hosts', '255 hosts', '253 hosts']],
   ])('stay in the range of %s', (sentence, values) => {
     const [quantity] = readQuantities({ sentence, subtopic: 'S', section: 'S' });
     const near = nearValues(quantity!, [2026]).map((v) => writeLike(quantity!, v));
