@@ -5,11 +5,12 @@ import type { Random } from './random';
 import { afterNegation, isComplement, isPartOfWhole } from './places';
 import { articleBefore, siblingsFor, withArticle } from './siblings';
 import type { Occurrence } from './vocabulary';
+import { exchanges } from './exchanges';
 import { subjectSwaps } from './subjectSwaps';
 import { findDefinition } from './definitions';
 import type { Subject } from './subjectSwaps';
 
-export type AlterationKind = 'swap' | 'figure' | 'antonym' | 'rule' | 'negation';
+export type AlterationKind = 'swap' | 'exchange' | 'figure' | 'antonym' | 'rule' | 'negation';
 
 /** A statement of the material changed so that it becomes false, and what was changed. */
 export interface Alteration {
@@ -357,6 +358,7 @@ export function alterationsOf(
     // not ("garantia dada pelo objeto"): only close siblings, the same family, make a swap.
     ...swaps(corpus, fact, random).filter((a) => a.subtle),
     ...subjectSwaps(fact, options.subjects ?? []),
+    ...exchanges(corpus, fact),
     ...oppositesOf(corpus, fact),
     ...ruleChanges(fact),
   ];

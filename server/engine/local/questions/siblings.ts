@@ -204,7 +204,7 @@ function alsoSaidOf(
 
 /** The same quantity with another figure, written as the material writes it. */
 export function formatFigure(inWords: boolean, value: number, like: string): string {
-  const parts = /^(R\$\s?)?(\d[\d.]*|[\p{L}\s]+?)(\s?%|\s+\S+)$/u.exec(like);
+  const parts = /^(R\$\s?)?(\d[\d.]*|[\p{L}\s]+?)(\s?%|\s+(?:de\s+)?\S+)$/u.exec(like);
   if (!parts) return String(value);
   const money = parts[1] ?? '';
   const unit = parts[3]!;
