@@ -3,8 +3,14 @@ import type { Corpus } from './corpus';
 import type { Fact } from './facts';
 import type { Random } from './random';
 import { afterNegation, isComplement, isPartOfWhole } from './places';
-import { articleBefore, siblingsFor, withArticle } from './siblings';
-import type { Occurrence } from './vocabulary';
+import { articleBefore, looksAlike, siblingsFor, withArticle } from './siblings';
+import type { Sibling } from './siblings';
+import { derivationOf, headNoun, kindIndex } from './kinds';
+import type { KindIndex } from './kinds';
+import { noStructure } from './structure';
+import type { MaterialStructure } from './structure';
+import { playsThePart } from './roles';
+import type { Occurrence, Term } from './vocabulary';
 import { exchanges } from './exchanges';
 import { subjectSwaps } from './subjectSwaps';
 import { findDefinition } from './definitions';
@@ -133,8 +139,52 @@ export function beyondWhole(original: string, replacement: string): boolean {
   return before !== null && after !== null && before <= 100 && after > 100;
 }
 
+/**
+ * Whether a sibling makes sense where the term stood: a name of a thing for a name of a thing
+ * (no adjective for a noun), one the material has in the same part of a sentence (an agent for
+ * an agent, an object for an object). Figures and acronyms are alike by their pattern.
+ */
+function fitsThePlace(
+  corpus: Corpus,
+  kinds: KindIndex,
+  fact: Fact,
+  at: Occurrence,
+  sibling: Sibling,
+): boolean {
+  const candidate = sibling.term;
+  if (!candidate || candidate.stems.length === 0 || at.term.stems.length === 0) return true;
+  const named = (text: string) => headNoun(text, false) !== null;
+  if (named(at.term.surface) && !named(candidate.surface)) return false;
+  return akin(corpus, kinds, at.term, candidate) && playsThePart(corpus, fact, at, candidate);
+}
+
+/**
+ * Terms of one kind: of one family ("imunidade inata", "imunidade celular"), one list, one kind
+ * the material gives them (head noun, genus), two names, or names built alike ("nitrificação",
+ * "desnitrificação"; "produtores", "decompositores"). Two terms that merely open sentences of
+ * one section ("a pele", "a inflamação") are not.
+ */
+function akin(corpus: Corpus, kinds: KindIndex, a: Term, b: Term): boolean {
+  if (a.stems.length >= 2 && b.stems.length >= 2 && a.family === b.family) return true;
+  for (const group of a.groups) {
+    if (b.groups.has(group) && !corpus.vocabulary.leadGroups.has(group)) return true;
+  }
+  if (/^\p{Lu}/u.test(a.surface) && /^\p{Lu}/u.test(b.surface)) return true;
+  if (akinNames(kinds, a.surface, b.surface)) return true;
+  // The single-word subjects a section goes through one by one ("a mitocôndria", "o
+  // ribossomo"), when their words are of one make: "a pele" and "a inflamação" are not.
+  const one = (term: Term) => term.stems.length === 1 && (term.leads ?? 0) > 0;
+  return one(a) && one(b) && derivationOf(a.surface) === derivationOf(b.surface);
+}
+
+/** Names built alike ("fordismo", "toyotismo") or of one kind the material gives them. */
+function akinNames(kinds: KindIndex, a: string, b: string): boolean {
+  const head = (text: string) => text.replace(/^(?:o|a|os|as)\s+/iu, '').split(/\s+/u)[0] ?? '';
+  return looksAlike(head(a), head(b)) || kinds.sameKind(a, b);
+}
+
 /** Swaps take siblings of the same list, family or shape only: anything looser reads as nonsense. */
-function swaps(corpus: Corpus, fact: Fact, random: Random): Alteration[] {
+function swaps(corpus: Corpus, fact: Fact, random: Random, kinds: KindIndex): Alteration[] {
   const result: Alteration[] = [];
   // "Nem todo ato tem imperatividade" stays true for most siblings of "imperatividade".
   if (/\bnem\s+(?:tod[oa]s?|sempre)\b/iu.test(fact.text)) return result;
@@ -149,8 +199,11 @@ function swaps(corpus: Corpus, fact: Fact, random: Random): Alteration[] {
     if (at.term.kind === 'quantity' && (!at.term.measure || at.term.value === 1)) continue;
     // The article goes with the term when one stands before it: "O ribossomo" for "A mitocôndria".
     const article = at.term.stems.length > 0 ? articleBefore(fact.text, at.start) : null;
+    const coherent = (sibling: Sibling) => fitsThePlace(corpus, kinds, fact, at, sibling);
     const [withItsArticle] = article
-      ? siblingsFor(corpus, fact, at, random, 1, { strict: true, withArticle: true })
+      ? siblingsFor(corpus, fact, at, random, 4, { strict: true, withArticle: true }).filter(
+          coherent,
+        )
       : [];
     if (article && withItsArticle?.term) {
       const original = fact.text.slice(article.start, at.end);
@@ -169,7 +222,7 @@ function swaps(corpus: Corpus, fact: Fact, random: Random): Alteration[] {
       });
       continue;
     }
-    const [sibling] = siblingsFor(corpus, fact, at, random, 1, { strict: true });
+    const [sibling] = siblingsFor(corpus, fact, at, random, 4, { strict: true }).filter(coherent);
     if (!sibling) continue;
     // A share past the whole gives itself away: "biodisponibilidade de 150%".
     if (at.term.kind === 'quantity' && beyondWhole(at.text, sibling.text)) continue;
@@ -351,13 +404,18 @@ export function alterationsOf(
   corpus: Corpus,
   fact: Fact,
   random: Random,
-  options: { subtle?: boolean; subjects?: readonly Subject[] } = {},
+  options: { subtle?: boolean; subjects?: readonly Subject[]; structure?: MaterialStructure } = {},
 ): Alteration[] {
+  const kinds = kindIndex(corpus, options.structure ?? noStructure);
   const all = [
     // A swap with a loose sibling (another family of terms) reads as nonsense more often than
     // not ("garantia dada pelo objeto"): only close siblings, the same family, make a swap.
-    ...swaps(corpus, fact, random).filter((a) => a.subtle),
-    ...subjectSwaps(fact, options.subjects ?? []),
+    ...swaps(corpus, fact, random, kinds).filter((a) => a.subtle),
+    // Sections side by side are not always of one kind ("Balanço patrimonial", "Regime de
+    // competência"): their subjects trade places only when they are.
+    ...subjectSwaps(fact, options.subjects ?? []).filter((a) =>
+      akinNames(kinds, a.original, a.replacement),
+    ),
     ...exchanges(corpus, fact),
     ...oppositesOf(corpus, fact),
     ...ruleChanges(fact),

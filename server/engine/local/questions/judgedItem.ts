@@ -60,8 +60,10 @@ export function buildJudged(
   const subtle = difficulty === 'avancado';
   const alterable = (fact: Fact) =>
     alterationsOf(context.corpus, fact, context.random, {
+      subtle,
       subjects: context.structure.subjects,
-    }).length > 0;
+      structure: context.structure,
+    }).some((a) => a.subtle || !subtle);
   // Truth patterns that can land the true set at the target, in random order.
   const patterns = context.random
     .shuffle(combos.slice(0, 6))
@@ -78,8 +80,13 @@ export function buildJudged(
     // The false statements alter the facts not shown as true, so a section of three sentences
     // still makes a set to judge.
     const except = new Set(trueFacts.map((f) => f.id));
+    // A pattern that falls short gives its false statements back for the next one to use.
+    const offered = new Set(context.falseTexts);
     const alterations = alterMany(context, subtopic, falseCount, except, subtle);
-    if (alterations.length < falseCount) continue;
+    if (alterations.length < falseCount) {
+      context.falseTexts = offered;
+      continue;
+    }
     const statements: Statement[] = [];
     let t = 0;
     let f = 0;

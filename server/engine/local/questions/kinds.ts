@@ -6,6 +6,7 @@ import { genderByEnding } from '../../../text/grammar/gender';
 import { isPlural } from './agreement';
 import type { Corpus } from './corpus';
 import { findDefinition } from './definitions';
+import { noStructure } from './structure';
 import type { MaterialStructure } from './structure';
 
 // What kind of thing a term names, read from the material: the head noun of its name, the noun
@@ -33,7 +34,9 @@ function readings(word: string, previous: string | undefined) {
 
 const nominal = new Set(['noun', 'proper', 'unknown']);
 
-function onlyAdjective(word: string): boolean {
+/** Whether the dictionary reads a word (or a phrase's first word) as an adjective only. */
+export function onlyAdjective(text: string): boolean {
+  const word = text.split(/\s+/u)[0] ?? '';
   const found = portugueseLexicon().analyze(word.toLocaleLowerCase('pt-BR'));
   return found.length > 0 && found.every((r) => r.class === 'adjective');
 }
@@ -67,6 +70,8 @@ export function headNoun(text: string, asName = true): string | null {
       continue;
     }
     if (/^\d/u.test(word)) return null;
+    // "primeira lei de Mendel": an ordinal stands before the noun it counts.
+    if (termOf(word) === null) continue;
     const found = readings(word, previous);
     const next = list[i + 1]?.toLocaleLowerCase('pt-BR');
     const adjectiveOnly = found.length > 0 && found.every((r) => r.class === 'adjective');
@@ -174,7 +179,9 @@ function buildIndex(corpus: Corpus, structure: MaterialStructure): KindIndex {
 
 /** The kinds of a material's terms, read once per corpus. */
 export function kindIndex(corpus: Corpus, structure: MaterialStructure): KindIndex {
-  return corpus.remember('kinds', () => buildIndex(corpus, structure));
+  // Without its structure (lists, tables) a material still has its definitions and names.
+  const key = structure === noStructure ? 'kinds:sentences' : 'kinds';
+  return corpus.remember(key, () => buildIndex(corpus, structure));
 }
 
 /** "É a principal aplicação do princípio": says which one stands out, and defines nothing. */
@@ -202,4 +209,20 @@ export function agreesWithArticle(
     .analyze(head)
     .find((r) => r.class === 'noun' && r.gender)?.gender;
   return numberOf(text) === number && (read ?? genderByEnding(head)) === gender;
+}
+
+const derivations: Array<[RegExp, string]> = [
+  [/(?:ção|ções|são|sões|mento|mentos|agem|agens)$/u, 'process'],
+  [/(?:dade|dades|ez|eza|ência|ências|ância|âncias|ura|uras)$/u, 'quality'],
+  [/(?:dor|dores|dora|doras|tor|tores|nte|ntes)$/u, 'agent'],
+  [/(?:ismo|ismos)$/u, 'doctrine'],
+];
+
+/**
+ * What the ending of a noun makes of it: a process ("inflamação"), a quality ("imunidade"), an
+ * agent ("produtor"), a doctrine ("fordismo"), or a thing ("pele", "ribossomo").
+ */
+export function derivationOf(text: string): string {
+  const head = (text.replace(/^(?:o|a|os|as)\s+/iu, '').split(/\s+/u)[0] ?? '').toLowerCase();
+  return derivations.find(([ending]) => ending.test(head))?.[1] ?? 'thing';
 }

@@ -40,8 +40,17 @@ function linkOnly(lower: string): boolean {
   return readings.length > 0 && readings.every((r) => links.has(r.class));
 }
 
-/** Whether a word is a finite verb and nothing else: what opens a clause. */
+/** Words that join the items of a list rather than open a clause. */
+const listJoints = new Set(['e', 'ou', 'nem', 'como']);
+
+/**
+ * Whether a word opens a clause of its own: a finite verb that is no noun, or a conjunction
+ * other than those that join the items of a list ("quando recebidas e … quando pagas").
+ */
 export function isClauseVerb(lower: string, previous?: string): boolean {
+  if (!listJoints.has(lower) && closedReadings(lower).some((r) => r.class === 'conjunction')) {
+    return true;
+  }
   const lexicon = portugueseLexicon();
   return lexicon.isFiniteVerb(lower, previous) && !lexicon.hasClass(lower, 'noun');
 }

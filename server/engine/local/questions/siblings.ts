@@ -226,7 +226,7 @@ const denominators: Record<string, number> = { terc: 3, quart: 4, quint: 5 };
  * Names built alike are the likelier confusions: "mitose" and "meiose", "metáfase" and
  * "anáfase", "primeira lei de Mendel" and "segunda lei de Mendel".
  */
-function looksAlike(a: string, b: string): boolean {
+export function looksAlike(a: string, b: string): boolean {
   const x = a.toLowerCase();
   const y = b.toLowerCase();
   let shared = 0;
