@@ -3,14 +3,15 @@ import type { Corpus } from './corpus';
 import type { Fact } from './facts';
 import type { Random } from './random';
 import { afterNegation, isComplement, isPartOfWhole } from './places';
-import { articleBefore, looksAlike, siblingsFor, withArticle } from './siblings';
+import { articleBefore, siblingsFor, withArticle } from './siblings';
 import type { Sibling } from './siblings';
-import { derivationOf, headNoun, kindIndex } from './kinds';
+import { akinNames, akinTerms } from './akin';
+import { headNoun, kindIndex } from './kinds';
 import type { KindIndex } from './kinds';
 import { noStructure } from './structure';
 import type { MaterialStructure } from './structure';
 import { playsThePart } from './roles';
-import type { Occurrence, Term } from './vocabulary';
+import type { Occurrence } from './vocabulary';
 import { exchanges } from './exchanges';
 import { subjectSwaps } from './subjectSwaps';
 import { findDefinition } from './definitions';
@@ -155,32 +156,7 @@ function fitsThePlace(
   if (!candidate || candidate.stems.length === 0 || at.term.stems.length === 0) return true;
   const named = (text: string) => headNoun(text, false) !== null;
   if (named(at.term.surface) && !named(candidate.surface)) return false;
-  return akin(corpus, kinds, at.term, candidate) && playsThePart(corpus, fact, at, candidate);
-}
-
-/**
- * Terms of one kind: of one family ("imunidade inata", "imunidade celular"), one list, one kind
- * the material gives them (head noun, genus), two names, or names built alike ("nitrificação",
- * "desnitrificação"; "produtores", "decompositores"). Two terms that merely open sentences of
- * one section ("a pele", "a inflamação") are not.
- */
-function akin(corpus: Corpus, kinds: KindIndex, a: Term, b: Term): boolean {
-  if (a.stems.length >= 2 && b.stems.length >= 2 && a.family === b.family) return true;
-  for (const group of a.groups) {
-    if (b.groups.has(group) && !corpus.vocabulary.leadGroups.has(group)) return true;
-  }
-  if (/^\p{Lu}/u.test(a.surface) && /^\p{Lu}/u.test(b.surface)) return true;
-  if (akinNames(kinds, a.surface, b.surface)) return true;
-  // The single-word subjects a section goes through one by one ("a mitocôndria", "o
-  // ribossomo"), when their words are of one make: "a pele" and "a inflamação" are not.
-  const one = (term: Term) => term.stems.length === 1 && (term.leads ?? 0) > 0;
-  return one(a) && one(b) && derivationOf(a.surface) === derivationOf(b.surface);
-}
-
-/** Names built alike ("fordismo", "toyotismo") or of one kind the material gives them. */
-function akinNames(kinds: KindIndex, a: string, b: string): boolean {
-  const head = (text: string) => text.replace(/^(?:o|a|os|as)\s+/iu, '').split(/\s+/u)[0] ?? '';
-  return looksAlike(head(a), head(b)) || kinds.sameKind(a, b);
+  return akinTerms(corpus, kinds, at.term, candidate) && playsThePart(corpus, fact, at, candidate);
 }
 
 /** Swaps take siblings of the same list, family or shape only: anything looser reads as nonsense. */

@@ -132,10 +132,10 @@ function add(labels: Map<string, Set<string>>, text: string, label: string | nul
 function buildIndex(corpus: Corpus, structure: MaterialStructure): KindIndex {
   const labels = new Map<string, Set<string>>();
   structure.pairLists.forEach((list, i) => {
-    const leadHead = list.lead ? headNoun(list.lead, false) : null;
+    // The list itself makes its entries one kind; its lead ("Sem isolamento, transações
+    // concorrentes podem produzir:") does not always name that kind.
     for (const pair of list.pairs) {
       add(labels, pair.term, `set:pairs:${i}`);
-      add(labels, pair.term, leadHead && `kind:${leadHead}`);
       const genus = genusOf(pair.definition);
       add(labels, pair.term, genus && `kind:${genus}`);
     }
