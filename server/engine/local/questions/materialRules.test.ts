@@ -103,6 +103,12 @@ describe('a wrong option the material supports', () => {
     ],
     ['another figure', consumer, 'A garantia legal de produtos duráveis é de 30 dias.', false],
     [
+      'another party, whose name the sentence has in no form',
+      consumer,
+      'A garantia contratual é complementar à legal e deve ser dada por escrito pelo consumidor.',
+      false,
+    ],
+    [
       'the denial taken away',
       consumer,
       'Na cobrança de débitos, o consumidor inadimplente será exposto a ridículo nem submetido a qualquer tipo de constrangimento ou ameaça.',

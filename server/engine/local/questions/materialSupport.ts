@@ -74,16 +74,33 @@ function denialsOf(words: readonly Word[]): number {
   return words.filter((w) => negations.has(w.lower)).length % 2;
 }
 
-/** Words of one family: the same stem, lemma or headword, or one stem the start of the other. */
+/** Endings that make a noun or an adjective of a verb ("cobrança", "pagamento", "inadimplente"). */
+const derivations =
+  /(?:ança|anças|ância|ências?|ência|ções|ção|sões|são|mentos?|agens?|uras?|dores?|doras?|ntes?|veis|vel|ivos?|ivas?|ados?|adas?|idos?|idas?)$/u;
+
+/** The roots a word is made from: its verbs less their ending, its nouns less a derivation. */
+function roots(lower: string): string[] {
+  const found = new Set<string>();
+  for (const lemma of portugueseLexicon().lemmas(lower)) {
+    const root = /(?:ar|er|ir|or)$/u.test(lemma)
+      ? lemma.slice(0, -2)
+      : lemma.replace(derivations, '');
+    if (root.length >= 3 && root !== lemma) found.add(foldAccents(root));
+  }
+  return [...found];
+}
+
+/**
+ * Words of one family: the same stem or lemma, a headword the dictionary gives both, or one
+ * root beneath a verb and the noun made from it ("cobrado", "cobrança").
+ */
 function related(a: Word, b: Word): boolean {
   if (a.folded === b.folded) return true;
   if (/^\d/u.test(a.lower) || /^\d/u.test(b.lower)) return false;
   if (a.stem && a.stem === b.stem) return true;
-  const lexicon = portugueseLexicon();
-  if (lexicon.related(a.lower, b.lower)) return true;
-  const [short, long] =
-    (a.stem ?? '').length <= (b.stem ?? '').length ? [a.stem, b.stem] : [b.stem, a.stem];
-  return Boolean(short && long && short.length >= 4 && long.startsWith(short));
+  if (portugueseLexicon().related(a.lower, b.lower)) return true;
+  const theirs = new Set(roots(b.lower));
+  return roots(a.lower).some((root) => theirs.has(root));
 }
 
 interface Reading {
