@@ -7,6 +7,7 @@ import { buildCorpus } from './corpus';
 import { structureOf } from './diagnostic';
 import { gatherMaterial } from './diagnosticMaterial';
 import { genusOf, headNoun, kindIndex, namesAThing } from './kinds';
+import { buildMeaning } from './meaningItems';
 import { createRandom } from './random';
 import { styleFor } from './wording';
 
@@ -47,6 +48,14 @@ Ataraxia: ausência de perturbação da alma.
 Apatheia: ausência de paixões excessivas, estado do sábio.
 Epoché: suspensão do juízo diante de argumentos de igual força.
 Autarquia: capacidade de bastar a si mesmo, sem bens externos.`;
+
+const assets = `Elementos do patrimônio
+
+O patrimônio reúne os bens, os direitos, as obrigações e as reservas da entidade. Bens são as coisas úteis capazes de satisfazer as necessidades da entidade. Direitos são os valores a receber de terceiros, como as duplicatas. Obrigações são as dívidas com terceiros, como os salários a pagar. Reservas são as parcelas do lucro retidas na entidade.
+
+Regimes contábeis
+
+O regime de competência reconhece as receitas quando ocorrem. O regime de caixa reconhece as receitas quando recebidas.`;
 
 async function contextFor(text: string, seed = 2): Promise<BuildContext> {
   const material = await gatherMaterial(cleanText(text));
@@ -144,4 +153,26 @@ describe('which concept a definition defines', () => {
     if (!item) throw new Error(`no blank for ${subtopic}`);
     for (const option of wrong(item)) expect(kinds.sameKind(key(item), option.text)).toBe(true);
   });
+
+  it.each([
+    ['a glossary', philosophy, 'Termos das escolas'],
+    ['the items of a list', assets, 'Elementos do patrimônio'],
+  ])(
+    'asks for the definition of a term among those of its kind (%s)',
+    async (_, text, subtopic) => {
+      const context = await contextFor(text);
+      const kinds = kindIndex(context.corpus, context.structure);
+      const item = buildMeaning(context, subtopic, 2);
+      if (!item) throw new Error(`no definition item for ${subtopic}`);
+      const term = /dá de (.+)\?$/u.exec(item.stem)![1]!;
+      expect(item.options[item.correctIndex]!.explanation).toMatch(/^Correta\. O material define/u);
+      for (const option of wrong(item)) {
+        const other = /definição que o material dá de (.+?):/u.exec(option.explanation)![1]!;
+        expect(kinds.sameKind(term, other)).toBe(true);
+        expect(option.text.toLowerCase()).not.toContain(term.toLowerCase());
+      }
+      // A second one would show the same definitions again.
+      expect(buildMeaning(context, subtopic, 1)).toBeNull();
+    },
+  );
 });

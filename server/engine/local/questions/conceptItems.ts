@@ -11,6 +11,7 @@ import {
   numberOf,
   ranksRatherThanDefines,
 } from './kinds';
+import { buildMeaning } from './meaningItems';
 import type { Concept } from './structure';
 import { blank, clozeStem, definitionStem } from './wording';
 
@@ -130,7 +131,8 @@ export function buildConcept(context: BuildContext, subtopic: string, target: nu
       [],
     );
   }
-  return buildEntryConcept(context, subtopic, target);
+  // Without a definition to name, the other way round: which definition is the term's.
+  return buildEntryConcept(context, subtopic, target) ?? buildMeaning(context, subtopic, target);
 }
 
 const maxEntryDefinition = 220;
