@@ -1,4 +1,6 @@
+import { portugueseLexicon } from '../../../text/grammar/lexicon';
 import { termsOf } from '../../../text/terms';
+import { regendered } from './agreement';
 import type { Corpus } from './corpus';
 import type { Fact } from './facts';
 import type { Random } from './random';
@@ -159,6 +161,47 @@ function fitsThePlace(
   return akinTerms(corpus, kinds, at.term, candidate) && playsThePart(corpus, fact, at, candidate);
 }
 
+/**
+ * A sibling with its own article in the place of the term and its article ("O ribossomo" for
+ * "A mitocôndria"). One of the other gender takes the adjective or participle after it in its
+ * gender, through the lexicon ("A pressão é medida …" → "O empuxo é medido …"); a sentence
+ * whose words after the place cannot follow is left alone.
+ */
+function swapWithArticle(
+  corpus: Corpus,
+  fact: Fact,
+  at: Occurrence,
+  article: { start: number; text: string },
+  random: Random,
+  coherent: (sibling: Sibling) => boolean,
+): Alteration | null {
+  const placeGender = /^[oO]/u.test(article.text) ? 'm' : 'f';
+  const lexicon = portugueseLexicon();
+  const options = { strict: true, withArticle: true, regender: true };
+  for (const sibling of siblingsFor(corpus, fact, at, random, 4, options).filter(coherent)) {
+    if (!sibling.term) continue;
+    const original = fact.text.slice(article.start, at.end);
+    const replacement = withArticle(sibling.term, sibling.text, /^\p{Lu}/u.test(original));
+    let text: string | null = replaceAt(fact.text, article.start, at.end, replacement);
+    const gender = sibling.term.gender;
+    if (gender && gender !== placeGender) {
+      text = regendered(text, article.start + replacement.length, gender, (w, g, n) =>
+        lexicon.inflect(w, g, n),
+      );
+    }
+    if (!text) continue;
+    return {
+      fact,
+      text,
+      kind: 'swap',
+      subtle: sibling.tier >= 2,
+      original: lowerArticle(original),
+      replacement: lowerArticle(replacement),
+    };
+  }
+  return null;
+}
+
 /** Swaps take siblings of the same list, family or shape only: anything looser reads as nonsense. */
 function swaps(corpus: Corpus, fact: Fact, random: Random, kinds: KindIndex): Alteration[] {
   const result: Alteration[] = [];
@@ -176,26 +219,11 @@ function swaps(corpus: Corpus, fact: Fact, random: Random, kinds: KindIndex): Al
     // The article goes with the term when one stands before it: "O ribossomo" for "A mitocôndria".
     const article = at.term.stems.length > 0 ? articleBefore(fact.text, at.start) : null;
     const coherent = (sibling: Sibling) => fitsThePlace(corpus, kinds, fact, at, sibling);
-    const [withItsArticle] = article
-      ? siblingsFor(corpus, fact, at, random, 4, { strict: true, withArticle: true }).filter(
-          coherent,
-        )
-      : [];
-    if (article && withItsArticle?.term) {
-      const original = fact.text.slice(article.start, at.end);
-      const replacement = withArticle(
-        withItsArticle.term,
-        withItsArticle.text,
-        /^\p{Lu}/u.test(original),
-      );
-      result.push({
-        fact,
-        text: replaceAt(fact.text, article.start, at.end, replacement),
-        kind: 'swap',
-        subtle: withItsArticle.tier >= 2,
-        original: lowerArticle(original),
-        replacement: lowerArticle(replacement),
-      });
+    const withItsArticle = article
+      ? swapWithArticle(corpus, fact, at, article, random, coherent)
+      : null;
+    if (withItsArticle) {
+      result.push(withItsArticle);
       continue;
     }
     const [sibling] = siblingsFor(corpus, fact, at, random, 4, { strict: true }).filter(coherent);

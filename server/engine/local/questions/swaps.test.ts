@@ -101,6 +101,39 @@ describe('a term swapped for another', () => {
   });
 });
 
+describe('a term of the other gender swapped in', () => {
+  it.each([
+    [
+      'quantities',
+      [
+        'A massa é medida em quilogramas no Sistema Internacional.',
+        'O volume é medido em metros cúbicos no Sistema Internacional.',
+        'O peso é medido em newtons, pois é uma força.',
+        'A massa de um corpo não muda de um lugar para outro.',
+        'O volume de um líquido se adapta ao recipiente.',
+        'O peso varia com a gravidade do lugar.',
+      ],
+      /^O (?:peso|volume) é medido em quilogramas/u,
+    ],
+    [
+      'organelles',
+      [
+        'A mitocôndria é encontrada no citoplasma das células eucariontes.',
+        'O ribossomo é formado por duas subunidades de RNA e proteínas.',
+        'O lisossomo é formado no complexo de Golgi.',
+        'A mitocôndria produz a maior parte do ATP da célula.',
+        'O ribossomo produz as proteínas da célula.',
+        'O lisossomo digere as partículas que a célula engloba.',
+      ],
+      /^O (?:ribossomo|lisossomo) é encontrado no citoplasma/u,
+    ],
+  ])('takes the participle after it in its gender (%s)', (_, sentences, expected) => {
+    const found = [...changes(sentences, 0).keys()];
+    expect(found.some((text) => expected.test(text))).toBe(true);
+    expect(found.some((text) => /^O \p{L}+ é (?:medida|encontrada)/u.test(text))).toBe(false);
+  });
+});
+
 describe('two terms of one family exchanged', () => {
   it.each([
     [
