@@ -115,6 +115,12 @@ describe('a wrong option the material supports', () => {
       false,
     ],
     [
+      'a prefix that turns the word round',
+      immunity,
+      'A vacinação em massa reduz a circulação do agente, e a imunidade de rebanho desprotege quem não pode ser vacinado.',
+      false,
+    ],
+    [
       'an adverb turned round',
       immunity,
       'A vacinação em massa aumenta a circulação do agente.',

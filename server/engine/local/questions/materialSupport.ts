@@ -91,14 +91,16 @@ function roots(lower: string): string[] {
 }
 
 /**
- * Words of one family: the same stem or lemma, a headword the dictionary gives both, or one
- * root beneath a verb and the noun made from it ("cobrado", "cobrança").
+ * Words of one family: the same stem or lemma, or one root beneath a verb and the noun made from
+ * it ("cobrado", "cobrança").
  */
 function related(a: Word, b: Word): boolean {
   if (a.folded === b.folded) return true;
   if (/^\d/u.test(a.lower) || /^\d/u.test(b.lower)) return false;
   if (a.stem && a.stem === b.stem) return true;
-  if (portugueseLexicon().related(a.lower, b.lower)) return true;
+  // No headword under a prefix: "desnitrificação" and "nitrificação", "indireto" and
+  // "direto" say opposite things.
+  if (portugueseLexicon().sameLemma(a.lower, b.lower)) return true;
   const theirs = new Set(roots(b.lower));
   return roots(a.lower).some((root) => theirs.has(root));
 }
