@@ -59,3 +59,26 @@ export function genderMatters(text: string, end: number): boolean {
   if (after && !isStopWord(after) && /[oa]s?$/u.test(after)) return true;
   return pronoun.test(rest);
 }
+
+/**
+ * The sentence with the adjective or participle that agrees with a place put in another gender
+ * ("… é medida em pascals" → "… é medido em pascals"), through the lexicon's forms; the sentence
+ * as it is when nothing after the place agrees with it, and null when a word that does has no
+ * such form or a pronoun takes the place up.
+ */
+export function regendered(
+  text: string,
+  end: number,
+  gender: 'm' | 'f',
+  inflect: (word: string, gender: 'm' | 'f', number: 'sg' | 'pl') => string | null,
+): string | null {
+  const rest = text.slice(end);
+  if (pronoun.test(rest)) return null;
+  const match = predicative.exec(rest);
+  const word = match?.[1];
+  if (!match || !word || isStopWord(word.toLowerCase()) || !/[oa]s?$/u.test(word)) return text;
+  const form = inflect(word, gender, /s$/u.test(word) ? 'pl' : 'sg');
+  if (!form) return null;
+  const at = end + match.index + match[0].length - word.length;
+  return `${text.slice(0, at)}${form}${text.slice(at + word.length)}`;
+}

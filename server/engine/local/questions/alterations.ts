@@ -1,15 +1,25 @@
+import { portugueseLexicon } from '../../../text/grammar/lexicon';
 import { termsOf } from '../../../text/terms';
+import { regendered } from './agreement';
 import type { Corpus } from './corpus';
 import type { Fact } from './facts';
 import type { Random } from './random';
 import { afterNegation, isComplement, isPartOfWhole } from './places';
 import { articleBefore, siblingsFor, withArticle } from './siblings';
+import type { Sibling } from './siblings';
+import { akinNames, akinTerms } from './akin';
+import { headNoun, kindIndex } from './kinds';
+import type { KindIndex } from './kinds';
+import { noStructure } from './structure';
+import type { MaterialStructure } from './structure';
+import { playsThePart } from './roles';
 import type { Occurrence } from './vocabulary';
+import { exchanges } from './exchanges';
 import { subjectSwaps } from './subjectSwaps';
 import { findDefinition } from './definitions';
 import type { Subject } from './subjectSwaps';
 
-export type AlterationKind = 'swap' | 'figure' | 'antonym' | 'rule' | 'negation';
+export type AlterationKind = 'swap' | 'exchange' | 'figure' | 'antonym' | 'rule' | 'negation';
 
 /** A statement of the material changed so that it becomes false, and what was changed. */
 export interface Alteration {
@@ -132,8 +142,68 @@ export function beyondWhole(original: string, replacement: string): boolean {
   return before !== null && after !== null && before <= 100 && after > 100;
 }
 
+/**
+ * Whether a sibling makes sense where the term stood: a name of a thing for a name of a thing
+ * (no adjective for a noun), one the material has in the same part of a sentence (an agent for
+ * an agent, an object for an object). Figures and acronyms are alike by their pattern.
+ */
+function fitsThePlace(
+  corpus: Corpus,
+  kinds: KindIndex,
+  fact: Fact,
+  at: Occurrence,
+  sibling: Sibling,
+): boolean {
+  const candidate = sibling.term;
+  if (!candidate || candidate.stems.length === 0 || at.term.stems.length === 0) return true;
+  const named = (text: string) => headNoun(text, false) !== null;
+  if (named(at.term.surface) && !named(candidate.surface)) return false;
+  return akinTerms(corpus, kinds, at.term, candidate) && playsThePart(corpus, fact, at, candidate);
+}
+
+/**
+ * A sibling with its own article in the place of the term and its article ("O ribossomo" for
+ * "A mitocôndria"). One of the other gender takes the adjective or participle after it in its
+ * gender, through the lexicon ("A pressão é medida …" → "O empuxo é medido …"); a sentence
+ * whose words after the place cannot follow is left alone.
+ */
+function swapWithArticle(
+  corpus: Corpus,
+  fact: Fact,
+  at: Occurrence,
+  article: { start: number; text: string },
+  random: Random,
+  coherent: (sibling: Sibling) => boolean,
+): Alteration | null {
+  const placeGender = /^[oO]/u.test(article.text) ? 'm' : 'f';
+  const lexicon = portugueseLexicon();
+  const options = { strict: true, withArticle: true, regender: true };
+  for (const sibling of siblingsFor(corpus, fact, at, random, 4, options).filter(coherent)) {
+    if (!sibling.term) continue;
+    const original = fact.text.slice(article.start, at.end);
+    const replacement = withArticle(sibling.term, sibling.text, /^\p{Lu}/u.test(original));
+    let text: string | null = replaceAt(fact.text, article.start, at.end, replacement);
+    const gender = sibling.term.gender;
+    if (gender && gender !== placeGender) {
+      text = regendered(text, article.start + replacement.length, gender, (w, g, n) =>
+        lexicon.inflect(w, g, n),
+      );
+    }
+    if (!text) continue;
+    return {
+      fact,
+      text,
+      kind: 'swap',
+      subtle: sibling.tier >= 2,
+      original: lowerArticle(original),
+      replacement: lowerArticle(replacement),
+    };
+  }
+  return null;
+}
+
 /** Swaps take siblings of the same list, family or shape only: anything looser reads as nonsense. */
-function swaps(corpus: Corpus, fact: Fact, random: Random): Alteration[] {
+function swaps(corpus: Corpus, fact: Fact, random: Random, kinds: KindIndex): Alteration[] {
   const result: Alteration[] = [];
   // "Nem todo ato tem imperatividade" stays true for most siblings of "imperatividade".
   if (/\bnem\s+(?:tod[oa]s?|sempre)\b/iu.test(fact.text)) return result;
@@ -148,27 +218,15 @@ function swaps(corpus: Corpus, fact: Fact, random: Random): Alteration[] {
     if (at.term.kind === 'quantity' && (!at.term.measure || at.term.value === 1)) continue;
     // The article goes with the term when one stands before it: "O ribossomo" for "A mitocôndria".
     const article = at.term.stems.length > 0 ? articleBefore(fact.text, at.start) : null;
-    const [withItsArticle] = article
-      ? siblingsFor(corpus, fact, at, random, 1, { strict: true, withArticle: true })
-      : [];
-    if (article && withItsArticle?.term) {
-      const original = fact.text.slice(article.start, at.end);
-      const replacement = withArticle(
-        withItsArticle.term,
-        withItsArticle.text,
-        /^\p{Lu}/u.test(original),
-      );
-      result.push({
-        fact,
-        text: replaceAt(fact.text, article.start, at.end, replacement),
-        kind: 'swap',
-        subtle: withItsArticle.tier >= 2,
-        original: lowerArticle(original),
-        replacement: lowerArticle(replacement),
-      });
+    const coherent = (sibling: Sibling) => fitsThePlace(corpus, kinds, fact, at, sibling);
+    const withItsArticle = article
+      ? swapWithArticle(corpus, fact, at, article, random, coherent)
+      : null;
+    if (withItsArticle) {
+      result.push(withItsArticle);
       continue;
     }
-    const [sibling] = siblingsFor(corpus, fact, at, random, 1, { strict: true });
+    const [sibling] = siblingsFor(corpus, fact, at, random, 4, { strict: true }).filter(coherent);
     if (!sibling) continue;
     // A share past the whole gives itself away: "biodisponibilidade de 150%".
     if (at.term.kind === 'quantity' && beyondWhole(at.text, sibling.text)) continue;
@@ -350,13 +408,19 @@ export function alterationsOf(
   corpus: Corpus,
   fact: Fact,
   random: Random,
-  options: { subtle?: boolean; subjects?: readonly Subject[] } = {},
+  options: { subtle?: boolean; subjects?: readonly Subject[]; structure?: MaterialStructure } = {},
 ): Alteration[] {
+  const kinds = kindIndex(corpus, options.structure ?? noStructure);
   const all = [
     // A swap with a loose sibling (another family of terms) reads as nonsense more often than
     // not ("garantia dada pelo objeto"): only close siblings, the same family, make a swap.
-    ...swaps(corpus, fact, random).filter((a) => a.subtle),
-    ...subjectSwaps(fact, options.subjects ?? []),
+    ...swaps(corpus, fact, random, kinds).filter((a) => a.subtle),
+    // Sections side by side are not always of one kind ("Balanço patrimonial", "Regime de
+    // competência"): their subjects trade places only when they are.
+    ...subjectSwaps(fact, options.subjects ?? []).filter((a) =>
+      akinNames(kinds, a.original, a.replacement),
+    ),
+    ...exchanges(corpus, fact),
     ...oppositesOf(corpus, fact),
     ...ruleChanges(fact),
   ];

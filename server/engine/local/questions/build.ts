@@ -37,6 +37,8 @@ export interface ItemDraft {
   options: OptionDraft[];
   correctIndex: number;
   overallExplanation: string;
+  /** The statements it offers as false, where its options do not show them (a "julgue" set). */
+  falseStatements?: string[];
 }
 
 /** What the learner already saw of a fact, so that a new item asks it another way. */

@@ -2,6 +2,8 @@ import type { BuildContext, ItemDraft } from './build';
 import { commit, distinctTexts, freshFacts, isNewStem, placeOptions } from './build';
 import { afterNegation, isComplement, isPartOfWhole } from './places';
 import { beyondWhole } from './alterations';
+import { akinTerms } from './akin';
+import { kindIndex } from './kinds';
 import { accordingTo, cite, inTerm } from './explain';
 import type { Fact } from './facts';
 import { articleBefore, siblingsFor, withArticle } from './siblings';
@@ -48,6 +50,7 @@ function bestBlank(context: BuildContext, fact: Fact): Blank | null {
   const occurrences = corpus.vocabulary.occurrences(fact);
   const blanked = context.seen.get(fact.id)?.blanked;
   const topic = corpus.termsOf(fact.subtopic);
+  const kinds = kindIndex(corpus, context.structure);
   let best: Blank | null = null;
   for (const at of occurrences) {
     const { term } = at;
@@ -80,6 +83,11 @@ function bestBlank(context: BuildContext, fact: Fact): Blank | null {
     } else {
       siblings = siblingsFor(corpus, fact, at, random, 3, options);
     }
+    // Options of the blank's kind only: "a imunidade (de rebanho)" takes no "a região" or
+    // "a inflamação", which merely open other sentences of the section.
+    siblings = siblings.filter(
+      (s) => !s.term || !term.stems.length || akinTerms(corpus, kinds, term, s.term),
+    );
     // A share past the whole beside one within it gives the answer away.
     if (term.kind === 'quantity' && siblings.some((s) => beyondWhole(at.text, s.text))) continue;
     if (siblings.length < 3) continue;

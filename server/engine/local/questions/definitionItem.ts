@@ -1,6 +1,8 @@
 import type { BuildContext, ItemDraft } from './build';
 import { commit, distinctTexts, freshFacts, isNewStem, placeOptions } from './build';
 import { accordingTo, cite } from './explain';
+import { akinTerms } from './akin';
+import { kindIndex } from './kinds';
 import { siblingsFor } from './siblings';
 import { definitionStem } from './wording';
 
@@ -15,6 +17,7 @@ export function buildDefinition(
   target: number,
 ): ItemDraft | null {
   const { corpus, random } = context;
+  const kinds = kindIndex(corpus, context.structure);
   for (const fact of freshFacts(context, subtopic)) {
     const seen = context.seen.get(fact.id);
     if (seen?.kinds.has('definition') || seen?.kinds.has('cloze')) continue;
@@ -26,7 +29,11 @@ export function buildDefinition(
     if (!at) continue;
     const topic = corpus.termsOf(subtopic);
     if (at.term.stems.length > 0 && at.term.stems.every((stem) => topic.includes(stem))) continue;
-    const siblings = siblingsFor(corpus, fact, at, random, 3, { strict: true, definitions: true });
+    // Terms of the defined term's kind only (its list, family, genus): a defined term of
+    // another kind beside it gives the key away.
+    const siblings = siblingsFor(corpus, fact, at, random, 8, { strict: true, definitions: true })
+      .filter((s) => !s.term || akinTerms(corpus, kinds, at.term, s.term))
+      .slice(0, 3);
     if (siblings.length < 3) continue;
     const stem = definitionStem(context.style, subtopic, definition.definition);
     if (!isNewStem(context, stem)) continue;
@@ -46,11 +53,10 @@ export function buildDefinition(
         text: capitalize(sibling.term?.definedAs ?? sibling.text),
         explanation:
           `Incorreta. A definição é de ${named}, e não de ${sibling.text}.` +
+          // Quoted only where the material defines that term.
           (own && sibling.evidence
-            ? ` Para o material, ${cite(sibling.evidence.text)}`
-            : sibling.evidence
-              ? ` Sobre ${sibling.text}, o material diz: ${cite(sibling.evidence.text)}`
-              : ''),
+            ? ` O material o define assim: ${cite(sibling.evidence.text)}`
+            : ''),
       };
     });
     const placed = placeOptions(correct, others, target, random);

@@ -29,6 +29,8 @@ export function changeNote(alteration: Alteration): string {
     case 'swap':
     case 'figure':
       return `O material fala ${inTerm(alteration.original)}, e não ${inTerm(alteration.replacement)}.`;
+    case 'exchange':
+      return `A afirmação inverte ${alteration.original} e ${alteration.replacement}: no material, cada termo está no lugar do outro.`;
     case 'antonym':
     case 'rule':
       return `O material diz “${alteration.original}”, e não “${alteration.replacement}”.`;

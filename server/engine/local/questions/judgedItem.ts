@@ -1,4 +1,5 @@
 import type { Difficulty } from '../../../../domain/types';
+import { alterationsOf } from './alterations';
 import type { Alteration } from './alterations';
 import type { BuildContext, ItemDraft, OptionDraft } from './build';
 import { commit, freshFacts, isNewStem } from './build';
@@ -57,17 +58,35 @@ export function buildJudged(
   );
   if (candidates.length < 3) return null;
   const subtle = difficulty === 'avancado';
+  const alterable = (fact: Fact) =>
+    alterationsOf(context.corpus, fact, context.random, {
+      subtle,
+      subjects: context.structure.subjects,
+      structure: context.structure,
+    }).some((a) => a.subtle || !subtle);
   // Truth patterns that can land the true set at the target, in random order.
   const patterns = context.random
     .shuffle(combos.slice(0, 6))
     .filter((truth) => chooseCombos(truth, target, context) !== null);
   for (const truth of patterns) {
     const falseCount = 3 - truth.length;
-    const picked = context.random.shuffle(candidates).slice(0, 3);
+    // Facts that cannot be altered are the ones to show as true, so that those that can are
+    // left for the false statements.
+    const picked = context.random
+      .shuffle(candidates)
+      .slice(0, 3)
+      .sort((a, b) => Number(alterable(a)) - Number(alterable(b)));
     const trueFacts = picked.slice(0, truth.length);
-    const except = new Set(picked.map((f) => f.id));
+    // The false statements alter the facts not shown as true, so a section of three sentences
+    // still makes a set to judge.
+    const except = new Set(trueFacts.map((f) => f.id));
+    // A pattern that falls short gives its false statements back for the next one to use.
+    const offered = new Set(context.falseTexts);
     const alterations = alterMany(context, subtopic, falseCount, except, subtle);
-    if (alterations.length < falseCount) continue;
+    if (alterations.length < falseCount) {
+      context.falseTexts = offered;
+      continue;
+    }
     const statements: Statement[] = [];
     let t = 0;
     let f = 0;
@@ -119,6 +138,7 @@ export function buildJudged(
         options,
         correctIndex: target,
         overallExplanation: overall,
+        falseStatements: statements.filter((s) => s.alteration).map((s) => s.text),
       },
       trueFacts.map((fact) => fact.id),
       alterations.map((a) => a.fact.id),

@@ -46,6 +46,11 @@ export interface SiblingOptions {
   definitions?: boolean;
   /** Figures of the same unit made up when the material has too few (quantities only). */
   invent?: boolean;
+  /**
+   * With its article: a term of the other gender too, when the caller puts the words after the
+   * place in that gender ("A pressão é medida …" → "O empuxo é medido …").
+   */
+  regender?: boolean;
 }
 
 const patternKinds = new Set(['quantity', 'law', 'article', 'precedent', 'complexity', 'acronym']);
@@ -204,7 +209,7 @@ function alsoSaidOf(
 
 /** The same quantity with another figure, written as the material writes it. */
 export function formatFigure(inWords: boolean, value: number, like: string): string {
-  const parts = /^(R\$\s?)?(\d[\d.]*|[\p{L}\s]+?)(\s?%|\s+\S+)$/u.exec(like);
+  const parts = /^(R\$\s?)?(\d[\d.]*|[\p{L}\s]+?)(\s?%|\s+(?:de\s+)?\S+)$/u.exec(like);
   if (!parts) return String(value);
   const money = parts[1] ?? '';
   const unit = parts[3]!;
@@ -226,7 +231,7 @@ const denominators: Record<string, number> = { terc: 3, quart: 4, quint: 5 };
  * Names built alike are the likelier confusions: "mitose" and "meiose", "metáfase" and
  * "anáfase", "primeira lei de Mendel" and "segunda lei de Mendel".
  */
-function looksAlike(a: string, b: string): boolean {
+export function looksAlike(a: string, b: string): boolean {
   const x = a.toLowerCase();
   const y = b.toLowerCase();
   let shared = 0;
@@ -275,6 +280,7 @@ export function siblingsFor(
     options.strict,
     options.definitions,
     options.withArticle,
+    options.regender,
     options.invent === false,
   ];
   const key = `siblings:${fact.id}:${at.start}:${flags.map(Number).join('')}`;
@@ -425,7 +431,7 @@ function rankSiblings(
         // The article goes with the term, but the verb after it still agrees in number, and
         // an adjective or pronoun after it in gender.
         if (!candidate.gender || isPlural(candidate.surface) !== plural) continue;
-        if (placeGender && candidate.gender !== placeGender) continue;
+        if (placeGender && candidate.gender !== placeGender && !options.regender) continue;
       } else if (determiner) {
         // "(no leilão)" takes no "concorrência", whose gender the list alone does not tell.
         const gender = candidate.gender ?? genderByEnding(candidate.surface);

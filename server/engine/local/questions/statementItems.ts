@@ -32,6 +32,7 @@ export function alterMany(
       const options = alterationsOf(context.corpus, fact, context.random, {
         subtle,
         subjects: context.structure.subjects,
+        structure: context.structure,
       }).filter((a) => !strict || a.subtle);
       const fresh = [...options.filter(isNew), ...options.filter((a) => !isNew(a))];
       const other = fresh.find((a) => a.kind !== 'negation');

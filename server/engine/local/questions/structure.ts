@@ -90,7 +90,8 @@ export function collectConcepts(
   const seen = new Set<string>();
   const kept = found.filter((concept): concept is Concept => {
     if (!concept) return false;
-    const key = concept.terms.join(' ');
+    // "Ativo não circulante" is not "Ativo circulante", though "não" is no search term.
+    const key = `${concept.terms.join(' ')}${/(?<!\p{L})não(?!\p{L})/iu.test(concept.text) ? ' ~não' : ''}`;
     if (seen.has(key)) return false;
     seen.add(key);
     return true;

@@ -1,20 +1,13 @@
 import { termsOf } from '../../../text/terms';
 import type { BuildContext, ItemDraft, OptionDraft } from './build';
-import { commit, distinctTexts, freshFacts, isNewStem, placeOptions } from './build';
+import { commit, distinctTexts, isNewStem, placeOptions } from './build';
 import { accordingTo, cite } from './explain';
-import { findDefinition } from './definitions';
 import { articleOf, tableSubtopic } from './structure';
-import type { Concept } from './structure';
 import type { TableBlock } from '../../../text/document';
-import {
-  blank,
-  clozeStem,
-  definitionStem,
-  pairsStem,
-  quote,
-  rowValueStem,
-  tableStem,
-} from './wording';
+import { pairsStem, quote, rowValueStem, tableStem } from './wording';
+
+export { buildConcept, buildConceptCloze } from './conceptItems';
+export type { ItemDraft };
 
 function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -199,177 +192,6 @@ export function buildTable(context: BuildContext, subtopic: string, target: numb
         });
         if (item) return item;
       }
-    }
-  }
-  return null;
-}
-
-/** The kinds of concept that may stand beside a key of each kind, the closest first. */
-const sameKinds: Record<Concept['kind'], Array<Concept['kind']>> = {
-  definition: ['definition', 'entry', 'phrase'],
-  entry: ['entry', 'definition', 'phrase'],
-  phrase: ['phrase', 'definition', 'entry'],
-  row: ['row'],
-  section: ['section'],
-};
-
-/** Concepts of the material that may stand beside `key` as wrong options. */
-function conceptDistractors(
-  context: BuildContext,
-  key: Concept,
-  subtopic: string,
-  definition: string,
-): Concept[] {
-  const inDefinition = new Set(termsOf(definition));
-  const fit = context.structure.concepts.filter(
-    (c) =>
-      c.text !== key.text &&
-      !c.terms.every((t) => key.terms.includes(t)) &&
-      !key.terms.every((t) => c.terms.includes(t)) &&
-      !c.terms.some((t) => inDefinition.has(t)),
-  );
-  // Options of the key's kind: a defined term beside terms the material defines, lists or
-  // repeats; never a table's row label or a section name beside it, which name other kinds of
-  // thing ("Principal via" beside "Absorção"). The subtopic's own come first.
-  const kinds = sameKinds[key.kind];
-  const rank = (c: Concept) => kinds.indexOf(c.kind) * 2 + (c.subtopic === subtopic ? 0 : 1);
-  return context.random
-    .shuffle(fit.filter((c) => kinds.includes(c.kind)))
-    .sort((a, b) => rank(a) - rank(b));
-}
-
-/**
- * "Which concept is defined here?" for a definition sentence of the material, with the other
- * concepts of the material (its sections, glossary terms, defined terms) as options.
- */
-export function buildConcept(context: BuildContext, subtopic: string, target: number) {
-  for (const fact of freshFacts(context, subtopic)) {
-    const definition = findDefinition(fact.text);
-    if (!definition) continue;
-    const key = context.structure.concepts.find(
-      (c) => c.terms.join(' ') === termsOf(definition.term).join(' '),
-    );
-    if (!key) continue;
-    // A concept the subtopic's name holds would be named by the stem: ask without the name.
-    const topic = termsOf(subtopic);
-    const named = key.terms.every((t) => topic.includes(t));
-    const distractors = conceptDistractors(context, key, subtopic, definition.definition).slice(
-      0,
-      3,
-    );
-    if (distractors.length < 3) continue;
-    const stem = definitionStem(context.style, named ? null : subtopic, definition.definition);
-    if (!isNewStem(context, stem)) continue;
-    const correct = {
-      text: capitalize(definition.term),
-      explanation: `Correta. O material define assim: ${cite(fact.text)}`,
-    };
-    const others = distractors.map((d) => ({
-      text: capitalize(d.text),
-      explanation:
-        `Incorreta. A definição é de ${definition.term}, e não de ${d.text}.` +
-        (d.evidence ? ` Sobre ${d.text}, o material diz: ${cite(d.evidence)}` : ''),
-    }));
-    const placed = placeOptions(correct, others, target, context.random);
-    if (!distinctTexts(placed.options)) continue;
-    return commit(
-      context,
-      {
-        subtopic,
-        difficulty: 'basico',
-        kind: 'concept',
-        stem,
-        ...placed,
-        overallExplanation: `${accordingTo(fact.text)} O conceito definido é ${definition.term}.`,
-      },
-      [fact.id],
-      [],
-    );
-  }
-  return null;
-}
-
-export type { ItemDraft };
-
-/** Where a concept of the material stands in a sentence, after its article. */
-function conceptIn(text: string, concept: Concept): { start: number; end: number } | null {
-  if (!concept.article) return null;
-  const name = concept.text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
-  const match = new RegExp(`(?<![\\p{L}])${concept.article}\\s+(${name})(?![\\p{L}])`, 'iu').exec(
-    text,
-  );
-  if (!match) return null;
-  const start = match.index + match[0].length - match[1]!.length;
-  return { start, end: start + match[1]!.length };
-}
-
-/**
- * A sentence of the material with one of its concepts blanked, and other concepts of the material
- * that take the same article as options, so that every option agrees with the sentence. None of
- * them may make a sentence the material states.
- */
-export function buildConceptCloze(context: BuildContext, subtopic: string, target: number) {
-  const concepts = context.structure.concepts.filter((c) => c.article);
-  for (const fact of freshFacts(context, subtopic)) {
-    if (context.seen.get(fact.id)?.kinds.has('cloze')) continue;
-    const candidates = context.random.shuffle(
-      concepts.flatMap((c) => {
-        const at = conceptIn(fact.text, c);
-        return at && at.start > 0 ? [{ concept: c, at }] : [];
-      }),
-    );
-    for (const { concept, at } of candidates) {
-      const sentenceTerms = new Set(termsOf(fact.text));
-      const written = fact.text.slice(at.start, at.end);
-      const filled = (name: string) =>
-        fact.text.slice(0, at.start) + name + fact.text.slice(at.end);
-      const others = concepts.filter(
-        (c) =>
-          c !== concept &&
-          c.article === concept.article &&
-          !overlaps(c.terms, concept.terms) &&
-          !c.terms.some((t) => sentenceTerms.has(t)) &&
-          !context.corpus.states(filled(c.text)),
-      );
-      const rank = (c: Concept) =>
-        (c.subtopic === subtopic ? 0 : 1) + (c.kind === 'section' ? 1 : 0);
-      const chosen = context.random
-        .shuffle(others)
-        .sort((a, b) => rank(a) - rank(b))
-        .slice(0, 3);
-      if (chosen.length < 3) continue;
-      const sentence = filled(blank);
-      const topic = termsOf(subtopic);
-      const named = concept.terms.every((t) => topic.includes(t));
-      const stem = clozeStem(context.style, named ? null : subtopic, sentence);
-      if (!isNewStem(context, stem)) continue;
-      const lowerFirst = (text: string) =>
-        /^\p{Lu}{2}/u.test(text) ? text : text.charAt(0).toLowerCase() + text.slice(1);
-      const correct = {
-        text: lowerFirst(written),
-        explanation: `Correta. O material diz: ${cite(fact.text)}`,
-      };
-      const options = chosen.map((c) => ({
-        text: lowerFirst(c.text),
-        explanation:
-          `Incorreta. O trecho fala ${concept.article === 'o' ? 'do' : concept.article === 'a' ? 'da' : concept.article === 'os' ? 'dos' : 'das'} ${lowerFirst(written)}.` +
-          (c.evidence ? ` Sobre ${lowerFirst(c.text)}, o material diz: ${cite(c.evidence)}` : ''),
-      }));
-      const placed = placeOptions(correct, options, target, context.random);
-      if (!distinctTexts(placed.options)) continue;
-      return commit(
-        context,
-        {
-          subtopic,
-          difficulty: 'basico',
-          kind: 'cloze',
-          stem,
-          ...placed,
-          overallExplanation: accordingTo(fact.text),
-        },
-        [fact.id],
-        [],
-      );
     }
   }
   return null;

@@ -1,10 +1,11 @@
 import { isTitleLike } from '../../../text/document';
-import { foldAccents } from '../../../text/terms';
 import type { ItemDraft } from './build';
 import type { Corpus } from './corpus';
 import { sameText } from './facts';
 import type { MaterialStructure } from './structure';
 import { hasFiniteVerb } from '../reading/verbs';
+import { materialSupports } from './materialSupport';
+import { implausibleFigure, keyAloneInShape } from './optionChecks';
 
 /** What an item is checked against: the material and the items the exam already holds. */
 export interface ValidationScope {
@@ -47,7 +48,8 @@ export function statementsOf(item: ItemDraft): string[] {
 }
 
 /** The statements of an item that the key says are false. */
-function falseStatements(item: ItemDraft): string[] {
+export function falseStatements(item: ItemDraft): string[] {
+  if (item.falseStatements) return item.falseStatements;
   if (item.kind === 'correct') {
     return item.options.filter((_, i) => i !== item.correctIndex).map((o) => o.text);
   }
@@ -55,60 +57,14 @@ function falseStatements(item: ItemDraft): string[] {
   return [];
 }
 
+/** What an item offers as wrong: its false statements, or the options beside the key. */
+function wrongTexts(item: ItemDraft): string[] {
+  if (statementKinds.has(item.kind) || item.kind === 'judged') return falseStatements(item);
+  return item.options.filter((_, i) => i !== item.correctIndex).map((o) => o.text);
+}
+
 function wordCount(text: string): number {
   return text.split(/\s+/u).filter((word) => /[\p{L}\d]/u.test(word)).length;
-}
-
-function wordsOf(text: string): string[] {
-  return foldAccents(text.toLowerCase()).match(/[\p{L}\d]+/gu) ?? [];
-}
-
-const negations = /(?<![\p{L}])(?:n[ãa]o|nunca|jamais|nem|nenhum|nenhuma|sem)(?![\p{L}])/giu;
-
-function negationCount(text: string): number {
-  return text.match(negations)?.length ?? 0;
-}
-
-/** Extra words a sentence of the material may have and still say what the statement says. */
-const maxExtraWords = 2;
-
-/**
- * A false statement the material says all the same: word for word, or with every word of it in
- * one sentence of the material that adds a word or two and denies as often ("não" counts apart).
- */
-function tally(words: readonly string[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const word of words) counts.set(word, (counts.get(word) ?? 0) + 1);
-  return counts;
-}
-
-interface FactWords {
-  length: number;
-  counts: Map<string, number>;
-  denials: number;
-}
-
-/** The words of every fact, counted once per corpus. */
-function factWords(corpus: Corpus): readonly FactWords[] {
-  return corpus.remember('validator:words', () =>
-    corpus.facts.map((fact) => {
-      const words = wordsOf(fact.text);
-      return { length: words.length, counts: tally(words), denials: negationCount(fact.text) % 2 };
-    }),
-  );
-}
-
-function materialSays(text: string, corpus: Corpus): boolean {
-  if (corpus.states(text)) return true;
-  const words = wordsOf(text);
-  const counts = tally(words);
-  const denials = negationCount(text) % 2;
-  return factWords(corpus).some((own) => {
-    if (own.length > words.length + maxExtraWords || own.length < words.length) return false;
-    if (own.denials !== denials) return false;
-    for (const [word, count] of counts) if ((own.counts.get(word) ?? 0) < count) return false;
-    return true;
-  });
 }
 
 const headingKeys = (structure: MaterialStructure) =>
@@ -172,7 +128,21 @@ export const validationRules: readonly ValidationRule[] = [
   {
     name: 'falseButStated',
     about: 'alternativa tida como falsa que o próprio material afirma (duas respostas defensáveis)',
-    refuses: (item, { corpus }) => falseStatements(item).some((text) => materialSays(text, corpus)),
+    refuses: (item, { corpus }) =>
+      falseStatements(item).some((text) => materialSupports(text, corpus, true)),
+  },
+  {
+    name: 'supportedByMaterial',
+    about:
+      'alternativa tida como falsa que uma frase do material sustenta com palavras da mesma família ou em outra ordem',
+    refuses: (item, { corpus }) =>
+      falseStatements(item).some((text) => materialSupports(text, corpus)),
+  },
+  {
+    name: 'implausibleFigure',
+    about:
+      'alternativa errada com uma parcela acima do todo (200% de uma fração) que o material não admite',
+    refuses: (item, { corpus }) => implausibleFigure(wrongTexts(item), corpus),
   },
   {
     name: 'keyInStem',
@@ -192,6 +162,14 @@ export const validationRules: readonly ValidationRule[] = [
       const others = item.options.filter((_, i) => i !== item.correctIndex).map((o) => o.text);
       return key > 60 && key > 1.9 * Math.max(...others.map((o) => o.length));
     },
+  },
+  {
+    name: 'mixedOptionKinds',
+    about:
+      'alternativas de formas diferentes, com a correta sozinha na sua (um verbete entre frases, ou muito mais longa)',
+    refuses: (item) =>
+      (statementKinds.has(item.kind) || termKinds.has(item.kind)) &&
+      keyAloneInShape(item, statementKinds.has(item.kind)),
   },
   {
     name: 'repeatedStatement',
