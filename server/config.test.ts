@@ -12,6 +12,7 @@ describe('loadConfig', () => {
       port: 8080,
       distDir: resolve(import.meta.dirname, '../dist'),
       trustProxy: false,
+      connectionsPerAddress: 128,
       generation: {
         engine: 'local',
         llm: null,
@@ -31,6 +32,7 @@ describe('loadConfig', () => {
     [{ TRELVO_DIST_DIR: 'build/client' }, { distDir: resolve('build/client') }],
     [{ TRELVO_TRUST_PROXY: '0' }, { trustProxy: false }],
     [{ TRELVO_TRUST_PROXY: '1' }, { trustProxy: 1 }],
+    [{ TRELVO_MAX_CONNECTIONS_PER_ADDRESS: '2000' }, { connectionsPerAddress: 2000 }],
     [
       { TRELVO_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16,::1' },
       { trustProxy: ['10.0.0.1', '10.1.0.0/16', '::1'] },
@@ -82,6 +84,8 @@ describe('loadConfig', () => {
     { TRELVO_TRUST_PROXY: 'true' },
     { TRELVO_TRUST_PROXY: '10.0.0.0/33' },
     { TRELVO_TRUST_PROXY: 'proxy.local' },
+    { TRELVO_MAX_CONNECTIONS_PER_ADDRESS: '0' },
+    { TRELVO_MAX_CONNECTIONS_PER_ADDRESS: '1e3' },
     { TRELVO_RATE_LIMIT_WINDOW_MS: '1,5' },
     { TRELVO_LLM_BASE_URL: 'ftp://modelos.local', TRELVO_LLM_MODEL: 'm' },
     { TRELVO_LLM_BASE_URL: 'https://usuario:senha@api.example.com/v1', TRELVO_LLM_MODEL: 'm' },

@@ -15,6 +15,11 @@ export interface ServerConfig {
    * hops or which addresses. Behind a proxy, without it, every client shares the proxy's address.
    */
   trustProxy: TrustProxy;
+  /**
+   * Open connections from one address at most. Every tab of a signed-in learner holds a sync
+   * socket, so a school whose learners come through one NAT address needs more than the default.
+   */
+  connectionsPerAddress?: number;
   generation: GenerationSettings;
   /** Sign-in and the document store; null keeps the server in guest mode. */
   accounts: AccountSettings | null;
@@ -107,6 +112,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     port: readPort(env.PORT),
     distDir: readDistDir(env.TRELVO_DIST_DIR),
     trustProxy: readTrustProxy(env.TRELVO_TRUST_PROXY),
+    connectionsPerAddress: readConnectionsPerAddress(env.TRELVO_MAX_CONNECTIONS_PER_ADDRESS),
     generation: readGeneration(env),
     accounts: readAccountSettings(env, host),
   };
@@ -265,6 +271,20 @@ function readHost(raw: string | undefined): string {
     );
   }
   return host;
+}
+
+const DEFAULT_CONNECTIONS_PER_ADDRESS = 128;
+
+function readConnectionsPerAddress(raw: string | undefined): number {
+  const text = raw?.trim();
+  if (!text) return DEFAULT_CONNECTIONS_PER_ADDRESS;
+  const count = /^\d{1,6}$/.test(text) ? Number(text) : NaN;
+  if (!(count >= 1 && count <= 100_000)) {
+    throw new ConfigError(
+      `TRELVO_MAX_CONNECTIONS_PER_ADDRESS inválido: "${raw}". Use um número inteiro entre 1 e 100000.`,
+    );
+  }
+  return count;
 }
 
 function readPort(raw: string | undefined): number {

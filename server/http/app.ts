@@ -49,7 +49,13 @@ function trustProxyOption(
  * API routes are registered here under `/api/`, before the client files' catch-all.
  */
 export function buildServer(config: ServerConfig, options: BuildOptions = {}): FastifyInstance {
-  const limits = { ...defaultConnectionLimits, ...options.connections };
+  const limits = {
+    ...defaultConnectionLimits,
+    ...(config.connectionsPerAddress
+      ? { maxConnectionsPerAddress: config.connectionsPerAddress }
+      : {}),
+    ...options.connections,
+  };
   const app = Fastify({
     logger: options.logger ?? false,
     logController: options.logController,
