@@ -141,6 +141,14 @@ describe('topicWith', () => {
       'da Revolução Industrial',
       'à Revolução Industrial',
     ],
+    // A proper name that brings its own article (history, literature) gets no second one.
+    ['O Segundo Reinado', 'o Segundo Reinado', 'do Segundo Reinado', 'ao Segundo Reinado'],
+    [
+      'A Semana de Arte Moderna',
+      'a Semana de Arte Moderna',
+      'da Semana de Arte Moderna',
+      'à Semana de Arte Moderna',
+    ],
     // No article where the head is no noun the dictionary knows: an acronym, a foreign name.
     ['IAM', 'IAM', 'de IAM', 'a IAM'],
     [

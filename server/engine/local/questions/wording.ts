@@ -73,8 +73,10 @@ const contracted: Record<'de' | 'a', Record<Article, string>> = {
 
 /** The article a subtopic's name takes: its own, or the one its head noun's gender asks for. */
 function topicArticle(phrase: string): { article: Article | null; rest: string } {
-  const own = /^(o|a|os|as)\s+(.+)$/u.exec(phrase);
-  if (own) return { article: own[1] as Article, rest: own[2]! };
+  // A name that opens with its own article ("O Estado Novo", "A Semana de Arte Moderna") keeps
+  // it, whatever its case, so the stem does not write a second one before it.
+  const own = /^(o|a|os|as)\s+(.+)$/iu.exec(phrase);
+  if (own) return { article: own[1]!.toLowerCase() as Article, rest: own[2]! };
   const head = phrase.split(/[\s,]+/u)[0] ?? '';
   if (!/^\p{L}+(?:-\p{L}+)*$/u.test(head) || /^\p{Lu}{2}/u.test(head)) {
     return { article: null, rest: phrase };
