@@ -1,3 +1,4 @@
+import { portugueseLexicon } from '../../../../text/grammar/lexicon';
 import { numberToWords } from '../../../../text/grammar/numbers';
 import type { QuantityFact } from '../../reading/facts';
 
@@ -14,20 +15,48 @@ export function isClean(value: number, decimals = 2): boolean {
   return Number.isFinite(value) && Math.abs(scaled - Math.round(scaled)) < 1e-6;
 }
 
+/**
+ * The unit's first word in the number the value asks for ("1 minuto", "6 minutos"; "1 semana",
+ * "3 semanas"), and whether it is feminine ("duas horas"). A word the dictionary cannot inflect
+ * takes the regular -s of a word ending in an unstressed vowel, else it stays as written.
+ */
+function unitFor(unit: string, value: number): { unit: string; female: boolean } {
+  const match = /^(\p{Ll}+)(.*)$/u.exec(unit);
+  if (!match) return { unit, female: false };
+  const [, word, rest] = match as unknown as [string, string, string];
+  const lexicon = portugueseLexicon();
+  const noun = lexicon.analyze(word).find((reading) => reading.class === 'noun');
+  const female = noun?.gender === 'f';
+  const plural = Math.abs(value) >= 2;
+  if (!plural && Math.abs(value) !== 1) return { unit, female };
+  const form =
+    lexicon.inflect(word, noun?.gender, plural ? 'pl' : 'sg') ??
+    (plural
+      ? /[aeo]$/u.test(word)
+        ? `${word}s`
+        : null
+      : /[aeo]s$/u.test(word)
+        ? word.slice(0, -1)
+        : null);
+  return { unit: `${form ?? word}${rest}`, female };
+}
+
 /** A value written as the quantity writes its own: same unit, same way of writing the number. */
 export function writeLike(quantity: QuantityFact, value: number): string {
   if (quantity.measures === 'century') return roman(value);
   if (quantity.measures === 'year') return `${value}${quantity.unit}`;
-  const female = /(?:^|\()(?:uma|duas|\p{L}+entas)(?!\p{L})/u.test(quantity.written);
+  const agreed = unitFor(quantity.unit, value);
+  const female =
+    agreed.female || /(?:^|\()(?:uma|duas|\p{L}+entas)(?!\p{L})/u.test(quantity.written);
   if (quantity.glossed && Number.isInteger(value)) {
-    return `${writeNumber(value)} (${numberToWords(value, female)}) ${quantity.unit}`;
+    return `${writeNumber(value)} (${numberToWords(value, female)}) ${agreed.unit}`;
   }
   const number =
     quantity.inWords && Number.isInteger(value) ? numberToWords(value, female) : writeNumber(value);
   const space = quantity.written
     .slice(0, quantity.written.length - quantity.unit.length)
     .endsWith(' ');
-  return `${number}${space ? ' ' : ''}${quantity.unit}`;
+  return `${number}${space ? ' ' : ''}${agreed.unit}`;
 }
 
 /** 19 → "XIX", for the centuries a text writes in capitals. */

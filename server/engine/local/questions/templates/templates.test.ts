@@ -160,6 +160,18 @@ describe('near values', () => {
     const near = nearValues(quantity!, [2026]).map((v) => writeLike(quantity!, v));
     expect(near.slice(0, values.length)).toEqual(values);
   });
+
+  it.each<[string, number, string]>([
+    // Nursing, labour law, civil procedure: the unit agrees with the value put in its place.
+    ['Conte a frequência respiratória durante 1 minuto completo.', 6, '6 minutos'],
+    ['O aviso prévio é de 30 dias para quem tem até um ano de serviço.', 1, '1 dia'],
+    ['A parte tem 2 semanas para responder.', 1, '1 semana'],
+    ['O prazo de prescrição é de 3 meses.', 1, '1 mês'],
+    ['A coleta deve ser feita 1 hora após a refeição.', 2, '2 horas'],
+  ])('write their unit in the number of the new value (%s)', (sentence, value, written) => {
+    const [quantity] = readQuantities({ sentence, subtopic: 'S', section: 'S' });
+    expect(writeLike(quantity!, value)).toBe(written);
+  });
 });
 
 describe('formula items', () => {
