@@ -195,3 +195,11 @@ export function agreeClosed(
   const forms = all.find((f) => f.includes(lower));
   return forms ? forms[index]! : null;
 }
+
+/** Names of a table's summary rows ("Total", "Subtotal"): a sum of the records, not one of them. */
+export const summaryRowNames: ReadonlySet<string> = new Set([
+  'total',
+  'totais',
+  'subtotal',
+  'soma',
+]);

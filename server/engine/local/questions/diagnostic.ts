@@ -19,6 +19,8 @@ import { chooseItems, shareOut } from './selection';
 import { collectConcepts, tableSubtopic } from './structure';
 import { collectSubjects } from './subjectSwaps';
 import { isNounPhrase } from '../reading/verbs';
+import type { SectionTable } from '../reading/sectionStatements';
+import { summaryRowNames } from '../../../text/grammar/closedClasses';
 import type { MaterialStructure } from './structure';
 import { styleFor } from './wording';
 import type { Style } from './wording';
@@ -103,10 +105,27 @@ function nounPhrases(text: string): string[] {
 }
 
 /** The material's structure, as the item builders read it. */
+/**
+ * A table as records to ask about: a summary row ("Total") is no record, and a cell with no
+ * letter or digit ("—", "-") holds no value an option could show.
+ */
+function recordsOf(tables: readonly SectionTable[]): SectionTable[] {
+  return tables.map((entry) => ({
+    ...entry,
+    table: {
+      ...entry.table,
+      rows: entry.table.rows
+        .filter((row) => !summaryRowNames.has((row[0] ?? '').trim().toLocaleLowerCase('pt-BR')))
+        .map((row) => row.map((cell) => (/[\p{L}\p{N}]/u.test(cell) ? cell : ''))),
+    },
+  }));
+}
+
 export function structureOf(material: Material): MaterialStructure {
+  const tables = recordsOf(material.tables);
   return {
     pairLists: material.pairLists,
-    tables: material.tables,
+    tables,
     headings: material.headings,
     subjects: collectSubjects(
       [
@@ -120,11 +139,11 @@ export function structureOf(material: Material): MaterialStructure {
     concepts: collectConcepts(
       material.subtopics,
       material.pairLists,
-      material.tables,
+      tables,
       material.facts,
       nounPhrases(material.facts.map((fact) => fact.text).join('\n')),
     ),
-    typed: readTypedFacts(material.facts, material.tables, material.subtopics, material.pairLists),
+    typed: readTypedFacts(material.facts, tables, material.subtopics, material.pairLists),
   };
 }
 

@@ -288,3 +288,26 @@ describe('enumeration items', () => {
     }
   });
 });
+
+describe('tables as records', () => {
+  const prose = (subject: string) =>
+    `O estudo de ${subject} exige atenção aos conceitos básicos. Os profissionais registram os dados com cuidado, porque um registro errado compromete a análise. A leitura correta dos valores permite comparar situações diferentes e tomar decisões com segurança. `.repeat(
+      3,
+    );
+  it.each([
+    [
+      'statistics',
+      `# Medidas de posição\n\n${prose('estatística')}\n\n# Frequências\n\nA tabela resume as notas da turma.\n\n| Classe | Frequência | Percentual |\n| --- | --- | --- |\n| 0 a 4 | 3 | 15% |\n| 4 a 6 | 7 | 35% |\n| 6 a 8 | 6 | 30% |\n| 8 a 10 | 4 | 20% |\n| Total | 20 | 100% |\n\n${prose('frequências')}\n`,
+    ],
+    [
+      'nursing',
+      `# Aferição\n\n${prose('enfermagem')}\n\n# Sinais vitais\n\nOs valores de referência do adulto são estes.\n\n| Sinal | Valor normal | Unidade |\n| --- | --- | --- |\n| Pulso | 60 a 100 | bpm |\n| Respiração | 12 a 20 | irpm |\n| Temperatura | 36 a 37,5 | °C |\n| Saturação | 95 a 100 | — |\n| Total | — | — |\n\n${prose('sinais vitais')}\n`,
+    ],
+  ])('leave out summary rows and placeholder cells (%s)', async (_, text) => {
+    const { tables } = structureOf(await gatherMaterial(cleanText(text)));
+    const cells = tables.flatMap((entry) => entry.table.rows.flat());
+    expect(tables.length).toBeGreaterThan(0);
+    expect(cells).not.toContain('Total');
+    expect(cells).not.toContain('—');
+  });
+});
