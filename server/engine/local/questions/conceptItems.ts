@@ -86,6 +86,20 @@ function conceptNote(concept: Concept, subtopic: string): string {
   return ` O material define ${concept.text}${where} assim: ${cite(concept.evidence)}`;
 }
 
+/** The options of "which term is defined": the term, quoted where defined, and the others. */
+function termOptions(term: string, source: string, distractors: Concept[], subtopic: string) {
+  return {
+    correct: {
+      text: capitalize(term),
+      explanation: `Correta. O material define assim: ${cite(source)}`,
+    },
+    others: distractors.map((d) => ({
+      text: capitalize(d.text),
+      explanation: `Incorreta. A definição é de ${term}, e não de ${d.text}.${conceptNote(d, subtopic)}`,
+    })),
+  };
+}
+
 /**
  * "Which concept is defined here?" for a definition sentence of the material, with concepts of
  * the same kind as options. With fewer than three of them the item is not made: an option of
@@ -107,14 +121,7 @@ export function buildConcept(context: BuildContext, subtopic: string, target: nu
     if (distractors.length < 3) continue;
     const stem = definitionStem(context.style, named ? null : subtopic, definition.definition);
     if (!isNewStem(context, stem)) continue;
-    const correct = {
-      text: capitalize(definition.term),
-      explanation: `Correta. O material define assim: ${cite(fact.text)}`,
-    };
-    const others = distractors.map((d) => ({
-      text: capitalize(d.text),
-      explanation: `Incorreta. A definição é de ${definition.term}, e não de ${d.text}.${conceptNote(d, subtopic)}`,
-    }));
+    const { correct, others } = termOptions(definition.term, fact.text, distractors, subtopic);
     const placed = placeOptions(correct, others, target, context.random);
     if (!distinctTexts(placed.options)) continue;
     return commit(
@@ -167,14 +174,7 @@ function buildEntryConcept(context: BuildContext, subtopic: string, target: numb
       const shown = pair.definition.trim().replace(/[;,.]*$/u, '.');
       const stem = definitionStem(context.style, subtopic, capitalize(shown));
       if (!isNewStem(context, stem)) continue;
-      const correct = {
-        text: capitalize(pair.term),
-        explanation: `Correta. O material define assim: ${cite(pair.text)}`,
-      };
-      const others = distractors.map((d) => ({
-        text: capitalize(d.text),
-        explanation: `Incorreta. A definição é de ${pair.term}, e não de ${d.text}.${conceptNote(d, subtopic)}`,
-      }));
+      const { correct, others } = termOptions(pair.term, pair.text, distractors, subtopic);
       const placed = placeOptions(correct, others, target, context.random);
       if (!distinctTexts(placed.options)) continue;
       context.usedStructure.add(used);
