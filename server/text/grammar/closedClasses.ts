@@ -203,3 +203,15 @@ export const summaryRowNames: ReadonlySet<string> = new Set([
   'subtotal',
   'soma',
 ]);
+
+/**
+ * The definite article a word before a name holds, itself or contracted with a preposition:
+ * "do Cerrado" → "o", "pela IgE" → "a", "às organelas" → "as".
+ */
+export const definiteArticleIn: Readonly<Record<string, 'o' | 'a' | 'os' | 'as'>> =
+  Object.fromEntries([
+    ...definite.map((form) => [form, form] as const),
+    ...contractions
+      .filter(([, forms]) => forms === definite)
+      .flatMap(([, , contracted]) => contracted.map((form, at) => [form, definite[at]!] as const)),
+  ]) as Record<string, 'o' | 'a' | 'os' | 'as'>;

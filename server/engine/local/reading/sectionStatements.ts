@@ -21,6 +21,7 @@ import {
   withSectionSubject,
 } from './backReference';
 import { portugueseLexicon } from '../../../text/grammar/lexicon';
+import { definiteArticleIn } from '../../../text/grammar/closedClasses';
 import type { ListSetting } from './listStatements';
 
 /** A statement of the material with the section it stands in. */
@@ -127,29 +128,6 @@ function listPairs(list: ListBlock): PairList['pairs'] {
   );
 }
 
-const articleForms: Record<string, 'o' | 'a' | 'os' | 'as'> = {
-  o: 'o',
-  a: 'a',
-  os: 'os',
-  as: 'as',
-  do: 'o',
-  da: 'a',
-  dos: 'os',
-  das: 'as',
-  no: 'o',
-  na: 'a',
-  nos: 'os',
-  nas: 'as',
-  pelo: 'o',
-  pela: 'a',
-  pelos: 'os',
-  pelas: 'as',
-  ao: 'o',
-  à: 'a',
-  aos: 'os',
-  às: 'as',
-};
-
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
 }
@@ -159,11 +137,11 @@ function materialArticles(text: string): ListSetting['articleOf'] {
   return (name) => {
     if (!name.trim()) return undefined;
     const pattern = new RegExp(
-      `(?<![\\p{L}])(${Object.keys(articleForms).join('|')})\\s+${escape(name)}(?![\\p{L}])`,
+      `(?<![\\p{L}])(${Object.keys(definiteArticleIn).join('|')})\\s+${escape(name)}(?![\\p{L}])`,
       'iu',
     );
     const match = pattern.exec(text);
-    return match ? articleForms[match[1]!.toLocaleLowerCase('pt-BR')] : undefined;
+    return match ? definiteArticleIn[match[1]!.toLocaleLowerCase('pt-BR')] : undefined;
   };
 }
 

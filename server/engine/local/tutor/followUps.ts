@@ -6,6 +6,7 @@ import { displayPhrase } from '../studio/concepts';
 import type { CorpusPassage } from '../reading/corpus';
 import type { Material } from '../reading/material';
 import { trapOf } from '../reading/sentenceKinds';
+import { definiteArticleIn } from '../../../text/grammar/closedClasses';
 
 const maxSuggestions = 3;
 
@@ -47,30 +48,6 @@ function coveredBy(terms: readonly string[], held: ReadonlySet<string>): boolean
   return terms.length > 0 && terms.every((term) => held.has(term));
 }
 
-/** The article each form before a name holds: "do Cerrado", "na Caatinga", "A Amazônia". */
-const articleOfForm: Readonly<Record<string, string>> = {
-  o: 'o',
-  a: 'a',
-  os: 'os',
-  as: 'as',
-  do: 'o',
-  da: 'a',
-  dos: 'os',
-  das: 'as',
-  no: 'o',
-  na: 'a',
-  nos: 'os',
-  nas: 'as',
-  ao: 'o',
-  à: 'a',
-  aos: 'os',
-  às: 'as',
-  pelo: 'o',
-  pela: 'a',
-  pelos: 'os',
-  pelas: 'as',
-};
-
 /**
  * The article the material puts before a name when it mostly writes one ("o Cerrado", "a
  * Caatinga"); none for names it writes bare ("lei de Newton", "gênero Rhizobium").
@@ -94,7 +71,7 @@ function readArticle(material: Material, name: string): string | undefined {
     if (!fact.text.includes(name)) continue;
     for (const match of fact.text.matchAll(pattern)) {
       total++;
-      const article = match[1] && articleOfForm[match[1].toLocaleLowerCase('pt-BR')];
+      const article = match[1] && definiteArticleIn[match[1].toLocaleLowerCase('pt-BR')];
       if (article) articles.set(article, (articles.get(article) ?? 0) + 1);
     }
   }
