@@ -14,7 +14,7 @@ import type { RuleCounts } from './validator';
 import { questionCounts } from './run';
 
 // npm run eval:engine [-- --set tuning|holdout|all] [--verbose] [--threads N]
-//                     [--sample N --out file.md [--seed S]]
+//                     [--sample N --out file.md [--seed S]] [--texts name,name]
 // Runs the offline engine in this process (its own worker threads, no HTTP) over the corpus in
 // bench/eval/ and prints the figures per text and per set.
 
@@ -29,6 +29,7 @@ function options() {
       sample: { type: 'string' },
       out: { type: 'string' },
       seed: { type: 'string', default: '12' },
+      texts: { type: 'string' },
     },
   });
   const sample = values.sample === undefined ? undefined : Number(values.sample);
@@ -47,6 +48,8 @@ function options() {
     sample,
     out: values.out,
     seed: Number(values.seed) || 12,
+    // Only these texts of the sets (file names without .txt), e.g. to grade texts added last.
+    texts: values.texts ? new Set(values.texts.split(',').map((name) => name.trim())) : undefined,
   };
 }
 
@@ -92,7 +95,10 @@ async function validatorCounts(texts: readonly EvalText[]): Promise<RuleCounts |
 async function main(): Promise<void> {
   const opts = options();
   const started = performance.now();
-  const texts = opts.sets.flatMap((set) => readSet(root, set));
+  const texts = opts.sets
+    .flatMap((set) => readSet(root, set))
+    .filter((text) => !opts.texts || opts.texts.has(text.name));
+  if (texts.length === 0) throw new Error('--texts names no text of the chosen sets');
   const pdfs = await printHandouts(texts.filter((t) => t.pdf));
   const engine = createLocalEngine({ work: { maxThreads: opts.threads } });
   const runs: TextRun[] = [];
