@@ -18,6 +18,8 @@ import { exchanges } from './exchanges';
 import { subjectSwaps } from './subjectSwaps';
 import { findDefinition } from './definitions';
 import type { Subject } from './subjectSwaps';
+import { denialContradicts, statesTheTopic, statesWhatItIs, tiesItsClauses } from './clauseTies';
+import { figureBound, underAnotherClause } from './clauseTies';
 
 export type AlterationKind = 'swap' | 'exchange' | 'figure' | 'antonym' | 'rule' | 'negation';
 
@@ -216,6 +218,7 @@ function swaps(corpus: Corpus, fact: Fact, random: Random, kinds: KindIndex): Al
     if (at.term.generic) continue;
     // "um mês" has no plural to change into: "dois mês".
     if (at.term.kind === 'quantity' && (!at.term.measure || at.term.value === 1)) continue;
+    if (at.term.kind === 'quantity' && figureBound(fact.text, at.start, at.end)) continue;
     // The article goes with the term when one stands before it: "O ribossomo" for "A mitocôndria".
     const article = at.term.stems.length > 0 ? articleBefore(fact.text, at.start) : null;
     const coherent = (sibling: Sibling) => fitsThePlace(corpus, kinds, fact, at, sibling);
@@ -291,6 +294,8 @@ function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
   // "Depois de habilitado, não pode ser desativado": under a negation the opposite condition
   // often stays true.
   if (/(?<!\p{L})(?:não|nunca|nem|jamais)(?!\p{L})/iu.test(fact.text)) return result;
+  // "acumula casos, por isso a prevalência é bem maior": the opposite leaves the reason against it.
+  if (tiesItsClauses(fact.text)) return result;
   const phrases = corpus.vocabulary
     .occurrences(fact)
     .filter((o) => o.term.stems.length >= 2 || /\s/u.test(o.text));
@@ -360,7 +365,8 @@ function negation(fact: Fact): Alteration | null {
     const before = fact.text.slice(0, existing.index);
     if (
       insideParentheses(fact.text, existing.index) ||
-      /[,;:]|\b(?:que|se|quando)\b/u.test(before)
+      /[,;:]|\b(?:que|se|quando)\b/u.test(before) ||
+      denialContradicts(fact.text, existing.index)
     ) {
       return null;
     }
@@ -387,6 +393,15 @@ function negation(fact: Fact): Alteration | null {
   if (/(?<![\p{L}-])(?:se|que)\s/u.test(clause)) return null;
   const at = verb.index + 1;
   const word = verb[1]!;
+  const end = at + word.length;
+  if (
+    denialContradicts(fact.text, end) ||
+    underAnotherClause(fact.text, at) ||
+    statesWhatItIs(fact.text, word, end) ||
+    statesTheTopic(fact.text, fact.subtopic, word, at)
+  ) {
+    return null;
+  }
   // After "não" the pronoun goes before the verb: "destina-se" → "não se destina".
   const negated = word.endsWith('-se') ? `não se ${word.slice(0, -3)}` : `não ${word}`;
   return {
