@@ -1,6 +1,7 @@
 import { portugueseLexicon } from '../../../text/grammar/lexicon';
+import { closedReadings } from '../../../text/grammar/closedClasses';
 import { termsOf } from '../../../text/terms';
-import { regendered } from './agreement';
+import { agreeAround, isPlural, lexiconGender, regendered } from './agreement';
 import type { Corpus } from './corpus';
 import type { Fact } from './facts';
 import type { Random } from './random';
@@ -185,11 +186,13 @@ function swapWithArticle(
     const original = fact.text.slice(article.start, at.end);
     const replacement = withArticle(sibling.term, sibling.text, /^\p{Lu}/u.test(original));
     let text: string | null = replaceAt(fact.text, article.start, at.end, replacement);
-    const gender = sibling.term.gender;
+    const gender = sibling.term.gender ?? lexiconGender(sibling.text);
     if (gender && gender !== placeGender) {
-      text = regendered(text, article.start + replacement.length, gender, (w, g, n) =>
-        lexicon.inflect(w, g, n),
-      );
+      const inflect = (w: string, g: 'm' | 'f', n: 'sg' | 'pl') => lexicon.inflect(w, g, n);
+      const end = article.start + replacement.length;
+      text = regendered(text, end, gender, inflect);
+      const number = isPlural(sibling.text) ? 'pl' : 'sg';
+      text = text && agreeAround(text, article.start, end, gender, number, inflect);
     }
     if (!text) continue;
     return {
@@ -202,6 +205,35 @@ function swapWithArticle(
     };
   }
   return null;
+}
+
+/** Whether the word before `start` ends as a word of `gender` agreeing with what follows. */
+function markedBefore(text: string, start: number, gender: 'm' | 'f'): boolean {
+  const word = /(\p{L}+)\s+$/u.exec(text.slice(0, start))?.[1]?.toLowerCase();
+  if (!word || !(gender === 'f' ? /as?$/u : /os?$/u).test(word)) return false;
+  const closed = closedReadings(word);
+  if (closed.length > 0) return closed.some((r) => r.determiner);
+  return !portugueseLexicon().hasClass(word, 'noun');
+}
+
+/**
+ * The sentence with a sibling in the place of a term, the words that agree with the term put in
+ * the sibling's gender ("certas bactérias" → "certos vírus"); null when one has no such form.
+ */
+function agreeing(text: string, at: Occurrence, sibling: Sibling, replacement: string) {
+  const swapped = replaceAt(text, at.start, at.end, replacement);
+  if (at.term.kind === 'quantity' || !sibling.term) return swapped;
+  const placeGender = at.term.gender ?? lexiconGender(at.text);
+  const gender = sibling.term.gender ?? lexiconGender(sibling.text);
+  // A word before the place marked for its gender ("certas bactérias") cannot be checked
+  // against a sibling whose gender nobody knows ("certas vírus").
+  if (placeGender && !gender && markedBefore(text, at.start, placeGender)) return null;
+  if (!placeGender || !gender || placeGender === gender) return swapped;
+  const lexicon = portugueseLexicon();
+  const number = isPlural(sibling.text) ? 'pl' : 'sg';
+  return agreeAround(swapped, at.start, at.start + replacement.length, gender, number, (w, g, n) =>
+    lexicon.inflect(w, g, n),
+  );
 }
 
 /** Swaps take siblings of the same list, family or shape only: anything looser reads as nonsense. */
@@ -234,9 +266,11 @@ function swaps(corpus: Corpus, fact: Fact, random: Random, kinds: KindIndex): Al
     // A share past the whole gives itself away: "biodisponibilidade de 150%".
     if (at.term.kind === 'quantity' && beyondWhole(at.text, sibling.text)) continue;
     const replacement = at.start === 0 ? withCase(at.text, sibling.text) : sibling.text;
+    const text = agreeing(fact.text, at, sibling, replacement);
+    if (!text) continue;
     result.push({
       fact,
-      text: replaceAt(fact.text, at.start, at.end, replacement),
+      text,
       kind: at.term.kind === 'quantity' ? 'figure' : 'swap',
       subtle: sibling.tier >= 2,
       original: at.text,

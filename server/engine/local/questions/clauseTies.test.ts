@@ -91,8 +91,10 @@ describe('changes that leave the sentence against itself', () => {
       'O princípio da anterioridade exige que a lei que cria um tributo seja publicada no exercício anterior.';
     expect(ofKind([principle], 'negation', 'Princípio da anterioridade')).toEqual([]);
     expect(ofKind([principle], 'negation', 'Limitações ao poder de tributar')).toHaveLength(1);
-    const rule = 'A equidade permite tratar desigualmente os desiguais.';
+    const rule = 'A equidade é o tratamento desigual dos desiguais na oferta de serviços.';
     expect(ofKind([rule], 'negation', 'Equidade')).toEqual([]);
+    const procedure = 'A apelação é interposta perante o juízo de primeiro grau.';
+    expect(ofKind([procedure], 'negation', 'Apelação')).toHaveLength(1);
     const history = 'O estoicismo foi fundado por Zenão de Cítio, por volta de 300 a.C.';
     expect(ofKind([history], 'negation', 'O estoicismo')).toHaveLength(1);
   });

@@ -160,11 +160,11 @@ const pastForm =
   /(?:ou|eu|iu|aram|eram|iram|ava|avam|ia|iam)$|^(?:foi|foram|era|eram|teve|tiveram|propôs|propuseram)$/u;
 
 /**
- * Whether the sentence states the rule its subtopic is named after: the subtopic as subject and
- * a verb of the present, which says what the thing always is or does ("O princípio da
- * anterioridade exige que…", "A equidade permite tratar desigualmente…"). Denying it denies the
- * very thing the question is about. What happened once ("O estoicismo foi fundado por…") is a
- * fact about the subject and stays deniable.
+ * Whether the sentence states the rule or definition its subtopic is named after: the subtopic
+ * as subject, then a verb of the present that states its content ("O princípio da anterioridade
+ * exige que…") or a copula that says what it is ("A equidade é o tratamento desigual…"). Denying
+ * it denies the very thing the question is about. A rule about the subject ("A apelação é
+ * interposta perante…") or what happened once ("O estoicismo foi fundado por…") stays deniable.
  */
 export function statesTheTopic(text: string, subtopic: string, verb: string, at: number): boolean {
   const name = folded(subtopic)
@@ -174,7 +174,12 @@ export function statesTheTopic(text: string, subtopic: string, verb: string, at:
   const subject = folded(text.slice(0, at))
     .replace(/^(?:o|a|os|as|um|uma)\s+/u, '')
     .trim();
-  return subject === name;
+  if (subject !== name) return false;
+  const rest = text.slice(at + verb.length).trimStart();
+  if (/^que(?!\p{L})/u.test(rest)) return true;
+  if (!copula.test(verb)) return false;
+  const first = rest.toLocaleLowerCase('pt-BR').match(/\p{L}+/u)?.[0] ?? '';
+  return closedReadings(first).some((r) => r.class === 'article');
 }
 
 /**
