@@ -166,8 +166,18 @@ export const adversativeCues: readonly string[] = [
   'no entanto',
 ];
 
-/** Connectives that open a condition: "…, desde que o requeira". */
-export const conditionCues: readonly string[] = ['desde que', 'contanto que', 'se', 'caso'];
+/**
+ * Connectives that open a condition: "…, desde que o requeira". "se" and "caso" open one only
+ * after a comma ("…, se o empregado concordar"): elsewhere they are a pronoun ("se ligam") or a
+ * noun ("no caso").
+ */
+export const conditionCues: readonly string[] = [
+  'desde que',
+  'contanto que',
+  'a menos que',
+  ', se',
+  ', caso',
+];
 
 /** Verbs of naming, whose complement is a name rather than a claim: "é chamado de deflação". */
 export const namingCues: readonly string[] = [

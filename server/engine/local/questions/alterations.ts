@@ -14,7 +14,8 @@ import type { KindIndex } from './kinds';
 import { noStructure } from './structure';
 import type { MaterialStructure } from './structure';
 import { playsThePart } from './roles';
-import type { Occurrence } from './vocabulary';
+import type { Occurrence, Term } from './vocabulary';
+import { findLists } from './enumerations';
 import { exchanges } from './exchanges';
 import { subjectSwaps } from './subjectSwaps';
 import { findDefinition } from './definitions';
@@ -145,6 +146,26 @@ export function beyondWhole(original: string, replacement: string): boolean {
   return before !== null && after !== null && before <= 100 && after > 100;
 }
 
+/** Whether the term stands as an item of a list the sentence itself holds ("o quartzo, a calcita e …"). */
+function inListOfTheSentence(text: string, at: Occurrence): boolean {
+  return findLists(text).some((list) =>
+    list.some((item) => item.start <= at.start && at.end <= item.end),
+  );
+}
+
+/**
+ * Whether two terms stand in one list of the material (not merely at the head of sentences of
+ * one subtopic): an item of a list is replaced only by what the material lists with it, so
+ * that a property never joins a list of minerals ("O brilho, a calcita e o feldspato são
+ * minerais") nor an adjective a list of infinitives.
+ */
+function sharesAList(corpus: Corpus, a: Term, b: Term): boolean {
+  for (const group of a.groups) {
+    if (b.groups.has(group) && !corpus.vocabulary.leadGroups.has(group)) return true;
+  }
+  return false;
+}
+
 /**
  * Whether a sibling makes sense where the term stood: a name of a thing for a name of a thing
  * (no adjective for a noun), one the material has in the same part of a sentence (an agent for
@@ -161,6 +182,7 @@ function fitsThePlace(
   if (!candidate || candidate.stems.length === 0 || at.term.stems.length === 0) return true;
   const named = (text: string) => headNoun(text, false) !== null;
   if (named(at.term.surface) && !named(candidate.surface)) return false;
+  if (inListOfTheSentence(fact.text, at) && !sharesAList(corpus, at.term, candidate)) return false;
   return akinTerms(corpus, kinds, at.term, candidate) && playsThePart(corpus, fact, at, candidate);
 }
 
@@ -414,19 +436,30 @@ function negation(fact: Fact): Alteration | null {
     };
   }
   if (existing) return null;
-  const verb = negatable.exec(fact.text);
-  if (!verb || insideParentheses(fact.text, verb.index)) return null;
-  if (/\bque\s+(?:\S+\s+){0,2}$/u.test(fact.text.slice(0, verb.index + 1))) return null;
+  // The first verb whose denial makes a claim of its own: one under "quando" or "que", or one
+  // the rest of the sentence would contradict, gives way to a later one ("…, e o gnaisse tem…").
+  for (const verb of fact.text.matchAll(negatableEverywhere)) {
+    const denied = denial(fact, verb.index, verb[1]!);
+    if (denied) return denied;
+  }
+  return null;
+}
+
+// The same verbs, every one of them: the space after each is looked at, not taken.
+const negatableEverywhere = new RegExp(`${negatable.source.slice(0, -2)}(?=\\s)`, 'gu');
+
+function denial(fact: Fact, index: number, word: string): Alteration | null {
+  if (insideParentheses(fact.text, index)) return null;
+  if (/\bque\s+(?:\S+\s+){0,2}$/u.test(fact.text.slice(0, index + 1))) return null;
   // "revela se um indivíduo é homozigoto", "o máximo que as políticas podem conceder": a verb
   // under "se" or "que" is not what the sentence claims.
   const clause =
     fact.text
-      .slice(0, verb.index + 1)
+      .slice(0, index + 1)
       .split(/[,;:]/u)
       .pop() ?? '';
   if (/(?<![\p{L}-])(?:se|que)\s/u.test(clause)) return null;
-  const at = verb.index + 1;
-  const word = verb[1]!;
+  const at = index + 1;
   const end = at + word.length;
   if (
     denialContradicts(fact.text, end) ||
@@ -440,7 +473,7 @@ function negation(fact: Fact): Alteration | null {
   const negated = word.endsWith('-se') ? `não se ${word.slice(0, -3)}` : `não ${word}`;
   return {
     fact,
-    text: replaceAt(fact.text, at, at + word.length, negated),
+    text: replaceAt(fact.text, at, end, negated),
     kind: 'negation',
     subtle: false,
     original: word,

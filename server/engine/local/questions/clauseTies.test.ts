@@ -105,6 +105,8 @@ describe('changes that leave the sentence against itself', () => {
     ['O quartzo, a calcita e o feldspato são minerais muito comuns na crosta terrestre.'],
     ['O aviso prévio é de 30 dias para o empregado com até um ano de serviço na mesma empresa.'],
     ['A política de juros é mais eficaz contra a inflação de demanda.'],
+    ['O recorrente deve demonstrar a repercussão geral das questões discutidas no caso.'],
+    ['Os anticorpos são proteínas que se ligam especificamente ao antígeno.'],
     ['O gnaisse forma-se a partir do granito e tem faixas claras e escuras alternadas.'],
     ['No Brasil, o índice oficial de inflação é o IPCA, calculado mensalmente pelo IBGE.'],
   ])('still denies a claim of one clause: %s', (sentence) => {

@@ -31,8 +31,9 @@ const causalOpening = /^(?:Como|Quanto|Quanta|Quantos|Quantas)\s/u;
  * ("… é paritária: os usuários ocupam 50%"). A colon after a label ("Durabilidade: depois do
  * COMMIT…") heads an entry and ties nothing.
  */
-function restates(text: string): boolean {
+function restates(text: string, colons: boolean): boolean {
   if (text.includes('=')) return true;
+  if (!colons) return false;
   const colon = text.indexOf(':');
   return colon > 0 && hasFiniteVerb(text.slice(0, colon));
 }
@@ -43,39 +44,40 @@ function restates(text: string): boolean {
  * vazio", "…; por isso uma faca afiada corta melhor", "…, ou seja, cerca de 3 atm", "… : os
  * usuários ocupam 50% das vagas".
  */
-export function tiesItsClauses(text: string): boolean {
+export function tiesItsClauses(text: string, colons = true): boolean {
   return (
     consequence.test(text) ||
     cause.test(text) ||
     causalOpening.test(text) ||
-    restates(text) ||
+    restates(text, colons) ||
     worksAnExample(text)
   );
 }
 
-/** A figure with its unit: "12%", "R$ 20.000", "40 dos", "7 dias". */
-const figureWithUnit = /R\$\s?\d|(?<![\p{L}\d.,/§º°])\d+(?:[.,]\d+)*(?:\s*%|\s+\p{L}{2,})/gu;
+/** A rate: "12%", "5 por cento". */
+const rate = /\d(?:[.,]\d+)?\s*(?:%|por cento)/gu;
 /** A part counted out of a whole ("40 dos 200 convidados"), from which a share is computed. */
 const partOfWhole = /\d+\s+(?:d[oa]s|em|de cada)\s+\d+/u;
 
 /**
- * A worked example: three figures or more ("rende 12% ao ano, em um ano de inflação de 5%, tem
+ * A worked example: three rates or more ("rende 12% ao ano, em um ano de inflação de 5%, tem
  * ganho real de cerca de 7%"), or a share of a count ("40 dos 200 convidados … 20%"). Its
- * figures follow from one another; denying or changing one leaves the others against it.
+ * figures follow from one another; denying or changing one leaves the others against it. A
+ * list of amounts ("caixa de R$ 20.000, mercadorias de R$ 50.000…") computes nothing.
  */
 function worksAnExample(text: string): boolean {
   if (partOfWhole.test(text) && /%|por cento/u.test(text)) return true;
-  return (text.match(figureWithUnit)?.length ?? 0) >= 3;
+  return (text.match(rate)?.length ?? 0) >= 3;
 }
 
-/** A clause of its own coordinated after the change: "…, e o PL é negativo". */
+/** Two clauses of their own coordinated: "…, e o PL é negativo". */
 const coordinatedClause = /,\s+e\s+(?:o|a|os|as|um|uma|seu|sua|seus|suas)\s/u;
 
 /**
  * Whether a denial at `at` would leave the rest of the sentence against it: a tie of reason or
- * consequence anywhere, or after it a clause set against it ("mas", "porém"), a condition it no
- * longer fits ("desde que"), an exception to what it denies ("exceto"), or a coordinated clause
- * that states what follows from it.
+ * consequence anywhere, two coordinated clauses that state what follows from each other, or
+ * after it a clause set against it ("mas", "porém"), a condition it no longer fits ("desde
+ * que") or an exception to what it denies ("exceto").
  */
 export function denialContradicts(text: string, at: number): boolean {
   if (tiesItsClauses(text)) return true;
@@ -84,7 +86,8 @@ export function denialContradicts(text: string, at: number): boolean {
     adversative.test(rest) ||
     condition.test(rest) ||
     exception.test(rest) ||
-    coordinatedClause.test(rest)
+    // Either clause of "o ativo é igual ao passivo, e o PL é igual a zero" follows from the other.
+    coordinatedClause.test(text)
   );
 }
 
@@ -188,7 +191,9 @@ export function statesTheTopic(text: string, subtopic: string, verb: string, at:
  * 50%…"), a worked example, or a tie of reason or restatement ("…, ou seja, cerca de 3 atm").
  */
 export function figureBound(text: string, start: number, end: number): boolean {
-  if (tiesItsClauses(text)) return true;
+  // A colon that opens the figures themselves ("fixa os percentuais mínimos: os estados devem
+  // aplicar ao menos 12%…") restates nothing they could contradict.
+  if (tiesItsClauses(text, false)) return true;
   const figure = /\d+(?:[.,]\d+)*/u.exec(text.slice(start, end))?.[0];
   if (!figure) return false;
   const escaped = figure.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');

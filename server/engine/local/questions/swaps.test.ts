@@ -171,3 +171,31 @@ describe('two terms of one family exchanged', () => {
     expect([...changes(sentences, 0).values()]).not.toContain('exchange');
   });
 });
+
+describe('an item of a list swapped', () => {
+  it.each<[string, readonly string[], RegExp]>([
+    [
+      'a property among minerals',
+      [
+        'O quartzo, a calcita e o feldspato são minerais muito comuns na crosta terrestre.',
+        'O brilho é uma das propriedades usadas para identificar um mineral.',
+        'A dureza é uma das propriedades usadas para identificar um mineral.',
+        'O granito é formado principalmente por quartzo, feldspato e mica.',
+      ],
+      /^(?:O brilho|A dureza), a calcita/u,
+    ],
+    [
+      'a process among doctrines',
+      [
+        'O fordismo, o taylorismo e o toyotismo organizaram o trabalho industrial no século XX.',
+        'A terceirização é a transferência de etapas da produção para empresas fornecedoras.',
+        'A terceirização amplia a precarização do trabalho.',
+        'O toyotismo, ao contrário do fordismo, produz sob demanda.',
+      ],
+      /^A terceirização, o taylorismo/u,
+    ],
+  ])('takes in no %s', (_case, sentences, broken) => {
+    const found = [...changes(sentences, 0).keys()];
+    expect(found.filter((text) => broken.test(text))).toEqual([]);
+  });
+});
