@@ -8,7 +8,7 @@ import type { Random } from './random';
 import { afterNegation, isComplement, isPartOfWhole } from './places';
 import { articleBefore, siblingsFor, withArticle } from './siblings';
 import type { Sibling } from './siblings';
-import { akinNames, akinTerms } from './akin';
+import { akinNames, akinTerms, restatesTerm } from './akin';
 import { headNoun, kindIndex } from './kinds';
 import type { KindIndex } from './kinds';
 import { noStructure } from './structure';
@@ -183,6 +183,7 @@ function fitsThePlace(
   const named = (text: string) => headNoun(text, false) !== null;
   if (named(at.term.surface) && !named(candidate.surface)) return false;
   if (inListOfTheSentence(fact.text, at) && !sharesAList(corpus, at.term, candidate)) return false;
+  if (restatesTerm(corpus, at.text, candidate.surface)) return false;
   return akinTerms(corpus, kinds, at.term, candidate) && playsThePart(corpus, fact, at, candidate);
 }
 
@@ -499,8 +500,10 @@ export function alterationsOf(
     ...swaps(corpus, fact, random, kinds).filter((a) => a.subtle),
     // Sections side by side are not always of one kind ("Balanço patrimonial", "Regime de
     // competência"): their subjects trade places only when they are.
-    ...subjectSwaps(fact, options.subjects ?? []).filter((a) =>
-      akinNames(kinds, a.original, a.replacement),
+    ...subjectSwaps(fact, options.subjects ?? []).filter(
+      (a) =>
+        akinNames(kinds, a.original, a.replacement) &&
+        !restatesTerm(corpus, a.original, a.replacement),
     ),
     ...exchanges(corpus, fact),
     ...oppositesOf(corpus, fact),

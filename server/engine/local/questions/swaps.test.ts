@@ -3,6 +3,7 @@ import { alterationsOf } from './alterations';
 import { buildCorpus, numberFacts } from './corpus';
 import { createRandom } from './random';
 import { roleAt } from './roles';
+import { restatesTerm } from './akin';
 
 function corpusOf(sentences: readonly string[]) {
   return buildCorpus(
@@ -197,5 +198,40 @@ describe('an item of a list swapped', () => {
   ])('takes in no %s', (_case, sentences, broken) => {
     const found = [...changes(sentences, 0).keys()];
     expect(found.filter((text) => broken.test(text))).toEqual([]);
+  });
+});
+
+describe('a term put in place of another that says the same', () => {
+  const immunity = corpusOf([
+    'A imunidade adaptativa, ou adquirida, é específica: cada linfócito reconhece um antígeno.',
+    'Os anticorpos, também chamados de imunoglobulinas, são proteínas em forma de Y.',
+    'A imunidade inata está presente desde o nascimento.',
+  ]);
+  const work = corpusOf([
+    'O taylorismo, ou administração científica, foi proposto por Frederick Taylor.',
+    'A taxa de crescimento da população caiu desde 1960.',
+    'O fordismo aplicou os princípios tayloristas à produção em massa.',
+  ]);
+  it.each<[string, ReturnType<typeof corpusOf>, string, string, boolean]>([
+    [
+      'a name the material glosses it with',
+      immunity,
+      'imunidade adaptativa',
+      'imunidade adquirida',
+      true,
+    ],
+    ['a gloss of several words', work, 'o taylorismo', 'a administração científica', true],
+    [
+      'another name given with "também chamados de"',
+      immunity,
+      'os anticorpos',
+      'as imunoglobulinas',
+      true,
+    ],
+    ['the adjective made from its noun', work, 'taxa da população', 'taxa populacional', true],
+    ['another kind of the same family', immunity, 'imunidade inata', 'imunidade adaptativa', false],
+    ['another doctrine', work, 'o taylorismo', 'o fordismo', false],
+  ])('%s: %s', (_case, corpus, original, replacement, same) => {
+    expect(restatesTerm(corpus, original, replacement)).toBe(same);
   });
 });
