@@ -32,6 +32,10 @@ describe('changes that leave the sentence against itself', () => {
       'Na situação líquida negativa, o ativo é menor que o passivo, e o PL é negativo.',
     ],
     [
+      'a second clause that a stated first one entails',
+      'Na situação líquida nula, o ativo é igual ao passivo, e o PL é igual a zero.',
+    ],
+    [
       'a clause after a colon that explains it',
       'A representação dos usuários é paritária em relação aos demais segmentos: os usuários ocupam 50% das vagas.',
     ],
@@ -106,6 +110,9 @@ describe('changes that leave the sentence against itself', () => {
     ['O aviso prévio é de 30 dias para o empregado com até um ano de serviço na mesma empresa.'],
     ['A política de juros é mais eficaz contra a inflação de demanda.'],
     ['O recorrente deve demonstrar a repercussão geral das questões discutidas no caso.'],
+    [
+      'O Conselho Monetário Nacional fixa a meta de inflação, e o Banco Central tem a tarefa de cumpri-la.',
+    ],
     ['Os anticorpos são proteínas que se ligam especificamente ao antígeno.'],
     ['O gnaisse forma-se a partir do granito e tem faixas claras e escuras alternadas.'],
     ['No Brasil, o índice oficial de inflação é o IPCA, calculado mensalmente pelo IBGE.'],
