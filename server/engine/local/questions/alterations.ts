@@ -346,6 +346,20 @@ function saidElsewhere(corpus: Corpus, fact: Fact, altered: string, replacement:
   });
 }
 
+/**
+ * Whether the word at `at` is fixed by the words around it, so that its opposite reads wrong or
+ * says the same: a bound made a noun after a determiner ("até o máximo de 90 dias", "reduz os
+ * estoques ao mínimo"), or a conjunction whose mood the opposite does not take ("antes que ela
+ * seja gravada" has no "depois que ela seja").
+ */
+function fixedInItsPlace(text: string, at: number, length: number): boolean {
+  const before = /(\p{L}+)\s+$/u.exec(text.slice(0, at))?.[1]?.toLowerCase() ?? '';
+  const after = text.slice(at + length);
+  if (/^\s+que(?!\p{L})/u.test(after)) return true;
+  const determined = closedReadings(before).some((r) => r.determiner);
+  return determined && /^(?:\s*[,.;:)]|\s*$|\s+d[eoa]s?(?!\p{L}))/u.test(after);
+}
+
 function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
   const result: Alteration[] = [];
   // "Depois de habilitado, não pode ser desativado": under a negation the opposite condition
@@ -368,6 +382,7 @@ function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
     // opposite sets the two side by side, and would then say one thing twice.
     const already = new RegExp(`(?<!\\p{L})${escapeRegExp(to)}(?!\\p{L})`, 'iu');
     if (already.test(fact.text)) continue;
+    if (fixedInItsPlace(fact.text, match.index, match[0].length)) continue;
     const within = phrases.find((o) => o.start <= match.index && match.index < o.end);
     if (within) {
       const changed =

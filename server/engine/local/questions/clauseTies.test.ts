@@ -175,3 +175,21 @@ describe('changes that leave the sentence against itself', () => {
     for (const text of texts) expect(text).toMatch(/R\$ [\d.]+ e o ativo/u);
   });
 });
+
+describe('opposites fixed by the words around them', () => {
+  it.each<[string]>([
+    ['O aviso prévio proporcional acrescenta 3 dias por ano de serviço, até o máximo de 90 dias.'],
+    ['O just in time produz somente o necessário, o que reduz os estoques ao mínimo.'],
+    ['O log registra cada alteração antes que ela seja gravada nos arquivos de dados.'],
+    ['O pagamento das férias deve ser feito antes que o descanso comece.'],
+  ])('makes no opposite in: %s', (sentence) => {
+    expect(ofKind([sentence], 'antonym')).toEqual([]);
+  });
+
+  it.each<[string]>([
+    ['O basalto é uma rocha extrusiva que forma a maior parte do assoalho dos oceanos.'],
+    ['O pagamento das férias deve ser feito até 2 dias antes do início do descanso.'],
+  ])('still makes the opposite in: %s', (sentence) => {
+    expect(ofKind([sentence], 'antonym')).toHaveLength(1);
+  });
+});
