@@ -347,17 +347,12 @@ function saidElsewhere(corpus: Corpus, fact: Fact, altered: string, replacement:
 }
 
 /**
- * Whether the word at `at` is fixed by the words around it, so that its opposite reads wrong or
- * says the same: a bound made a noun after a determiner ("até o máximo de 90 dias", "reduz os
- * estoques ao mínimo"), or a conjunction whose mood the opposite does not take ("antes que ela
- * seja gravada" has no "depois que ela seja").
+ * Whether the word at `at` is a bound in a set phrase, whose opposite reads wrong or says the
+ * same: "reduz os estoques ao mínimo" is "as little as can be"; "até o máximo de 90 dias" has
+ * no "até o mínimo". "no mínimo, trinta e três Ministros" stays a claim to turn round.
  */
-function fixedInItsPlace(text: string, at: number, length: number): boolean {
-  const before = /(\p{L}+)\s+$/u.exec(text.slice(0, at))?.[1]?.toLowerCase() ?? '';
-  const after = text.slice(at + length);
-  if (/^\s+que(?!\p{L})/u.test(after)) return true;
-  const determined = closedReadings(before).some((r) => r.determiner);
-  return determined && /^(?:\s*[,.;:)]|\s*$|\s+d[eoa]s?(?!\p{L}))/u.test(after);
+function fixedInItsPlace(text: string, at: number): boolean {
+  return /(?:^|\s)(?:ao|à|até\s+o|até\s+a)\s+$/iu.test(text.slice(Math.max(0, at - 8), at));
 }
 
 function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
@@ -382,7 +377,7 @@ function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
     // opposite sets the two side by side, and would then say one thing twice.
     const already = new RegExp(`(?<!\\p{L})${escapeRegExp(to)}(?!\\p{L})`, 'iu');
     if (already.test(fact.text)) continue;
-    if (fixedInItsPlace(fact.text, match.index, match[0].length)) continue;
+    if (fixedInItsPlace(fact.text, match.index)) continue;
     const within = phrases.find((o) => o.start <= match.index && match.index < o.end);
     if (within) {
       const changed =

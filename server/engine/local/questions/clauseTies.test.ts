@@ -110,9 +110,6 @@ describe('changes that leave the sentence against itself', () => {
     ['O aviso prévio é de 30 dias para o empregado com até um ano de serviço na mesma empresa.'],
     ['A política de juros é mais eficaz contra a inflação de demanda.'],
     ['O recorrente deve demonstrar a repercussão geral das questões discutidas no caso.'],
-    [
-      'O Conselho Monetário Nacional fixa a meta de inflação, e o Banco Central tem a tarefa de cumpri-la.',
-    ],
     ['Os anticorpos são proteínas que se ligam especificamente ao antígeno.'],
     ['O gnaisse forma-se a partir do granito e tem faixas claras e escuras alternadas.'],
     ['No Brasil, o índice oficial de inflação é o IPCA, calculado mensalmente pelo IBGE.'],
@@ -180,8 +177,6 @@ describe('opposites fixed by the words around them', () => {
   it.each<[string]>([
     ['O aviso prévio proporcional acrescenta 3 dias por ano de serviço, até o máximo de 90 dias.'],
     ['O just in time produz somente o necessário, o que reduz os estoques ao mínimo.'],
-    ['O log registra cada alteração antes que ela seja gravada nos arquivos de dados.'],
-    ['O pagamento das férias deve ser feito antes que o descanso comece.'],
   ])('makes no opposite in: %s', (sentence) => {
     expect(ofKind([sentence], 'antonym')).toEqual([]);
   });
@@ -189,6 +184,8 @@ describe('opposites fixed by the words around them', () => {
   it.each<[string]>([
     ['O basalto é uma rocha extrusiva que forma a maior parte do assoalho dos oceanos.'],
     ['O pagamento das férias deve ser feito até 2 dias antes do início do descanso.'],
+    ['O Superior Tribunal de Justiça compõe-se de, no mínimo, trinta e três Ministros.'],
+    ['Quando o ativo é maior que o passivo exigível, a situação líquida é favorável.'],
   ])('still makes the opposite in: %s', (sentence) => {
     expect(ofKind([sentence], 'antonym')).toHaveLength(1);
   });

@@ -72,19 +72,12 @@ function worksAnExample(text: string): boolean {
 
 /** Two clauses of their own coordinated: "…, e o PL é negativo". */
 const coordinatedClause = /,\s+e\s+(?:o|a|os|as|um|uma|seu|sua|seus|suas)\s/u;
-const stateVerb = /(?<!\p{L})(?:é|são|está|estão|fica|ficam|torna-se|tornam-se)(?!\p{L})/u;
-
-/** Whether a clause that states what something is stands before a coordinated one. */
-function statedBefore(before: string): boolean {
-  const match = [...before.matchAll(new RegExp(coordinatedClause.source, 'gu'))].pop();
-  return match !== undefined && stateVerb.test(before.slice(0, match.index));
-}
 
 /**
  * Whether a denial at `at` would leave the rest of the sentence against it: a tie of reason or
- * consequence anywhere; a coordinated clause after it, or a clause stating a state before it,
- * either of which follows from the other; after it a clause set against it ("mas", "porém"), a
- * condition it no longer fits ("desde que") or an exception to what it denies ("exceto").
+ * consequence anywhere, two coordinated clauses that state what follows from each other, or
+ * after it a clause set against it ("mas", "porém"), a condition it no longer fits ("desde
+ * que") or an exception to what it denies ("exceto").
  */
 export function denialContradicts(text: string, at: number): boolean {
   if (tiesItsClauses(text)) return true;
@@ -93,11 +86,8 @@ export function denialContradicts(text: string, at: number): boolean {
     adversative.test(rest) ||
     condition.test(rest) ||
     exception.test(rest) ||
-    coordinatedClause.test(rest) ||
-    // "o ativo é igual ao passivo, e o PL é igual a zero": the state the first clause describes
-    // entails the second. After an action ("O Conselho fixa a meta, e o Banco Central tem a
-    // tarefa…") the second clause is a claim of its own.
-    statedBefore(text.slice(0, at))
+    // Either clause of "o ativo é igual ao passivo, e o PL é igual a zero" follows from the other.
+    coordinatedClause.test(text)
   );
 }
 
