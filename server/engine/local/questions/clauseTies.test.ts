@@ -143,13 +143,6 @@ describe('changes that leave the sentence against itself', () => {
       ],
     ],
     [
-      'a share computed from the counts beside it',
-      [
-        'Em um surto em que 40 dos 200 convidados de uma festa adoecem, a taxa de ataque é de 20%.',
-        'A letalidade da doença chegou a 10% no último surto.',
-      ],
-    ],
-    [
       'a figure restated in another unit',
       [
         'Somando a pressão atmosférica, a pressão total é de 300 kPa, ou seja, cerca de 3 atm.',
@@ -188,5 +181,25 @@ describe('opposites fixed by the words around them', () => {
     ['Quando o ativo é maior que o passivo exigível, a situação líquida é favorável.'],
   ])('still makes the opposite in: %s', (sentence) => {
     expect(ofKind([sentence], 'antonym')).toHaveLength(1);
+  });
+});
+
+describe('figures of a worked example', () => {
+  it.each<[readonly string[]]>([
+    [
+      [
+        'Uma aplicação que rende 12% ao ano, em um ano de inflação de 5%, tem ganho real de cerca de 7%.',
+        'A inflação de 10% ao ano corrói o poder de compra.',
+      ],
+    ],
+    [
+      [
+        'Em um surto em que 40 dos 200 convidados de uma festa adoecem, a taxa de ataque é de 20%.',
+        'A letalidade da doença chegou a 10% no último surto.',
+      ],
+    ],
+  ])('change, to be caught by the computation, but are not denied: %s', (sentences) => {
+    expect(ofKind(sentences, 'figure').length).toBeGreaterThan(0);
+    expect(ofKind(sentences, 'negation')).toEqual([]);
   });
 });

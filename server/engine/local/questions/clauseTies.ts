@@ -42,15 +42,16 @@ function restates(text: string, colons: boolean): boolean {
  * Whether the sentence ties its clauses by reason, consequence or restatement, so that changing
  * the claim of one leaves the other saying the opposite: "…, porque o seu volume inclui o espaço
  * vazio", "…; por isso uma faca afiada corta melhor", "…, ou seja, cerca de 3 atm", "… : os
- * usuários ocupam 50% das vagas".
+ * usuários ocupam 50% das vagas". For a changed figure (`figures`), a colon that opens figures
+ * and a worked example tie nothing.
  */
-export function tiesItsClauses(text: string, colons = true): boolean {
+export function tiesItsClauses(text: string, figures = false): boolean {
   return (
     consequence.test(text) ||
     cause.test(text) ||
     causalOpening.test(text) ||
-    restates(text, colons) ||
-    worksAnExample(text)
+    restates(text, !figures) ||
+    (!figures && worksAnExample(text))
   );
 }
 
@@ -192,8 +193,10 @@ export function statesTheTopic(text: string, subtopic: string, verb: string, at:
  */
 export function figureBound(text: string, start: number, end: number): boolean {
   // A colon that opens the figures themselves ("fixa os percentuais mínimos: os estados devem
-  // aplicar ao menos 12%…") restates nothing they could contradict.
-  if (tiesItsClauses(text, false)) return true;
+  // aplicar ao menos 12%…") restates nothing they could contradict. In a worked example
+  // ("rende 12% ao ano, com inflação de 5%, tem ganho real de cerca de 7%") another figure is
+  // false by the computation, which is what the learner is asked to see.
+  if (tiesItsClauses(text, true)) return true;
   const figure = /\d+(?:[.,]\d+)*/u.exec(text.slice(start, end))?.[0];
   if (!figure) return false;
   const escaped = figure.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
