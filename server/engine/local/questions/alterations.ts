@@ -17,6 +17,7 @@ import { playsThePart } from './roles';
 import type { Occurrence, Term } from './vocabulary';
 import { findLists } from './enumerations';
 import { exchanges } from './exchanges';
+import { entrySwaps } from './entrySwaps';
 import { subjectSwaps } from './subjectSwaps';
 import { findDefinition } from './definitions';
 import type { Subject } from './subjectSwaps';
@@ -515,6 +516,7 @@ export function alterationsOf(
         akinNames(kinds, a.original, a.replacement) &&
         !restatesTerm(corpus, a.original, a.replacement),
     ),
+    ...entrySwaps(fact, options.structure?.pairLists ?? []),
     ...exchanges(corpus, fact),
     ...oppositesOf(corpus, fact),
     ...ruleChanges(fact),
