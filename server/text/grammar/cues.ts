@@ -134,3 +134,70 @@ export function cuePattern(cues: readonly string[]): RegExp {
   );
   return new RegExp(`(?<![\\p{L}])(?:${escaped.join('|')})(?![\\p{L}])`, 'iu');
 }
+
+/** Connectives that draw a consequence or restate: "…; portanto, X", "…, ou seja, X". */
+export const consequenceCues: readonly string[] = [
+  ...effectAfterCues,
+  'de maneira que',
+  'portanto',
+  'logo',
+  'assim',
+  'por conseguinte',
+  'ou seja',
+  'isto é',
+  'o que equivale',
+];
+
+/** Connectives that give a cause before or after its effect: "Como X, Y", "Y, já que X". */
+export const causeCues: readonly string[] = [
+  ...causeAfterCues,
+  'já que',
+  'visto que',
+  'uma vez que',
+];
+
+/** Connectives that set a clause against the one before: "…, mas o relator pode atribuí-lo". */
+export const adversativeCues: readonly string[] = [
+  'mas',
+  'porém',
+  'contudo',
+  'todavia',
+  'entretanto',
+  'no entanto',
+];
+
+/**
+ * Connectives that open a condition: "…, desde que o requeira". "se" and "caso" open one only
+ * after a comma ("…, se o empregado concordar"): elsewhere they are a pronoun ("se ligam") or a
+ * noun ("no caso").
+ */
+export const conditionCues: readonly string[] = [
+  'desde que',
+  'contanto que',
+  'a menos que',
+  ', se',
+  ', caso',
+];
+
+/** Verbs of naming, whose complement is a name rather than a claim: "é chamado de deflação". */
+export const namingCues: readonly string[] = [
+  'chamad',
+  'denominad',
+  'conhecid',
+  'designad',
+].flatMap((stem) =>
+  ['o', 'a', 'os', 'as'].flatMap((ending) => [`${stem}${ending} de`, `${stem}${ending} como`]),
+);
+
+/** Adverbs of degree, which stand before an adjective they grade: "é mais eficaz". */
+export const degreeAdverbs: readonly string[] = [
+  'mais',
+  'menos',
+  'muito',
+  'pouco',
+  'tão',
+  'bem',
+  'mal',
+  'bastante',
+  'demasiado',
+];

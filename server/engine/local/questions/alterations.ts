@@ -1,23 +1,28 @@
 import { portugueseLexicon } from '../../../text/grammar/lexicon';
+import { closedReadings } from '../../../text/grammar/closedClasses';
 import { termsOf } from '../../../text/terms';
-import { regendered } from './agreement';
+import { agreeAround, isPlural, lexiconGender, regendered } from './agreement';
 import type { Corpus } from './corpus';
 import type { Fact } from './facts';
 import type { Random } from './random';
 import { afterNegation, isComplement, isPartOfWhole } from './places';
 import { articleBefore, siblingsFor, withArticle } from './siblings';
 import type { Sibling } from './siblings';
-import { akinNames, akinTerms } from './akin';
+import { akinNames, akinTerms, restatesTerm } from './akin';
 import { headNoun, kindIndex } from './kinds';
 import type { KindIndex } from './kinds';
 import { noStructure } from './structure';
 import type { MaterialStructure } from './structure';
 import { playsThePart } from './roles';
-import type { Occurrence } from './vocabulary';
+import type { Occurrence, Term } from './vocabulary';
+import { findLists } from './enumerations';
 import { exchanges } from './exchanges';
+import { entrySwaps } from './entrySwaps';
 import { subjectSwaps } from './subjectSwaps';
 import { findDefinition } from './definitions';
 import type { Subject } from './subjectSwaps';
+import { denialContradicts, statesTheTopic, statesWhatItIs, tiesItsClauses } from './clauseTies';
+import { figureBound, underAnotherClause } from './clauseTies';
 
 export type AlterationKind = 'swap' | 'exchange' | 'figure' | 'antonym' | 'rule' | 'negation';
 
@@ -142,6 +147,26 @@ export function beyondWhole(original: string, replacement: string): boolean {
   return before !== null && after !== null && before <= 100 && after > 100;
 }
 
+/** Whether the term stands as an item of a list the sentence itself holds ("o quartzo, a calcita e …"). */
+function inListOfTheSentence(text: string, at: Occurrence): boolean {
+  return findLists(text).some((list) =>
+    list.some((item) => item.start <= at.start && at.end <= item.end),
+  );
+}
+
+/**
+ * Whether two terms stand in one list of the material (not merely at the head of sentences of
+ * one subtopic): an item of a list is replaced only by what the material lists with it, so
+ * that a property never joins a list of minerals ("O brilho, a calcita e o feldspato são
+ * minerais") nor an adjective a list of infinitives.
+ */
+function sharesAList(corpus: Corpus, a: Term, b: Term): boolean {
+  for (const group of a.groups) {
+    if (b.groups.has(group) && !corpus.vocabulary.leadGroups.has(group)) return true;
+  }
+  return false;
+}
+
 /**
  * Whether a sibling makes sense where the term stood: a name of a thing for a name of a thing
  * (no adjective for a noun), one the material has in the same part of a sentence (an agent for
@@ -158,6 +183,8 @@ function fitsThePlace(
   if (!candidate || candidate.stems.length === 0 || at.term.stems.length === 0) return true;
   const named = (text: string) => headNoun(text, false) !== null;
   if (named(at.term.surface) && !named(candidate.surface)) return false;
+  if (inListOfTheSentence(fact.text, at) && !sharesAList(corpus, at.term, candidate)) return false;
+  if (restatesTerm(corpus, at.text, candidate.surface)) return false;
   return akinTerms(corpus, kinds, at.term, candidate) && playsThePart(corpus, fact, at, candidate);
 }
 
@@ -183,11 +210,13 @@ function swapWithArticle(
     const original = fact.text.slice(article.start, at.end);
     const replacement = withArticle(sibling.term, sibling.text, /^\p{Lu}/u.test(original));
     let text: string | null = replaceAt(fact.text, article.start, at.end, replacement);
-    const gender = sibling.term.gender;
+    const gender = sibling.term.gender ?? lexiconGender(sibling.text);
     if (gender && gender !== placeGender) {
-      text = regendered(text, article.start + replacement.length, gender, (w, g, n) =>
-        lexicon.inflect(w, g, n),
-      );
+      const inflect = (w: string, g: 'm' | 'f', n: 'sg' | 'pl') => lexicon.inflect(w, g, n);
+      const end = article.start + replacement.length;
+      text = regendered(text, end, gender, inflect);
+      const number = isPlural(sibling.text) ? 'pl' : 'sg';
+      text = text && agreeAround(text, article.start, end, gender, number, inflect);
     }
     if (!text) continue;
     return {
@@ -200,6 +229,35 @@ function swapWithArticle(
     };
   }
   return null;
+}
+
+/** Whether the word before `start` ends as a word of `gender` agreeing with what follows. */
+function markedBefore(text: string, start: number, gender: 'm' | 'f'): boolean {
+  const word = /(\p{L}+)\s+$/u.exec(text.slice(0, start))?.[1]?.toLowerCase();
+  if (!word || !(gender === 'f' ? /as?$/u : /os?$/u).test(word)) return false;
+  const closed = closedReadings(word);
+  if (closed.length > 0) return closed.some((r) => r.determiner);
+  return !portugueseLexicon().hasClass(word, 'noun');
+}
+
+/**
+ * The sentence with a sibling in the place of a term, the words that agree with the term put in
+ * the sibling's gender ("certas bactérias" → "certos vírus"); null when one has no such form.
+ */
+function agreeing(text: string, at: Occurrence, sibling: Sibling, replacement: string) {
+  const swapped = replaceAt(text, at.start, at.end, replacement);
+  if (at.term.kind === 'quantity' || !sibling.term) return swapped;
+  const placeGender = at.term.gender ?? lexiconGender(at.text);
+  const gender = sibling.term.gender ?? lexiconGender(sibling.text);
+  // A word before the place marked for its gender ("certas bactérias") cannot be checked
+  // against a sibling whose gender nobody knows ("certas vírus").
+  if (placeGender && !gender && markedBefore(text, at.start, placeGender)) return null;
+  if (!placeGender || !gender || placeGender === gender) return swapped;
+  const lexicon = portugueseLexicon();
+  const number = isPlural(sibling.text) ? 'pl' : 'sg';
+  return agreeAround(swapped, at.start, at.start + replacement.length, gender, number, (w, g, n) =>
+    lexicon.inflect(w, g, n),
+  );
 }
 
 /** Swaps take siblings of the same list, family or shape only: anything looser reads as nonsense. */
@@ -216,6 +274,7 @@ function swaps(corpus: Corpus, fact: Fact, random: Random, kinds: KindIndex): Al
     if (at.term.generic) continue;
     // "um mês" has no plural to change into: "dois mês".
     if (at.term.kind === 'quantity' && (!at.term.measure || at.term.value === 1)) continue;
+    if (at.term.kind === 'quantity' && figureBound(fact.text, at.start, at.end)) continue;
     // The article goes with the term when one stands before it: "O ribossomo" for "A mitocôndria".
     const article = at.term.stems.length > 0 ? articleBefore(fact.text, at.start) : null;
     const coherent = (sibling: Sibling) => fitsThePlace(corpus, kinds, fact, at, sibling);
@@ -231,9 +290,11 @@ function swaps(corpus: Corpus, fact: Fact, random: Random, kinds: KindIndex): Al
     // A share past the whole gives itself away: "biodisponibilidade de 150%".
     if (at.term.kind === 'quantity' && beyondWhole(at.text, sibling.text)) continue;
     const replacement = at.start === 0 ? withCase(at.text, sibling.text) : sibling.text;
+    const text = agreeing(fact.text, at, sibling, replacement);
+    if (!text) continue;
     result.push({
       fact,
-      text: replaceAt(fact.text, at.start, at.end, replacement),
+      text,
       kind: at.term.kind === 'quantity' ? 'figure' : 'swap',
       subtle: sibling.tier >= 2,
       original: at.text,
@@ -286,11 +347,22 @@ function saidElsewhere(corpus: Corpus, fact: Fact, altered: string, replacement:
   });
 }
 
+/**
+ * Whether the word at `at` is a bound in a set phrase, whose opposite reads wrong or says the
+ * same: "reduz os estoques ao mínimo" is "as little as can be"; "até o máximo de 90 dias" has
+ * no "até o mínimo". "no mínimo, trinta e três Ministros" stays a claim to turn round.
+ */
+function fixedInItsPlace(text: string, at: number): boolean {
+  return /(?:^|\s)(?:ao|à|até\s+o|até\s+a)\s+$/iu.test(text.slice(Math.max(0, at - 8), at));
+}
+
 function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
   const result: Alteration[] = [];
   // "Depois de habilitado, não pode ser desativado": under a negation the opposite condition
   // often stays true.
   if (/(?<!\p{L})(?:não|nunca|nem|jamais)(?!\p{L})/iu.test(fact.text)) return result;
+  // "acumula casos, por isso a prevalência é bem maior": the opposite leaves the reason against it.
+  if (tiesItsClauses(fact.text)) return result;
   const phrases = corpus.vocabulary
     .occurrences(fact)
     .filter((o) => o.term.stems.length >= 2 || /\s/u.test(o.text));
@@ -306,6 +378,7 @@ function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
     // opposite sets the two side by side, and would then say one thing twice.
     const already = new RegExp(`(?<!\\p{L})${escapeRegExp(to)}(?!\\p{L})`, 'iu');
     if (already.test(fact.text)) continue;
+    if (fixedInItsPlace(fact.text, match.index)) continue;
     const within = phrases.find((o) => o.start <= match.index && match.index < o.end);
     if (within) {
       const changed =
@@ -360,7 +433,8 @@ function negation(fact: Fact): Alteration | null {
     const before = fact.text.slice(0, existing.index);
     if (
       insideParentheses(fact.text, existing.index) ||
-      /[,;:]|\b(?:que|se|quando)\b/u.test(before)
+      /[,;:]|\b(?:que|se|quando)\b/u.test(before) ||
+      denialContradicts(fact.text, existing.index)
     ) {
       return null;
     }
@@ -374,24 +448,44 @@ function negation(fact: Fact): Alteration | null {
     };
   }
   if (existing) return null;
-  const verb = negatable.exec(fact.text);
-  if (!verb || insideParentheses(fact.text, verb.index)) return null;
-  if (/\bque\s+(?:\S+\s+){0,2}$/u.test(fact.text.slice(0, verb.index + 1))) return null;
+  // The first verb whose denial makes a claim of its own: one under "quando" or "que", or one
+  // the rest of the sentence would contradict, gives way to a later one ("…, e o gnaisse tem…").
+  for (const verb of fact.text.matchAll(negatableEverywhere)) {
+    const denied = denial(fact, verb.index, verb[1]!);
+    if (denied) return denied;
+  }
+  return null;
+}
+
+// The same verbs, every one of them: the space after each is looked at, not taken.
+const negatableEverywhere = new RegExp(`${negatable.source.slice(0, -2)}(?=\\s)`, 'gu');
+
+function denial(fact: Fact, index: number, word: string): Alteration | null {
+  if (insideParentheses(fact.text, index)) return null;
+  if (/\bque\s+(?:\S+\s+){0,2}$/u.test(fact.text.slice(0, index + 1))) return null;
   // "revela se um indivíduo é homozigoto", "o máximo que as políticas podem conceder": a verb
   // under "se" or "que" is not what the sentence claims.
   const clause =
     fact.text
-      .slice(0, verb.index + 1)
+      .slice(0, index + 1)
       .split(/[,;:]/u)
       .pop() ?? '';
   if (/(?<![\p{L}-])(?:se|que)\s/u.test(clause)) return null;
-  const at = verb.index + 1;
-  const word = verb[1]!;
+  const at = index + 1;
+  const end = at + word.length;
+  if (
+    denialContradicts(fact.text, end) ||
+    underAnotherClause(fact.text, at) ||
+    statesWhatItIs(fact.text, word, end) ||
+    statesTheTopic(fact.text, fact.subtopic, word, at)
+  ) {
+    return null;
+  }
   // After "não" the pronoun goes before the verb: "destina-se" → "não se destina".
   const negated = word.endsWith('-se') ? `não se ${word.slice(0, -3)}` : `não ${word}`;
   return {
     fact,
-    text: replaceAt(fact.text, at, at + word.length, negated),
+    text: replaceAt(fact.text, at, end, negated),
     kind: 'negation',
     subtle: false,
     original: word,
@@ -417,9 +511,12 @@ export function alterationsOf(
     ...swaps(corpus, fact, random, kinds).filter((a) => a.subtle),
     // Sections side by side are not always of one kind ("Balanço patrimonial", "Regime de
     // competência"): their subjects trade places only when they are.
-    ...subjectSwaps(fact, options.subjects ?? []).filter((a) =>
-      akinNames(kinds, a.original, a.replacement),
+    ...subjectSwaps(fact, options.subjects ?? []).filter(
+      (a) =>
+        akinNames(kinds, a.original, a.replacement) &&
+        !restatesTerm(corpus, a.original, a.replacement),
     ),
+    ...entrySwaps(fact, options.structure?.pairLists ?? []),
     ...exchanges(corpus, fact),
     ...oppositesOf(corpus, fact),
     ...ruleChanges(fact),

@@ -1,6 +1,7 @@
 import type { Alteration } from './alterations';
 import type { Corpus } from './corpus';
 import type { Fact } from './facts';
+import { portugueseLexicon } from '../../../text/grammar/lexicon';
 import { isClauseVerb } from './materialSupport';
 import { isPlural } from './agreement';
 import { determinerBefore } from './tokens';
@@ -46,7 +47,12 @@ export function exchanges(corpus: Corpus, fact: Fact): Alteration[] {
 /** Whether a stretch of a sentence holds a verb of its own, so that what follows is another clause. */
 function opensAClause(between: string): boolean {
   const words = between.toLocaleLowerCase('pt-BR').match(/\p{L}+/gu) ?? [];
-  return words.some((word, i) => isClauseVerb(word, words[i - 1]));
+  // "as férias proporcionais": an adjective the dictionary also reads as a verb form no one
+  // writes ("proporcionais") leaves the items in one list.
+  const lexicon = portugueseLexicon();
+  return words.some(
+    (word, i) => isClauseVerb(word, words[i - 1]) && !lexicon.hasClass(word, 'adjective'),
+  );
 }
 
 /** Terms of one family ("bens de uso", "bens de venda") or items of one list. */

@@ -42,6 +42,22 @@ Comércio
 
 O comércio exterior depende do câmbio. A balança comercial registrou superávit no ano passado.`;
 
+const demography = `Transição demográfica
+
+A taxa de crescimento da população do Brasil caiu desde a década de 1960. A fecundidade ficou abaixo do nível de reposição.
+
+Urbanização
+
+A maior parte dos brasileiros vive em cidades desde os anos 1970.`;
+
+const cells = `Membrana plasmática
+
+A membrana da célula controla a entrada e a saída de substâncias. Ela é formada por uma bicamada de fosfolipídios.
+
+Núcleo
+
+O núcleo guarda o material genético da célula.`;
+
 async function scopeOf(text: string): Promise<ValidationScope> {
   const material = await gatherMaterial(cleanText(text));
   return { corpus: buildCorpus(material.facts), structure: structureOf(material), accepted: [] };
@@ -76,6 +92,24 @@ describe('a wrong option the material supports', () => {
       consumer,
       'Na cobrança de débitos, o consumidor cobrado não será exposto a ridículo nem submetido a qualquer tipo de constrangimento ou ameaça.',
       true,
+    ],
+    [
+      'an adjective made from the noun the material writes (populacional, população)',
+      demography,
+      'A taxa de crescimento populacional do Brasil caiu desde a década de 1960.',
+      true,
+    ],
+    [
+      'an adjective made from the noun the material writes (celular, célula)',
+      cells,
+      'A membrana celular controla a entrada e a saída de substâncias.',
+      true,
+    ],
+    [
+      'another adjective in the place of the noun',
+      cells,
+      'A membrana nuclear controla a entrada e a saída de substâncias.',
+      false,
     ],
     [
       'the items of a list in another order',

@@ -3,6 +3,7 @@ import { createPassageIndex } from '../../../text/search';
 import type { PassageIndex } from '../../../text/search';
 import { closedReadings } from '../../../text/grammar/closedClasses';
 import { foldAccents, termOf } from '../../../text/terms';
+import { adjectiveOfNoun } from '../../../text/grammar/derivation';
 import type { Corpus } from './corpus';
 import type { Fact } from './facts';
 
@@ -91,8 +92,9 @@ function roots(lower: string): string[] {
 }
 
 /**
- * Words of one family: the same stem or lemma, or one root beneath a verb and the noun made from
- * it ("cobrado", "cobrança").
+ * Words of one family: the same stem or lemma, one root beneath a verb and the noun made from
+ * it ("cobrado", "cobrança"), or a noun and the adjective made from it ("população",
+ * "populacional").
  */
 function related(a: Word, b: Word): boolean {
   if (a.folded === b.folded) return true;
@@ -101,6 +103,8 @@ function related(a: Word, b: Word): boolean {
   // No headword under a prefix: "desnitrificação" and "nitrificação", "indireto" and
   // "direto" say opposite things.
   if (portugueseLexicon().sameLemma(a.lower, b.lower)) return true;
+  // "a taxa populacional" says "a taxa da população".
+  if (adjectiveOfNoun(a.lower, b.lower)) return true;
   const theirs = new Set(roots(b.lower));
   return roots(a.lower).some((root) => theirs.has(root));
 }

@@ -128,9 +128,14 @@ function quantityTerm(match: RegExpExecArray): PatternTerm | null {
   }
   const start = match.index;
   // "de" between figure and unit belongs to the phrase only for money ("R$ 5 de ...": never).
-  const text = rawUnit.trim().startsWith('de ')
-    ? whole.slice(0, whole.length - rawUnit.length) + rawUnit
-    : whole;
+  // Money carries its unit in "R$": the word after it is the sentence's ("R$ 50.000 e um
+  // veículo"), save a multiplier ("R$ 2 mil", "R$ 3 milhões").
+  const sentenceWord = money && !/^(?:mil|milh|bilh|trilh)/iu.test(unit);
+  const text = sentenceWord
+    ? whole.slice(0, whole.length - rawUnit.length)
+    : rawUnit.trim().startsWith('de ')
+      ? whole.slice(0, whole.length - rawUnit.length) + rawUnit
+      : whole;
   return { kind: 'quantity', text, start, end: start + text.length, family, value, inWords };
 }
 

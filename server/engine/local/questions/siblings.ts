@@ -209,10 +209,11 @@ function alsoSaidOf(
 
 /** The same quantity with another figure, written as the material writes it. */
 export function formatFigure(inWords: boolean, value: number, like: string): string {
-  const parts = /^(R\$\s?)?(\d[\d.]*|[\p{L}\s]+?)(\s?%|\s+(?:de\s+)?\S+)$/u.exec(like);
-  if (!parts) return String(value);
+  const parts = /^(R\$\s?)?(\d[\d.]*|[\p{L}\s]+?)(\s?%|\s+(?:de\s+)?\S+)?$/u.exec(like);
+  // Money carries its unit before the figure ("R$ 50.000"); any other figure after it.
+  if (!parts || (!parts[1] && !parts[3])) return String(value);
   const money = parts[1] ?? '';
-  const unit = parts[3]!;
+  const unit = parts[3] ?? '';
   if (inWords) {
     const noun = unit.trim().toLowerCase();
     const female = (/as?$/u.test(noun) && !/^dias?$/u.test(noun)) || noun === 'vezes';
@@ -222,6 +223,7 @@ export function formatFigure(inWords: boolean, value: number, like: string): str
 }
 
 function figureOf(quantity: string): string {
+  if (/^R\$/u.test(quantity)) return quantity.toLowerCase();
   return quantity.toLowerCase().replace(/\s+\S+$/u, '');
 }
 

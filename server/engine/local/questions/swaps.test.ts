@@ -3,6 +3,7 @@ import { alterationsOf } from './alterations';
 import { buildCorpus, numberFacts } from './corpus';
 import { createRandom } from './random';
 import { roleAt } from './roles';
+import { restatesTerm } from './akin';
 
 function corpusOf(sentences: readonly string[]) {
   return buildCorpus(
@@ -169,5 +170,68 @@ describe('two terms of one family exchanged', () => {
       'Os bens de uso servem à atividade da empresa.',
     ];
     expect([...changes(sentences, 0).values()]).not.toContain('exchange');
+  });
+});
+
+describe('an item of a list swapped', () => {
+  it.each<[string, readonly string[], RegExp]>([
+    [
+      'a property among minerals',
+      [
+        'O quartzo, a calcita e o feldspato são minerais muito comuns na crosta terrestre.',
+        'O brilho é uma das propriedades usadas para identificar um mineral.',
+        'A dureza é uma das propriedades usadas para identificar um mineral.',
+        'O granito é formado principalmente por quartzo, feldspato e mica.',
+      ],
+      /^(?:O brilho|A dureza), a calcita/u,
+    ],
+    [
+      'a process among doctrines',
+      [
+        'O fordismo, o taylorismo e o toyotismo organizaram o trabalho industrial no século XX.',
+        'A terceirização é a transferência de etapas da produção para empresas fornecedoras.',
+        'A terceirização amplia a precarização do trabalho.',
+        'O toyotismo, ao contrário do fordismo, produz sob demanda.',
+      ],
+      /^A terceirização, o taylorismo/u,
+    ],
+  ])('takes in no %s', (_case, sentences, broken) => {
+    const found = [...changes(sentences, 0).keys()];
+    expect(found.filter((text) => broken.test(text))).toEqual([]);
+  });
+});
+
+describe('a term put in place of another that says the same', () => {
+  const immunity = corpusOf([
+    'A imunidade adaptativa, ou adquirida, é específica: cada linfócito reconhece um antígeno.',
+    'Os anticorpos, também chamados de imunoglobulinas, são proteínas em forma de Y.',
+    'A imunidade inata está presente desde o nascimento.',
+  ]);
+  const work = corpusOf([
+    'O taylorismo, ou administração científica, foi proposto por Frederick Taylor.',
+    'A taxa de crescimento da população caiu desde 1960.',
+    'O fordismo aplicou os princípios tayloristas à produção em massa.',
+  ]);
+  it.each<[string, ReturnType<typeof corpusOf>, string, string, boolean]>([
+    [
+      'a name the material glosses it with',
+      immunity,
+      'imunidade adaptativa',
+      'imunidade adquirida',
+      true,
+    ],
+    ['a gloss of several words', work, 'o taylorismo', 'a administração científica', true],
+    [
+      'another name given with "também chamados de"',
+      immunity,
+      'os anticorpos',
+      'as imunoglobulinas',
+      true,
+    ],
+    ['the adjective made from its noun', work, 'taxa da população', 'taxa populacional', true],
+    ['another kind of the same family', immunity, 'imunidade inata', 'imunidade adaptativa', false],
+    ['another doctrine', work, 'o taylorismo', 'o fordismo', false],
+  ])('%s: %s', (_case, corpus, original, replacement, same) => {
+    expect(restatesTerm(corpus, original, replacement)).toBe(same);
   });
 });
