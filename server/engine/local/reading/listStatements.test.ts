@@ -37,6 +37,15 @@ describe('listStatements', () => {
       ],
     ],
     [
+      'a bare noun the dictionary reads as a verb, or followed by "para" (sociology, immunology)',
+      'Conceitos\n\nConceitos centrais:\nKanban — sistema de cartões que sinaliza a necessidade de repor peças.\nTerceirização — transferência de etapas da produção para empresas fornecedoras.\nSoro — preparação de anticorpos prontos para uso imediato contra venenos.',
+      [
+        'Kanban é sistema de cartões que sinaliza a necessidade de repor peças.',
+        'A terceirização é transferência de etapas da produção para empresas fornecedoras.',
+        'O soro é preparação de anticorpos prontos para uso imediato contra venenos.',
+      ],
+    ],
+    [
       'a clause without subject after the semicolon takes the term (health)',
       'Participação\n\nA lei criou duas instâncias:\nConferência de Saúde: reúne-se a cada quatro anos para avaliar a situação; é convocada pelo Poder Executivo.\nConselho de Saúde: órgão permanente e deliberativo, que atua no controle da política.',
       [

@@ -99,9 +99,11 @@ const relatives = new Set(['que', 'onde', 'cujo', 'cuja', 'cujos', 'cujas', 'qua
  * Whether a clause has a finite verb of its own before any relative clause: "o ativo é maior".
  * A word after a determiner or a preposition is a noun there ("o timo", "de etapas").
  */
-function hasOwnVerb(clause: string): boolean {
+function hasOwnVerb(clause: string, fromHead = 0): boolean {
   const lexicon = portugueseLexicon();
-  const tokens = words(clause.replace(/\([^)]*\)/gu, ' ')).map((token) => bare(token));
+  const tokens = words(clause.replace(/\([^)]*\)/gu, ' '))
+    .map((token) => bare(token))
+    .slice(fromHead);
   const cut = tokens.findIndex(
     (token, i) => i > 0 && relatives.has(token.toLocaleLowerCase('pt-BR')),
   );
@@ -110,6 +112,9 @@ function hasOwnVerb(clause: string): boolean {
     const previous = main[i - 1]?.toLocaleLowerCase('pt-BR');
     const verb = token.toLocaleLowerCase('pt-BR').replace(/-(?:se|lhe|lhes|o|a|os|as)$/u, '');
     if (!lexicon.isFiniteVerb(verb, previous)) return false;
+    // "para", "como": closed words are no verbs here.
+    if (lexicon.hasClass(verb, 'preposition', 'conjunction', 'pronoun', 'contraction'))
+      return false;
     // "vermelha", "são": a word that may also be a noun or an adjective is the verb only when it
     // is a copula.
     if (lexicon.hasClass(verb, 'noun', 'adjective') && !copulas.has(verb)) return false;
@@ -202,7 +207,8 @@ function joinTerm(
     }
     case 'noun':
       // A bare noun after the copula, as a glossary defines: "O kanban é sistema de cartões …".
-      return first && !hasOwnVerb(clause) ? `${Subject} ${is} ${clause}` : null;
+      // Its head is the noun, even one the dictionary knows only as a verb ("sistema").
+      return first && !hasOwnVerb(clause, 1) ? `${Subject} ${is} ${clause}` : null;
     default:
       return null;
   }
