@@ -105,6 +105,27 @@ describe('listStatements', () => {
     expect(statementsOf(material)).toEqual(expected);
   });
 
+  it.each<[string, string, string[]]>([
+    [
+      'registry',
+      'Registro\n\nHá regras para cada tipo de documento\n- o contrato social deve ser registrado em até cinco dias úteis;\n- a ata da assembleia deve ser registrada em até dez dias úteis.',
+      [
+        'O contrato social deve ser registrado em até cinco dias úteis.',
+        'A ata da assembleia deve ser registrada em até dez dias úteis.',
+      ],
+    ],
+    [
+      'immunology',
+      'Vacinas\n\nNa sala de vacinação, a rotina segue regras simples de conferência:\n- o profissional confere a caderneta antes de cada dose;\n- uma dose atrasada é aplicada o quanto antes.',
+      ['O profissional confere a caderneta antes de cada dose.'],
+    ],
+  ])(
+    'reads lower-case entries that are whole clauses as sentences (%s)',
+    (_, material, expected) => {
+      expect(statementsOf(material, {})).toEqual(expected);
+    },
+  );
+
   it('reads lower-case conditions of a lead that ends in a noun', () => {
     const model = parseDocument(
       'Empuxo\n\nComparando o peso com o empuxo, temos três situações:\n- se a densidade do corpo é maior que a do fluido, o corpo afunda;\n- quando as densidades são iguais, o corpo fica em equilíbrio.',

@@ -384,8 +384,13 @@ function entryStatements(
       }
       return [];
     }
-    // "se a densidade do corpo é maior…, o corpo afunda;": a sentence of its own in lower case.
-    if (/^(?:se|quando|caso|enquanto|sempre que)\s/u.test(text) && hasOwnVerb(text)) {
+    // "se a densidade do corpo é maior…, o corpo afunda;", "o tipo A deve ser registrado …;": a
+    // sentence of its own in lower case, its subject named after a determiner.
+    const opensClause =
+      /^(?:se|quando|caso|enquanto|sempre que)\s/u.test(text) ||
+      (determinerAgreement(bare(words(text)[0] ?? '')) !== null &&
+        !/^(?:um|uma|uns|umas)$/u.test(words(text)[0] ?? ''));
+    if (opensClause && hasOwnVerb(text) && hasFiniteVerb(text)) {
       return [`${capitalise(text)}.`];
     }
     return [];

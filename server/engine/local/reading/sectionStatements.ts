@@ -88,7 +88,8 @@ export function standingStatement(
   // A line without a finite verb ("Ataque de negação: técnica …") is a label or an
   // enumeration, which an exam cannot offer as a statement.
   if (!alone || !hasFiniteVerb(alone) || pointsBackLate(alone, earlier)) return null;
-  return isGlossaryLine(alone) ? null : alone;
+  // "o tipo A deve ser registrado em até cinco dias;": a list entry's own punctuation goes.
+  return isGlossaryLine(alone) ? null : alone.replace(/\s*[;,]$/u, '.');
 }
 
 /**
@@ -207,7 +208,8 @@ function entryWords(block: Block, entry: ListBlock['entries'][number] | null | u
   if (!entry || block.kind !== 'list') return null;
   const own = withoutListMarker(entry.text);
   if (entry.term && entry.definition) return own;
-  if (!block.lead || /^exemplos?\b/iu.test(block.lead.trim())) return null;
+  if (!block.lead) return own;
+  if (/^exemplos?\b/iu.test(block.lead.trim())) return null;
   const lead = block.lead.split(/(?<=[.!?…])\s+(?=["“(]?\p{Lu})/u).at(-1) ?? block.lead;
   return `${lead.trim()} ${own}`;
 }

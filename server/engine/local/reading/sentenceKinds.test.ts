@@ -179,6 +179,12 @@ describe('selfContained', () => {
     ['A mesma regra vale para os embargos de declaração opostos contra acórdão.', null],
     ['Quando reduz a Selic, o efeito é o inverso: o crédito fica mais barato.', null],
     ['A fórmula exata dá, nesse exemplo, um juro real de aproximadamente 6,7% ao ano.', null],
+    ['O prazer que ele defende não é a busca desenfreada de sensações.', null],
+    ['A teoria que ela formulou explica a origem das espécies por seleção natural.', null],
+    [
+      'Peso aparente é a diferença entre o peso real de um corpo e o empuxo que ele recebe.',
+      'Peso aparente é a diferença entre o peso real de um corpo e o empuxo que ele recebe.',
+    ],
     [
       'Ao contrário do taylorismo, o toyotismo exige um trabalhador multifuncional.',
       'Ao contrário do taylorismo, o toyotismo exige um trabalhador multifuncional.',

@@ -229,6 +229,12 @@ function opensWithAnaphoricSubject(sentence: string): boolean {
 const otherSide =
   /(?<![\p{L}])(?:o|a|os|as)\s+(?:contrári|opost|invers)[oa]s?(?![\p{L}])(?!\s+(?:de|d[oa]s?|à|ao|às|aos)\s)/iu;
 
+/**
+ * "O prazer que ele defende …": a pronoun inside the clause that qualifies the opening subject
+ * cannot stand for that subject, and nothing else comes before it.
+ */
+const pronounInOpening = /^(?:O|A|Os|As)\s+(?:[\p{L}-]+\s+){1,3}que\s+(?:ele|ela|eles|elas)\s/u;
+
 function pointsOutside(sentence: string): boolean {
   const opening = sentence.split(/\s+/u).slice(0, openingWords).join(' ');
   return (
@@ -236,7 +242,8 @@ function pointsOutside(sentence: string): boolean {
     pointsAround.test(sentence) ||
     othersOfBefore.test(sentence) ||
     opensWithAnaphoricSubject(sentence) ||
-    otherSide.test(sentence)
+    otherSide.test(sentence) ||
+    pronounInOpening.test(sentence)
   );
 }
 
