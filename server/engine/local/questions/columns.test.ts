@@ -24,6 +24,11 @@ describe('columnNoun', () => {
     ).toBe(expected);
   });
 
+  it('reads a first column as a noun whose gender it does not need (databases)', () => {
+    expect(columnNoun('Nível', [], { needsGender: false })?.phrase).toBe('nível');
+    expect(columnNoun('Acima de 60', [], { needsGender: false })).toBeNull();
+  });
+
   it.each([
     ['20.000', 'R$', 'R$ 20.000'],
     ['15', 'pontos', '15 pontos'],

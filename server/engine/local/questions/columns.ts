@@ -25,7 +25,11 @@ export function isYesOrNo(value: string): boolean {
  * not agree with the head ("Dispensa sem justa causa": "Indenizado"), names a case, not a
  * property, and is refused too.
  */
-export function columnNoun(header: string, values: readonly string[] = []): ColumnNoun | null {
+export function columnNoun(
+  header: string,
+  values: readonly string[] = [],
+  { needsGender = true } = {},
+): ColumnNoun | null {
   const unitMatch = /\s*\(([^)]{1,20})\)\s*$/u.exec(header);
   const name = (unitMatch ? header.slice(0, unitMatch.index) : header).trim();
   const [word = ''] = name.split(/\s+/u);
@@ -44,9 +48,12 @@ export function columnNoun(header: string, values: readonly string[] = []): Colu
   const noun =
     readings.find((r) => r.class === 'noun' && r.gender) ??
     readings.find((r) => r.class === 'adjective' && r.gender);
-  if (!noun?.gender || acronym) return null;
-  const plural = noun.number === 'pl';
-  const article: Article = noun.gender === 'f' ? (plural ? 'as' : 'a') : plural ? 'os' : 'o';
+  // A head read only as a verb form before a preposition ("Acima de 60") is an adverb there.
+  const next = name.split(/\s+/u)[1]?.toLocaleLowerCase('pt-BR') ?? '';
+  if (!noun && lexicon.hasClass(next, 'preposition', 'contraction')) return null;
+  if (acronym || (!noun?.gender && needsGender)) return null;
+  const plural = noun?.number === 'pl';
+  const article: Article = noun?.gender === 'f' ? (plural ? 'as' : 'a') : plural ? 'os' : 'o';
   if (values.some(isYesOrNo)) return null;
   const disagrees = values.some((value) => {
     const first = value.split(/\s+/u)[0]?.toLocaleLowerCase('pt-BR') ?? '';
@@ -55,7 +62,7 @@ export function columnNoun(header: string, values: readonly string[] = []): Colu
       (r) => (r.form === 'participle' || r.class === 'adjective') && r.gender,
     );
     if (gendered.length === 0 || readings.some((r) => r.class === 'noun')) return false;
-    return !gendered.some((r) => r.gender === noun.gender);
+    return noun?.gender !== undefined && !gendered.some((r) => r.gender === noun.gender);
   });
   if (disagrees) return null;
   const phrase = name.charAt(0).toLocaleLowerCase('pt-BR') + name.slice(1);

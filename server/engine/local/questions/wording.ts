@@ -322,7 +322,8 @@ export function tableStem(
   column: ColumnNoun,
   value: string,
 ): string | null {
-  const key = columnNoun(keyColumn);
+  // "em qual nível …" asks for a row by its column's noun, which takes no article there.
+  const key = columnNoun(keyColumn, [], { needsGender: false });
   if (!key) return null;
   const question = `em qual ${key.phrase} ${column.article} ${column.phrase} é ${quote(withUnit(value, column.unit))}?`;
   return isBoard(style)
