@@ -46,6 +46,14 @@ describe('listStatements', () => {
       ],
     ],
     [
+      'a verb and its object is no bare noun (immunology)',
+      'Anticorpos\n\nAs classes de anticorpos:\nIgE: participa das reações alérgicas e da defesa contra vermes.\nIgD: encontrada na membrana dos linfócitos B.',
+      [
+        'IgE participa das reações alérgicas e da defesa contra vermes.',
+        'IgD é encontrada na membrana dos linfócitos B.',
+      ],
+    ],
+    [
       'a clause without subject after the semicolon takes the term (health)',
       'Participação\n\nA lei criou duas instâncias:\nConferência de Saúde: reúne-se a cada quatro anos para avaliar a situação; é convocada pelo Poder Executivo.\nConselho de Saúde: órgão permanente e deliberativo, que atua no controle da política.',
       [

@@ -138,9 +138,12 @@ function openingOf(clause: string): Opening {
   const next = lexicon.analyze(second.toLocaleLowerCase('pt-BR'));
   // A noun goes on with "de" or an adjective ("resposta exagerada", "conjunto de proteínas"),
   // even where the dictionary knows it only as a verb or an adjective.
+  // "participa das reações": a verb form before "do/da" is the verb and its object.
   const nounNext =
-    /^d[eoa]s?$/u.test(second) ||
-    next.some((r) => r.form === 'participle' || r.class === 'adjective');
+    second === 'de' ||
+    (/^d[oa]s?$/u.test(second) && !lexicon.isFiniteVerb(lower)) ||
+    (!lexicon.hasClass(second.toLocaleLowerCase('pt-BR'), 'contraction', 'preposition') &&
+      next.some((r) => r.form === 'participle' || r.class === 'adjective'));
   if (readings.some((r) => r.form === 'participle')) return 'participle';
   if (readings.some((r) => r.class === 'noun')) return 'noun';
   if (readings.some((r) => r.form === 'infinitive')) return 'infinitive';
@@ -150,6 +153,11 @@ function openingOf(clause: string): Opening {
   if (readings.some((r) => r.form === 'participle' || r.class === 'adjective')) return 'participle';
   if (lexicon.isFiniteVerb(lower)) return 'verb';
   return 'other';
+}
+
+function headIsNoun(clause: string): boolean {
+  const [head = '', next = ''] = words(clause).map((word) => bare(word).toLocaleLowerCase('pt-BR'));
+  return next === 'de' || !portugueseLexicon().isFiniteVerb(head);
 }
 
 /** Whether a finite verb form is plural: "são", "transferem", "dispõem". */
@@ -207,8 +215,11 @@ function joinTerm(
     }
     case 'noun':
       // A bare noun after the copula, as a glossary defines: "O kanban é sistema de cartões …".
-      // Its head is the noun, even one the dictionary knows only as a verb ("sistema").
-      return first && !hasOwnVerb(clause, 1) ? `${Subject} ${is} ${clause}` : null;
+      // Its head is the noun, even one the dictionary knows only as a verb, where a plain "de"
+      // follows it ("sistema de cartões"); "participa das reações" is a verb and its object.
+      return first && !hasOwnVerb(clause, headIsNoun(clause) ? 1 : 0)
+        ? `${Subject} ${is} ${clause}`
+        : null;
     default:
       return null;
   }
