@@ -104,7 +104,8 @@ async function assignStatements(text: string, subtopics: readonly string[]) {
   for (const [i, sentence] of sentences.entries()) {
     const heading = headings.get(sentence.paragraph);
     if (heading) section = heading;
-    if (heading) mentioned.clear();
+    // What a sentence may point back at is what its paragraph named before it.
+    if (heading || sentences[i - 1]?.paragraph !== sentence.paragraph) mentioned.clear();
     if (!isStatement(sentence.text) || heading) continue;
     // An item shows a statement on its own: "Por isso, …" without its "Por isso", one whose
     // pronoun or missing subject the sentence before names with that named, and none that
