@@ -35,6 +35,7 @@ export const insetConnectives: readonly string[] = [
   'por sua vez',
   'além disso',
   'ainda assim',
+  'assim',
   'por outro lado',
 ];
 

@@ -213,6 +213,21 @@ describe('withSectionSubject', () => {
       false,
       'Na máscara de sub-rede, os hosts usam os endereços que sobram depois dos reservados.',
     ],
+    // One that opens with a common noun without article puts it in lower case after the place.
+    [
+      'Produção em massa e consumo em massa tornaram-se as duas faces do modelo.',
+      'Fordismo',
+      'O modelo Ford T era produzido em grande escala.',
+      false,
+      'No fordismo, produção em massa e consumo em massa tornaram-se as duas faces do modelo.',
+    ],
+    [
+      'Células de memória garantem uma resposta rápida do organismo.',
+      'Imunidade adaptativa',
+      'O organismo guarda células de memória.',
+      false,
+      'Na imunidade adaptativa, células de memória garantem uma resposta rápida do organismo.',
+    ],
     // A sentence that names its section, a first mention, a generic heading or a section named
     // as a list of things keeps its words.
     [

@@ -380,7 +380,15 @@ export function withSectionSubject(
     'contraction',
     'preposition',
   );
-  const opening = closed ? first.charAt(0).toLocaleLowerCase('pt-BR') + first.slice(1) : null;
+  // "Produção em massa e consumo em massa …": a common noun with no article goes in lower case
+  // too.
+  const common =
+    /^\p{Lu}\p{Ll}+$/u.test(first) &&
+    lexicon.hasClass(first.toLocaleLowerCase('pt-BR'), 'noun') &&
+    !lexicon.hasClass(first.toLocaleLowerCase('pt-BR'), 'adjective') &&
+    !lexicon.hasClass(first, 'proper');
+  const opening =
+    closed || common ? first.charAt(0).toLocaleLowerCase('pt-BR') + first.slice(1) : null;
   if (!opening) return sentence;
   return `${place}, ${opening}${sentence.slice(first.length)}`;
 }

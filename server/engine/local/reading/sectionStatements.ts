@@ -206,7 +206,8 @@ function withSource(
  */
 function entryWords(block: Block, entry: ListBlock['entries'][number] | null | undefined) {
   if (!entry || block.kind !== 'list') return null;
-  const own = withoutListMarker(entry.text);
+  // Quoted alone, an entry's own list punctuation goes: "… versam sobre: tutelas provisórias".
+  const own = withoutListMarker(entry.text).replace(/\s*[;,]$/u, '');
   if (entry.term && entry.definition) return own;
   if (!block.lead) return own;
   if (/^exemplos?\b/iu.test(block.lead.trim())) return null;

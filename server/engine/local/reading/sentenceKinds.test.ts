@@ -171,6 +171,10 @@ describe('selfContained', () => {
       'A letalidade da raiva é próxima de 100% entre os doentes.',
     ],
     [
+      'Produção em massa e consumo em massa tornaram-se, assim, as duas faces do fordismo.',
+      'Produção em massa e consumo em massa tornaram-se as duas faces do fordismo.',
+    ],
+    [
       'No entanto, a prevalência depende da incidência e da duração da doença.',
       'A prevalência depende da incidência e da duração da doença.',
     ],
