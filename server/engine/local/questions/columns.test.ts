@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { columnNoun, withUnit } from './columns';
-import { examWith, rowValueStem } from './wording';
+import { examWith, rowValueStem, topicWith } from './wording';
 
 // Headers and values of the tables of an accounting text, a civil procedure text, a labour law
 // text and a philosophy text.
@@ -54,5 +54,17 @@ describe('examWith', () => {
   ])('%s', (exam, forIt, inIt) => {
     expect(examWith('para', exam)).toBe(forIt);
     expect(examWith('em', exam)).toBe(inIt);
+  });
+});
+
+describe('topicWith', () => {
+  // Subtopic names of a sociology text and a text on the labour market, heads the dictionary
+  // does not list, which take the gender of their suffix.
+  it.each([
+    ['Taylorismo', 'do taylorismo'],
+    ['Uberização do trabalho', 'da uberização do trabalho'],
+    ['Rede de computadores', 'da rede de computadores'],
+  ])('%s', (topic, expected) => {
+    expect(topicWith('de', topic)).toBe(expected);
   });
 });

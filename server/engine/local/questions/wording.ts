@@ -1,6 +1,6 @@
 import type { TrackCategory, TrackContext } from '../../../../domain/types';
 import { examGender } from '../../../text/grammar/examNames';
-import { genderByEnding } from '../../../text/grammar/gender';
+import { genderByEnding, genderBySuffix } from '../../../text/grammar/gender';
 import { portugueseLexicon } from '../../../text/grammar/lexicon';
 import { foldAccents } from '../../../text/terms';
 import { columnNoun, withUnit } from './columns';
@@ -87,6 +87,13 @@ function topicArticle(phrase: string): { article: Article | null; rest: string }
   // Only a head the dictionary reads as a noun (or a noun-like word with its gender) takes one;
   // "Sistema", known only as a verb form, goes without, as it did.
   const readings = portugueseLexicon().analyze(head.toLocaleLowerCase('pt-BR'));
+  // A word the dictionary does not list ("Taylorismo") has the gender its suffix gives.
+  const bySuffix = readings.length === 0 ? genderBySuffix(head) : null;
+  if (bySuffix) {
+    const plural = /[^s]s$/u.test(head);
+    const article = (bySuffix === 'f' ? (plural ? 'as' : 'a') : plural ? 'os' : 'o') as Article;
+    return { article, rest: phrase };
+  }
   const gendered = readings.find(
     (r) => (r.class === 'noun' || r.class === 'adjective' || r.class === 'unknown') && r.gender,
   );

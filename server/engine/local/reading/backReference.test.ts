@@ -287,6 +287,17 @@ describe('pointsBackLate', () => {
       'Os prazos dos recursos são de quinze dias.',
       true,
     ],
+    // "o mesmo" points back like a demonstrative.
+    [
+      'Freios hidráulicos de automóveis funcionam pelo mesmo princípio.',
+      'A prensa hidráulica é a principal aplicação do princípio de Pascal.',
+      true,
+    ],
+    [
+      'O trabalhador permanece no mesmo posto executando sempre a mesma operação.',
+      'A esteira leva o produto até o trabalhador.',
+      false,
+    ],
   ])('%j after %j: %s', (sentence, before, expected) => {
     expect(pointsBackLate(sentence, new Set(mentionKeys(before)))).toBe(expected);
   });

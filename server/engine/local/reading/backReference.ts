@@ -393,12 +393,14 @@ export function withSectionSubject(
   return `${place}, ${opening}${sentence.slice(first.length)}`;
 }
 
-const lateDemonstrative = /(?<![\p{L}])(?:[dn])?(?:ess|est|aquel)[ea]s?\s+(\p{L}{4,})/giu;
+const lateDemonstrative =
+  /(?<![\p{L}])(?:(?:[dn])?(?:ess|est|aquel)[ea]s?|(?:o|a|os|as|no|na|nos|nas|do|da|dos|das|pelo|pela|pelos|pelas|ao|à|aos|às)\s+mesm[oa]s?)\s+(\p{L}{4,})/giu;
 
 /**
- * Whether a demonstrative further into a sentence points at something an earlier sentence of
- * the section named ("O sábio alcança a apatheia, a ausência dessas paixões."), not at a thing
- * of its own clause ("… têm cílios que empurram esse muco").
+ * Whether a demonstrative further into a sentence, or "o mesmo", points at something an earlier
+ * sentence of the section named ("O sábio alcança a apatheia, a ausência dessas paixões.",
+ * "… funcionam pelo mesmo princípio."), not at a thing of its own clause ("… têm cílios que
+ * empurram esse muco", "permanece no mesmo posto").
  */
 export function pointsBackLate(sentence: string, mentioned: ReadonlySet<string>): boolean {
   for (const match of sentence.matchAll(lateDemonstrative)) {
