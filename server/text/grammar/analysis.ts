@@ -166,6 +166,28 @@ function unflaggedPlural(base: string, flags: string, rule: AffixRule): boolean 
   );
 }
 
+/**
+ * The gender the dictionary's own list of diminutives tells of a noun: it lists "dorzinha",
+ * "mãozinha", "redinha" and "dentinho" as words, so "dor", "mão" and "rede" are feminine and
+ * "dente" masculine, whatever their endings suggest. Null when it lists none, or both.
+ */
+export function diminutiveGender(dictionary: Dictionary, noun: string): Gender | null {
+  const listed = (form: string) => dictionary.words.flagsOf(form) !== null;
+  const forms = (ending: 'a' | 'o') => {
+    const found = [`${noun}zinh${ending}`];
+    // "rede" → "redinha": only where no word in "-a" or "-o" shares the stem ("ponte", "ponta").
+    const stem = noun.slice(0, -1);
+    if (/[^aeiou]e$/u.test(noun) && !listed(`${stem}a`) && !listed(`${stem}o`)) {
+      found.push(`${stem}inh${ending}`);
+    }
+    return found.some(listed);
+  };
+  const feminine = forms('a');
+  const masculine = forms('o');
+  if (feminine === masculine) return null;
+  return feminine ? 'f' : 'm';
+}
+
 /** Every reading the dictionary's rules give a lower-case word (closed classes aside). */
 export function dictionaryReadings(dictionary: Dictionary, word: string): Reading[] {
   const { words, affixes } = dictionary;
@@ -185,10 +207,13 @@ export function dictionaryReadings(dictionary: Dictionary, word: string): Readin
         if (base.length < 2 || base === form || !rule.condition.test(base)) continue;
         const flags = known(base);
         if (!flags || (needs && !flags.includes(needs))) continue;
-        if (flags.includes(rule.flag)) found.push(...suffixReadings(form, base, flags, rule));
-        else if (unflaggedPlural(base, flags, rule)) {
-          found.push(...suffixReadings(form, base, flags, rule));
-        }
+        if (!flags.includes(rule.flag) && !unflaggedPlural(base, flags, rule)) continue;
+        const made = suffixReadings(form, base, flags, rule);
+        // "dores", "mãos": a plural keeps the gender its singular has.
+        const listed = pluralOnly(rule) ? diminutiveGender(dictionary, base) : null;
+        found.push(
+          ...made.map((r) => (listed && r.class === 'noun' ? { ...r, gender: listed } : r)),
+        );
       }
     }
     return found;
@@ -196,7 +221,14 @@ export function dictionaryReadings(dictionary: Dictionary, word: string): Readin
   const unlisted = unlistedForms.get(word);
   if (unlisted) readings.push({ lemma: unlisted, class: 'verb', form: 'finite' });
   const own = known(word);
-  if (own !== null) readings.push(...headwordReadings(word, own));
+  if (own !== null) {
+    const listed = diminutiveGender(dictionary, word);
+    for (const reading of headwordReadings(word, own)) {
+      // The headword itself, where its flags or its ending would guess its gender.
+      const noun = reading.class === 'noun' && reading.lemma === word;
+      readings.push(noun && listed ? { ...reading, gender: listed } : reading);
+    }
+  }
   readings.push(...bySuffix(word));
   // The dictionary makes "canto", "caso" persons of "cantar", "casar", and lists the nouns'
   // plurals on their own ("cantos", "casos"): such a plural tells the noun.

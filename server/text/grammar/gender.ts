@@ -14,3 +14,16 @@ export function genderByEnding(text: string): Gender | null {
   if (/(?:o|or|ão|ês|im|um|l|r)$/u.test(head)) return 'm';
   return null;
 }
+
+/**
+ * The gender a derivational suffix gives every noun it makes, for a word the dictionary does not
+ * list ("taylorismo", "uberização"): "-ismo" and "-mento" make masculine nouns; "-ção", "-dade",
+ * "-tude", "-ência", "-ância" and "-ose" feminine ones. Null for any other ending, which does not
+ * tell ("-o", "-or", "-ão", "-e").
+ */
+export function genderBySuffix(word: string): Gender | null {
+  const head = word.toLocaleLowerCase('pt-BR').replace(/s$/u, '');
+  if (/(?:ismo|mento)$/u.test(head)) return 'm';
+  if (/(?:ção|dade|tude|ência|ância|ose)$/u.test(head)) return 'f';
+  return null;
+}

@@ -33,6 +33,20 @@ describe('analyze', () => {
     ['imperatriz', { class: 'noun', gender: 'f' }],
     ['alemã', { class: 'adjective', lemma: 'alemão', gender: 'f', number: 'sg' }],
     ['pães', { class: 'noun', lemma: 'pão', number: 'pl' }],
+    // Nouns whose ending misleads take the gender of the diminutive the dictionary lists
+    // ("dorzinha", "redinha", "dentinho"), in the singular and the plural.
+    ['dor', { class: 'noun', gender: 'f', number: 'sg' }],
+    ['dores', { class: 'noun', lemma: 'dor', gender: 'f', number: 'pl' }],
+    ['mão', { class: 'noun', gender: 'f' }],
+    ['mãos', { class: 'noun', lemma: 'mão', gender: 'f', number: 'pl' }],
+    ['rede', { class: 'noun', gender: 'f' }],
+    ['redes', { class: 'noun', lemma: 'rede', gender: 'f' }],
+    ['cor', { class: 'noun', gender: 'f' }],
+    ['tribo', { class: 'noun', gender: 'f' }],
+    ['flor', { class: 'noun', gender: 'f' }],
+    ['parede', { class: 'noun', gender: 'f' }],
+    ['dente', { class: 'noun', gender: 'm' }],
+    ['alunas', { class: 'noun', lemma: 'aluno', gender: 'f', number: 'pl' }],
     // Plurals the dictionary spells only as verb forms ("pares" of "parar", "variáveis" of
     // "variar"): they are the noun's or adjective's plural too.
     ['pares', { class: 'noun', lemma: 'par', number: 'pl' }],

@@ -7,7 +7,7 @@ import type { PdfExtractor } from '../../../text/pdf';
 import { splitParagraphs, splitSentences } from '../../../text/sentences';
 import { detectSubtopics, subtopicNameOf } from '../../../text/subtopics';
 import { parseDocument, subtopicSections } from '../../../text/document';
-import { readSections } from '../reading/sectionStatements';
+import { readSections, standingStatement } from '../reading/sectionStatements';
 import { isNounPhrase } from '../reading/verbs';
 import type { PairList, SectionTable } from '../reading/sectionStatements';
 import { foldAccents, termsOf } from '../../../text/terms';
@@ -21,7 +21,6 @@ import { numberFacts } from './corpus';
 import { isStatement, withoutListMarker } from './facts';
 import { opensWithVerb } from './vocabulary';
 import type { Fact } from './facts';
-import { selfContained } from '../reading/sentenceKinds';
 
 const maxFactsPerSubtopic = 40;
 
@@ -99,14 +98,24 @@ async function assignStatements(text: string, subtopics: readonly string[]) {
   const headings = headingParagraphs(text, subtopics);
   const nameTerms = subtopics.map((name) => termsOf(name));
   let section: string | null = null;
-  const assigned: Array<{ text: string; subtopic: string | null }> = [];
-  for (const sentence of sentences) {
+  const assigned: Array<{ text: string; subtopic: string | null; source?: string }> = [];
+  const mentioned = new Set<string>();
+  const setting = { section: '', articleOf: () => undefined };
+  for (const [i, sentence] of sentences.entries()) {
     const heading = headings.get(sentence.paragraph);
     if (heading) section = heading;
+    // What a sentence may point back at is what its paragraph named before it.
+    if (heading || sentences[i - 1]?.paragraph !== sentence.paragraph) mentioned.clear();
     if (!isStatement(sentence.text) || heading) continue;
-    // An item shows a statement on its own: "Por isso, …" without its "Por isso", and none
-    // that names its subject by a pronoun ("Ela ocorre …"), which says nothing alone.
-    const alone = selfContained(withoutListMarker(sentence.text));
+    // An item shows a statement on its own: "Por isso, …" without its "Por isso", one whose
+    // pronoun or missing subject the sentence before names with that named, and none that
+    // still points at the text around it ("O fenômeno contrário …").
+    const previous = sentences[i - 1];
+    const before =
+      previous && previous.paragraph === sentence.paragraph
+        ? withoutListMarker(previous.text)
+        : null;
+    const alone = standingStatement(sentence.text, before, setting, mentioned);
     if (alone === null) continue;
     const terms = new Set(termsOf(sentence.text));
     let best: string | null = null;
@@ -120,17 +129,23 @@ async function assignStatements(text: string, subtopics: readonly string[]) {
         bestScore = score;
       }
     }
-    assigned.push({ text: alone, subtopic: section ?? best });
+    const own = withoutListMarker(sentence.text);
+    assigned.push({
+      text: alone,
+      subtopic: section ?? best,
+      ...(own !== alone ? { source: own } : {}),
+    });
   }
   return assigned.map((a, i) => {
-    if (a.subtopic) return { text: a.text, subtopic: a.subtopic };
+    const words = a.source ? { text: a.text, source: a.source } : { text: a.text };
+    if (a.subtopic) return { ...words, subtopic: a.subtopic };
     for (let distance = 1; distance < assigned.length; distance++) {
       const before = assigned[i - distance]?.subtopic;
-      if (before) return { text: a.text, subtopic: before };
+      if (before) return { ...words, subtopic: before };
       const after = assigned[i + distance]?.subtopic;
-      if (after) return { text: a.text, subtopic: after };
+      if (after) return { ...words, subtopic: after };
     }
-    return { text: a.text, subtopic: subtopics[0] ?? null };
+    return { ...words, subtopic: subtopics[0] ?? null };
   });
 }
 
@@ -191,7 +206,7 @@ export async function gatherMaterial(text: string, track = ''): Promise<Material
       .filter((s) => (s.subtopic ?? 'Geral') === subtopic)
       .slice(0, maxFactsPerSubtopic);
     if (own.length > 0) {
-      drafts.push(...own.map((s) => ({ text: s.text, subtopic, origin: 'material' as const })));
+      drafts.push(...own.map((s) => ({ ...s, subtopic, origin: 'material' as const })));
       continue;
     }
     const entries = matchPackTopic(subtopic, { track, topics: subtopics });

@@ -24,6 +24,7 @@ import {
   typedBuilders,
 } from './templates';
 import { itemIdentity } from './examChecks';
+import { withVerbatimQuotes } from './explain';
 
 export const letters = ['A', 'B', 'C', 'D'] as const;
 
@@ -223,7 +224,7 @@ export function buildItems(
               accepted: items,
             });
         if (!broken) {
-          items.push(item);
+          items.push(withVerbatimQuotes(item, context.corpus.facts));
           asked.add(identity(item));
           return;
         }

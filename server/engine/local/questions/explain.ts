@@ -1,4 +1,6 @@
 import type { Alteration } from './alterations';
+import type { ItemDraft } from './build';
+import type { Fact } from './facts';
 import { quote } from './wording';
 
 /** Long sentences are cut at a word near this length inside explanations. */
@@ -53,4 +55,29 @@ export function finalStop(text: string): string {
   // A list entry's ";" or "," closed it inside its list; alone, it ends with a stop.
   const trimmed = text.replace(/\s*[;,]+$/u, '');
   return /[.!?…”"]$/u.test(trimmed) ? trimmed : `${trimmed}.`;
+}
+
+/**
+ * An item whose explanations quote the material's own words: a statement the engine reworded
+ * (a pronoun named, "Na X, …" put before it, a list entry read with its term) is shown so in
+ * the options, but a quotation of it is the sentence as the material writes it; where no one
+ * passage holds it, the reworded text goes without quotation marks.
+ */
+export function withVerbatimQuotes(item: ItemDraft, facts: readonly Fact[]): ItemDraft {
+  const reworded = facts.filter((fact) => fact.source !== undefined && fact.source !== fact.text);
+  if (reworded.length === 0) return item;
+  const verbatim = (text: string) =>
+    reworded.reduce((explanation, fact) => {
+      const quoted = quote(fact.text.trim());
+      if (!explanation.includes(quoted)) return explanation;
+      return explanation.split(quoted).join(fact.source ? cite(fact.source) : fact.text.trim());
+    }, text);
+  return {
+    ...item,
+    options: item.options.map((option) => ({
+      ...option,
+      explanation: verbatim(option.explanation),
+    })),
+    overallExplanation: verbatim(item.overallExplanation),
+  };
 }

@@ -12,6 +12,12 @@ export interface Fact {
   origin: FactOrigin;
   /** The section of the material it stands in, when the material has sections. */
   section?: string;
+  /**
+   * The material's own words, where `text` says them otherwise (a pronoun named, a list entry
+   * read with its term or lead): what an explanation quotes. Null when no one passage holds
+   * them (a list read as one sentence): an explanation then gives `text` without quotes.
+   */
+  source?: string | null;
 }
 
 const listMarker = /^(?:[-–—•▪◦●*]|\d{1,2}(?:\.\d{1,2})*[.)]|[a-z]\)|[IVXLC]{1,6}\s*[-–—.)])\s+/u;

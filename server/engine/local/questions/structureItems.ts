@@ -5,6 +5,7 @@ import { accordingTo, cite } from './explain';
 import { articleOf, tableSubtopic } from './structure';
 import type { TableBlock } from '../../../text/document';
 import { pairsStem, quote, rowValueStem, tableStem } from './wording';
+import { columnNoun, withUnit } from './columns';
 
 export { buildConcept, buildConceptCloze } from './conceptItems';
 export type { ItemDraft };
@@ -160,13 +161,10 @@ export function buildTable(context: BuildContext, subtopic: string, target: numb
         const used = `table:${table.line}:${column}`;
         if (!value || values.filter((v) => v === value).length > 1) continue;
         if (context.usedStructure.has(used) || value.length > 160) continue;
-        const stem = tableStem(
-          context.style,
-          subtopic,
-          table.columns[0] ?? 'item',
-          table.columns[column]!,
-          value,
-        );
+        const noun = columnNoun(table.columns[column]!, values);
+        if (!noun) break;
+        const stem = tableStem(context.style, subtopic, table.columns[0] ?? 'item', noun, value);
+        if (!stem) break;
         if (!isNewStem(context, stem)) continue;
         const columnName = table.columns[column]!;
         const others = context.random
@@ -223,18 +221,23 @@ export function buildRowValue(context: BuildContext, subtopic: string, target: n
       );
       if (others.length < 3) continue;
       const columnName = table.columns[column]!;
-      const stem = rowValueStem(columnName, rowKey, articleOf(rowKey, context.corpus.facts));
+      const noun = columnNoun(
+        columnName,
+        table.rows.map((row) => row[column] ?? ''),
+      );
+      if (!noun) continue;
+      const stem = rowValueStem(noun, rowKey, articleOf(rowKey, context.corpus.facts));
       if (!isNewStem(context, stem)) continue;
       const ownerOf = (v: string) => table.rows.find((row) => row[column] === v)?.[0] ?? '';
       const options = context.random
         .shuffle(others)
         .slice(0, 3)
         .map((v) => ({
-          text: capitalize(v),
+          text: capitalize(withUnit(v, noun.unit)),
           explanation: `Incorreta. No quadro, ${quote(v)} é o que a coluna ${quote(columnName)} traz para ${ownerOf(v)}.`,
         }));
       const correct = {
-        text: capitalize(value),
+        text: capitalize(withUnit(value, noun.unit)),
         explanation: `Correta. No quadro, ${rowKey} tem ${quote(value)} na coluna ${quote(columnName)}.`,
       };
       const item = tableItem(context, {

@@ -1,7 +1,10 @@
 import type { TrackCategory, TrackContext } from '../../../../domain/types';
-import { genderByEnding } from '../../../text/grammar/gender';
+import { examGender } from '../../../text/grammar/examNames';
+import { genderByEnding, genderBySuffix } from '../../../text/grammar/gender';
 import { portugueseLexicon } from '../../../text/grammar/lexicon';
 import { foldAccents } from '../../../text/terms';
+import { columnNoun, withUnit } from './columns';
+import type { ColumnNoun } from './columns';
 
 /**
  * How the exam speaks: the board of a public-service exam, the entrance exam, the certification
@@ -84,6 +87,13 @@ function topicArticle(phrase: string): { article: Article | null; rest: string }
   // Only a head the dictionary reads as a noun (or a noun-like word with its gender) takes one;
   // "Sistema", known only as a verb form, goes without, as it did.
   const readings = portugueseLexicon().analyze(head.toLocaleLowerCase('pt-BR'));
+  // A word the dictionary does not list ("Taylorismo") has the gender its suffix gives.
+  const bySuffix = readings.length === 0 ? genderBySuffix(head) : null;
+  if (bySuffix) {
+    const plural = /[^s]s$/u.test(head);
+    const article = (bySuffix === 'f' ? (plural ? 'as' : 'a') : plural ? 'os' : 'o') as Article;
+    return { article, rest: phrase };
+  }
   const gendered = readings.find(
     (r) => (r.class === 'noun' || r.class === 'adjective' || r.class === 'unknown') && r.gender,
   );
@@ -106,6 +116,30 @@ export function topicWith(link: '' | 'de' | 'a', topic: string): string {
   const { article, rest } = topicArticle(topicPhrase(topic));
   if (!article) return link ? `${link} ${rest}` : rest;
   return link ? `${contracted[link][article]} ${rest}` : `${article} ${rest}`;
+}
+
+/**
+ * The exam a learner prepares for, after "para" or "em", with its article: "para o ENEM", "na
+ * Fuvest", "para o vestibular da Unicamp". A name whose gender neither the table of exam names
+ * nor its head noun tells is called an exam: "para o exame XYZ".
+ */
+export function examWith(link: 'para' | 'em', exam: string): string {
+  const name = exam.trim();
+  const [head = ''] = name.split(/\s+/u);
+  let gender = examGender(name);
+  let written = name;
+  if (!gender && /^\p{Lu}\p{Ll}+$/u.test(head)) {
+    const noun = portugueseLexicon()
+      .analyze(head.toLocaleLowerCase('pt-BR'))
+      .find((r) => r.class === 'noun' && r.gender && r.number !== 'pl');
+    if (noun?.gender) {
+      gender = noun.gender;
+      written = head.toLocaleLowerCase('pt-BR') + name.slice(head.length);
+    }
+  }
+  if (!gender) return link === 'para' ? `para o exame ${name}` : `no exame ${name}`;
+  const article = gender === 'f' ? 'a' : 'o';
+  return link === 'para' ? `para ${article} ${written}` : `n${article} ${written}`;
 }
 
 function quote(text: string): string {
@@ -137,7 +171,7 @@ export function clozeStem(style: Style, topic: string | null, sentence: string):
   const t = topicWith('', topic);
   switch (style.voice) {
     case 'vestibular':
-      return `Em um material de revisão sobre ${t} para o ${style.exam}, lê-se:\n\n${quote(sentence)}\n\nA lacuna do trecho é corretamente preenchida por:`;
+      return `Em um material de revisão sobre ${t} ${examWith('para', style.exam)}, lê-se:\n\n${quote(sentence)}\n\nA lacuna do trecho é corretamente preenchida por:`;
     case 'certificacao':
       return `Ao revisar ${t} para a certificação${style.exam ? ` ${style.exam}` : ''}, um profissional encontra na documentação de estudo o trecho a seguir.\n\n${quote(sentence)}\n\nQual opção completa corretamente a lacuna?`;
     case 'academico':
@@ -162,7 +196,7 @@ export function definitionStem(style: Style, topic: string | null, definition: s
   const t = topicWith('', topic);
   switch (style.voice) {
     case 'vestibular':
-      return `Em uma aula de revisão ${topicWith('de', topic)} para o ${style.exam}, o professor escreveu no quadro: ${quote(definition)}\n\nEssa definição corresponde a:`;
+      return `Em uma aula de revisão ${topicWith('de', topic)} ${examWith('para', style.exam)}, o professor escreveu no quadro: ${quote(definition)}\n\nEssa definição corresponde a:`;
     case 'certificacao':
       return `Durante a preparação para a certificação${style.exam ? ` ${style.exam}` : ''}, um colega pergunta, sobre ${t}, ${definitionQuestion}${quoted}`;
     default:
@@ -183,13 +217,14 @@ export function statementStem(
   // Another item of the kind on one subtopic is asked in other words.
   if (variant > 0 && !premise) return otherStatementStem(style, topic, askCorrect, variant);
   // Entrance exams name the exam the material prepares for, as their other items do.
-  const forExam = style.voice === 'vestibular' && style.exam ? ` para o ${style.exam}` : '';
+  const forExam =
+    style.voice === 'vestibular' && style.exam ? ` ${examWith('para', style.exam)}` : '';
   const context = premise
     ? `Leia o trecho a seguir, de um material de estudo sobre ${t}${forExam}.\n\n${quote(premise)}\n\n`
     : '';
   switch (style.voice) {
     case 'vestibular':
-      return `${context}${premise ? 'Com base no trecho e no estudo do tema' : `Um estudante que se prepara para o ${style.exam} revisou ${t}. Com base nesse conteúdo`}, assinale a alternativa ${which}.`;
+      return `${context}${premise ? 'Com base no trecho e no estudo do tema' : `Um estudante que se prepara ${examWith('para', style.exam)} revisou ${t}. Com base nesse conteúdo`}, assinale a alternativa ${which}.`;
     case 'certificacao':
       return `${context}Antes de aplicar o que estudou sobre ${t}, uma equipe revisa as afirmações a seguir. Qual delas está ${askCorrect ? 'CORRETA' : 'INCORRETA'}?`;
     case 'academico':
@@ -236,8 +271,8 @@ function otherStatementStem(
   switch (style.voice) {
     case 'vestibular':
       return second
-        ? `Considerando o estudo ${topicWith('de', topic)} para o ${style.exam}, assinale a alternativa ${which}.`
-        : `A respeito ${topicWith('de', topic)}, conteúdo cobrado no ${style.exam}, assinale a alternativa ${which}.`;
+        ? `Considerando o estudo ${topicWith('de', topic)} ${examWith('para', style.exam)}, assinale a alternativa ${which}.`
+        : `A respeito ${topicWith('de', topic)}, conteúdo cobrado ${examWith('em', style.exam)}, assinale a alternativa ${which}.`;
     case 'certificacao':
       return second
         ? `Em uma revisão técnica sobre ${t}, qual das afirmações a seguir está ${capital}?`
@@ -271,7 +306,7 @@ export function pairsStem(style: Style, topic: string, variant = 0): string {
   }
   switch (style.voice) {
     case 'vestibular':
-      return `Em um material de revisão sobre ${t} para o ${style.exam}, qual alternativa associa corretamente o termo à sua definição?`;
+      return `Em um material de revisão sobre ${t} ${examWith('para', style.exam)}, qual alternativa associa corretamente o termo à sua definição?`;
     case 'certificacao':
       return `Ao revisar ${t}, qual alternativa associa corretamente o termo à sua definição?`;
     case 'academico':
@@ -282,36 +317,22 @@ export function pairsStem(style: Style, topic: string, variant = 0): string {
   }
 }
 
-/** "Grupo", "Natureza" inside a sentence: lower case unless an acronym. */
-function columnPhrase(name: string): string {
-  return /^\p{Lu}{2}/u.test(name) ? name : name.charAt(0).toLowerCase() + name.slice(1);
-}
-
-/** "o prazo", "a natureza": a column's name with the article its gender takes. */
-function withColumnArticle(column: string): string {
-  const head = column.split(/\s+/u)[0]!.toLocaleLowerCase('pt-BR');
-  const noun = portugueseLexicon()
-    .analyze(head)
-    .find((r) => r.class === 'noun' && r.gender);
-  const gender = noun?.gender ?? genderByEnding(head) ?? 'm';
-  const plural = /s$/u.test(head) && !/ês$/u.test(head);
-  const article = gender === 'f' ? (plural ? 'as' : 'a') : plural ? 'os' : 'o';
-  return `${article} ${columnPhrase(column)}`;
-}
-
 /**
  * The stem of an item that asks which row of a table has a value in one column, as a question
  * of fact: "Segundo o material, em qual recurso o prazo é “5 dias”?". The learner does not see
- * the table, so the stem never points at it.
+ * the table, so the stem never points at it. Null when a header reads as no noun phrase.
  */
 export function tableStem(
   style: Style,
   topic: string,
   keyColumn: string,
-  column: string,
+  column: ColumnNoun,
   value: string,
-): string {
-  const question = `em qual ${columnPhrase(keyColumn)} ${withColumnArticle(column)} é ${quote(value)}?`;
+): string | null {
+  // "em qual nível …" asks for a row by its column's noun, which takes no article there.
+  const key = columnNoun(keyColumn, [], { needsGender: false });
+  if (!key) return null;
+  const question = `em qual ${key.phrase} ${column.article} ${column.phrase} é ${quote(withUnit(value, column.unit))}?`;
   return isBoard(style)
     ? `${about(style, topic)}, segundo o material, ${question}`
     : `Segundo o material sobre ${topicWith('', topic)}, ${question}`;
@@ -323,10 +344,12 @@ const contractionsOfDe: Record<string, string> = { o: 'do', a: 'da', os: 'dos', 
  * The stem of an item that asks a row's value in one column: "Segundo o material, qual é o prazo
  * da apelação?". `article` is the one the material writes before the row's name, when it does.
  */
-export function rowValueStem(column: string, row: string, article: string | undefined): string {
+export function rowValueStem(column: ColumnNoun, row: string, article: string | undefined): string {
   const named = /^\p{Lu}{2}/u.test(row) ? row : row.charAt(0).toLowerCase() + row.slice(1);
   const of = article ? `${contractionsOfDe[article]} ${named}` : `de ${quote(row)}`;
-  return `Segundo o material, qual é ${withColumnArticle(column)} ${of}?`;
+  const is = column.article.endsWith('s') ? 'são' : 'é';
+  const which = column.article.endsWith('s') ? 'quais' : 'qual';
+  return `Segundo o material, ${which} ${is} ${column.article} ${column.phrase} ${of}?`;
 }
 
 const numerals = ['I', 'II', 'III', 'IV'];
@@ -345,7 +368,7 @@ export function judgedStem(style: Style, topic: string, statements: readonly str
     case 'fgv':
       return `Analise as afirmativas a seguir, sobre ${t}.\n\n${list}\n\nEstá correto o que se afirma em`;
     case 'vestibular':
-      return `Um grupo de estudos para o ${style.exam} resumiu ${t} nas afirmações a seguir.\n\n${list}\n\nEstá correto o que se afirma em`;
+      return `Um grupo de estudos ${examWith('para', style.exam)} resumiu ${t} nas afirmações a seguir.\n\n${list}\n\nEstá correto o que se afirma em`;
     case 'certificacao':
       return `Em uma revisão técnica sobre ${t}, foram feitas as afirmações a seguir.\n\n${list}\n\nQuais estão corretas?`;
     default:

@@ -107,6 +107,83 @@ describe('resolveBackReference', () => {
   });
 });
 
+describe('a sentence whose subject is in the one before', () => {
+  it.each<[string, string | null, string | null]>([
+    // The subject before agrees with the verb (and the adjective after a copula): it is put back.
+    [
+      'São opostos no prazo de 5 dias perante o próprio órgão que proferiu a decisão.',
+      'Os embargos de declaração cabem contra qualquer decisão judicial.',
+      'Os embargos de declaração são opostos no prazo de 5 dias perante o próprio órgão que proferiu a decisão.',
+    ],
+    [
+      'Resfriam rapidamente na superfície, depois de uma erupção vulcânica.',
+      'As rochas extrusivas formam-se na superfície.',
+      'As rochas extrusivas resfriam rapidamente na superfície, depois de uma erupção vulcânica.',
+    ],
+    [
+      'Protege o organismo contra a entrada de microrganismos.',
+      'A pele íntegra é uma barreira física.',
+      'A pele íntegra protege o organismo contra a entrada de microrganismos.',
+    ],
+    // A subject named against the sentence before, with its own name set beside it, is that name.
+    [
+      'O fenômeno contrário, a queda generalizada dos preços, é chamado de deflação.',
+      null,
+      'A queda generalizada dos preços é chamada de deflação.',
+    ],
+    [
+      'O caso oposto, o aumento persistente da pressão arterial, é conhecido como hipertensão.',
+      'A hipotensão é a queda da pressão arterial.',
+      'O aumento persistente da pressão arterial é conhecido como hipertensão.',
+    ],
+    // No subject before, or one that does not agree: the sentence is not used.
+    ['São opostos no prazo de 5 dias perante o próprio órgão.', null, null],
+    [
+      'É quente e seca e atua sobre o litoral no inverno.',
+      'Os ventos alísios sopram dos trópicos.',
+      null,
+    ],
+    [
+      'São opostos no prazo de 5 dias perante o próprio órgão.',
+      'A apelação é julgada pelo tribunal.',
+      null,
+    ],
+    // A sentence with no subject to name, or one that follows its verb, stays as it is.
+    [
+      'É possível que o prazo seja prorrogado por mais dez dias.',
+      null,
+      'É possível que o prazo seja prorrogado por mais dez dias.',
+    ],
+    [
+      'É vedada a cobrança de juros sobre o valor da parcela.',
+      null,
+      'É vedada a cobrança de juros sobre o valor da parcela.',
+    ],
+    [
+      'Cabem embargos de declaração contra qualquer decisão judicial.',
+      null,
+      'Cabem embargos de declaração contra qualquer decisão judicial.',
+    ],
+    [
+      'Existem dois tipos principais de inflação na economia.',
+      null,
+      'Existem dois tipos principais de inflação na economia.',
+    ],
+    [
+      'Há dois tipos de imunidade no organismo humano.',
+      null,
+      'Há dois tipos de imunidade no organismo humano.',
+    ],
+    [
+      'São Paulo concentra a maior parte da indústria nacional.',
+      null,
+      'São Paulo concentra a maior parte da indústria nacional.',
+    ],
+  ])('%s', (sentence, before, expected) => {
+    expect(resolveBackReference(sentence, before, 'Geral', () => undefined)).toBe(expected);
+  });
+});
+
 describe('openingSubject', () => {
   it.each<[string, string | null]>([
     ['O estoicismo foi fundado por Zenão.', 'O estoicismo'],
@@ -135,6 +212,21 @@ describe('withSectionSubject', () => {
       'Cada sub-rede reserva endereços para a rede e para o broadcast, e os hosts ficam entre eles.',
       false,
       'Na máscara de sub-rede, os hosts usam os endereços que sobram depois dos reservados.',
+    ],
+    // One that opens with a common noun without article puts it in lower case after the place.
+    [
+      'Produção em massa e consumo em massa tornaram-se as duas faces do modelo.',
+      'Fordismo',
+      'O modelo Ford T era produzido em grande escala.',
+      false,
+      'No fordismo, produção em massa e consumo em massa tornaram-se as duas faces do modelo.',
+    ],
+    [
+      'Células de memória garantem uma resposta rápida do organismo.',
+      'Imunidade adaptativa',
+      'O organismo guarda células de memória.',
+      false,
+      'Na imunidade adaptativa, células de memória garantem uma resposta rápida do organismo.',
     ],
     // A sentence that names its section, a first mention, a generic heading or a section named
     // as a list of things keeps its words.
@@ -194,6 +286,17 @@ describe('pointsBackLate', () => {
       'Por isso o juiz deve observar esses prazos com rigor.',
       'Os prazos dos recursos são de quinze dias.',
       true,
+    ],
+    // "o mesmo" points back like a demonstrative.
+    [
+      'Freios hidráulicos de automóveis funcionam pelo mesmo princípio.',
+      'A prensa hidráulica é a principal aplicação do princípio de Pascal.',
+      true,
+    ],
+    [
+      'O trabalhador permanece no mesmo posto executando sempre a mesma operação.',
+      'A esteira leva o produto até o trabalhador.',
+      false,
     ],
   ])('%j after %j: %s', (sentence, before, expected) => {
     expect(pointsBackLate(sentence, new Set(mentionKeys(before)))).toBe(expected);

@@ -1,5 +1,6 @@
 import { determinerAgreement } from '../../../text/grammar/closedClasses';
 import { portugueseLexicon } from '../../../text/grammar/lexicon';
+import { anaphoricForms } from '../../../text/grammar/reference';
 import { foldAccents } from '../../../text/terms';
 
 /**
@@ -20,6 +21,137 @@ const possessive = /(?<![\p{L}])(seu|sua|seus|suas)\s+(?=\p{L})/iu;
 /** "Disso Epicuro conclui …", "Todas procuram …": what they point at is the text before. */
 const pointsAtBefore =
   /^(?:(?:Disso|Daí|Nisso|Nisto|Disto|Com isso|Por causa disso)(?=[\s,])|(?:Todos|Todas|Ambos|Ambas|Os dois|As duas)(?=,|\s+(?!(?:o|a|os|as|esses|essas|estes|estas)\s)\p{Ll}))/u;
+
+const copula = /^(?:é|são|foi|foram|era|eram|está|estão|será|serão)$/u;
+
+function pluralVerb(verb: string): boolean {
+  return /(?:m|ão)$/u.test(verb) && verb !== 'tem' && verb !== 'vem';
+}
+
+/**
+ * The verb a sentence opens with when its subject is left to the sentence before ("São opostos
+ * no prazo de 5 dias …", "É quente e seca …", "Resfriam rapidamente …"), with what the subject
+ * must agree with; null for a sentence that names its subject, or has none to name: "Há …",
+ * "É possível que …", "É vedada a cobrança …", "Cabem embargos …", "Existem dois tipos …".
+ */
+function isClosedWordOf(word: string): boolean {
+  return portugueseLexicon().hasClass(
+    word,
+    'preposition',
+    'contraction',
+    'conjunction',
+    'pronoun',
+    'number',
+  );
+}
+
+export function subjectLeftBefore(
+  sentence: string,
+): { verb: string; plural: boolean; predicate: string | null } | null {
+  const lexicon = portugueseLexicon();
+  const tokens = words(sentence).map((token) => token.replace(/[,;:.!?]+$/u, ''));
+  const [first = '', second = '', third = ''] = tokens;
+  if (!/^\p{Lu}\p{Ll}*$/u.test(first) || !/^\p{Ll}/u.test(second)) return null;
+  const verb = first.toLocaleLowerCase('pt-BR');
+  if (verb === 'há' || lexicon.hasClass(verb, 'preposition', 'conjunction', 'pronoun', 'article')) {
+    return null;
+  }
+  const next = second.toLocaleLowerCase('pt-BR');
+  const plural = pluralVerb(verb);
+  if (copula.test(verb)) {
+    if (determinerAgreement(next)) return { verb, plural, predicate: null };
+    // A bare noun after the copula ("É dever do Estado …") may open an impersonal clause; any
+    // other word there ("opostos", "quente") says what the subject before is.
+    const readings = lexicon.analyze(next);
+    const describes = readings.some(
+      (r) => r.class === 'adjective' || r.form === 'participle' || r.class === 'adverb',
+    );
+    if (!describes && (readings.some((r) => r.class === 'noun') || isClosedWordOf(next))) {
+      return null;
+    }
+    // "É possível que …", "É preciso comprovar …", "É vedada a cobrança …": no subject before.
+    const after = third.toLocaleLowerCase('pt-BR');
+    if (/^(?:que|de|d[oa]s?|o|a|os|as|um|uma)$/u.test(after)) return null;
+    if (lexicon.analyze(after).some((r) => r.form === 'infinitive')) return null;
+    return { verb, plural, predicate: next };
+  }
+  if (!lexicon.isFiniteVerb(verb) || lexicon.hasClass(verb, 'noun', 'adjective', 'proper')) {
+    return null;
+  }
+  // "Cabem embargos …", "Existem dois tipos …", "Considera-se …": the subject follows.
+  if (first.includes('-') || lexicon.hasClass(next, 'number')) return null;
+  if (
+    !determinerAgreement(next) &&
+    lexicon.hasClass(next, 'noun') &&
+    !lexicon.hasClass(next, 'adverb')
+  ) {
+    return null;
+  }
+  // "Compete ao juiz decidir …": what follows the preposition is no object of a subject before.
+  if (/^(?:a|ao|à|aos|às)$/u.test(next)) return null;
+  return { verb, plural, predicate: null };
+}
+
+/**
+ * A sentence whose subject is in the sentence before, with that subject put back: "Os embargos
+ * de declaração cabem …" + "São opostos no prazo de 5 dias …" → "Os embargos de declaração são
+ * opostos …". Null when the subject before does not agree in number (or, before an adjective,
+ * in gender) with the verb.
+ */
+function withSubjectBefore(
+  sentence: string,
+  left: { plural: boolean; predicate: string | null },
+  before: string | null,
+): string | null {
+  const subject = before ? openingSubject(before) : null;
+  if (!subject || subject.article.endsWith('s') !== left.plural) return null;
+  if (left.predicate) {
+    const gender = subject.article.startsWith('a') ? 'f' : 'm';
+    const genders = portugueseLexicon()
+      .analyze(left.predicate)
+      .flatMap((r) => (r.gender ? [r.gender] : []));
+    if (genders.length > 0 && !genders.includes(gender)) return null;
+  }
+  return `${subject.phrase} ${sentence.charAt(0).toLocaleLowerCase('pt-BR')}${sentence.slice(1)}`;
+}
+
+/**
+ * "O fenômeno contrário, a queda generalizada dos preços, é chamado de deflação." → "A queda
+ * generalizada dos preços é chamada de deflação.": a subject picked out against the sentence
+ * before, named by the phrase set beside it, is that phrase; a participle or adjective after
+ * the copula takes its gender and number. Null for any other sentence.
+ */
+function namedInApposition(sentence: string): string | null {
+  const found = /^(?:O|A|Os|As)\s+([^,]{2,40}),\s+((?:o|a|os|as)\s+[^,]{3,80}),\s+(\S+)(.*)$/u.exec(
+    sentence,
+  );
+  if (!found) return null;
+  const anaphoric = new Set(anaphoricForms());
+  const head = words(found[1]!).map((word) => word.toLocaleLowerCase('pt-BR'));
+  if (!head.some((word) => anaphoric.has(word))) return null;
+  const lexicon = portugueseLexicon();
+  const verb = found[3]!.toLocaleLowerCase('pt-BR');
+  if (!lexicon.isFiniteVerb(verb) && !copula.test(verb)) return null;
+  const phrase = found[2]!;
+  const agreement = determinerAgreement(phrase.split(/\s+/u)[0]!);
+  if (!agreement) return null;
+  const number = agreement.number ?? 'sg';
+  if ((number === 'pl') !== pluralVerb(verb)) return null;
+  let rest = found[4]!;
+  const predicate = /^\s+(\p{Ll}+)/u.exec(rest);
+  if (copula.test(verb) && predicate) {
+    const word = predicate[1]!;
+    const agrees = lexicon
+      .analyze(word)
+      .some((r) => r.form === 'participle' || r.class === 'adjective');
+    if (agrees) {
+      const form = lexicon.inflect(word, agreement.gender, number);
+      if (!form) return null;
+      rest = ` ${form}${rest.slice(predicate[0].length)}`;
+    }
+  }
+  return `${phrase.charAt(0).toLocaleUpperCase('pt-BR')}${phrase.slice(1)} ${found[3]}${rest}`;
+}
 
 const articles: Record<string, Record<string, Article>> = {
   m: { sg: 'o', pl: 'os' },
@@ -108,6 +240,10 @@ export function resolveBackReference(
     if (standing && standing[1]!.startsWith('a') !== set.article.startsWith('a')) return null;
     return `São exemplos de ${set.rest} ${members}`;
   }
+  const named = namedInApposition(sentence);
+  if (named) return named;
+  const left = subjectLeftBefore(sentence);
+  if (left) return withSubjectBefore(sentence, left, before);
   let text = sentence;
   // "Essas rochas …" under "Rochas sedimentares": the section's own kind of thing.
   const demonstrative = demonstrativeSubject.exec(text);
@@ -244,17 +380,27 @@ export function withSectionSubject(
     'contraction',
     'preposition',
   );
-  const opening = closed ? first.charAt(0).toLocaleLowerCase('pt-BR') + first.slice(1) : null;
+  // "Produção em massa e consumo em massa …": a common noun with no article goes in lower case
+  // too.
+  const common =
+    /^\p{Lu}\p{Ll}+$/u.test(first) &&
+    lexicon.hasClass(first.toLocaleLowerCase('pt-BR'), 'noun') &&
+    !lexicon.hasClass(first.toLocaleLowerCase('pt-BR'), 'adjective') &&
+    !lexicon.hasClass(first, 'proper');
+  const opening =
+    closed || common ? first.charAt(0).toLocaleLowerCase('pt-BR') + first.slice(1) : null;
   if (!opening) return sentence;
   return `${place}, ${opening}${sentence.slice(first.length)}`;
 }
 
-const lateDemonstrative = /(?<![\p{L}])(?:[dn])?(?:ess|est|aquel)[ea]s?\s+(\p{L}{4,})/giu;
+const lateDemonstrative =
+  /(?<![\p{L}])(?:(?:[dn])?(?:ess|est|aquel)[ea]s?|(?:o|a|os|as|no|na|nos|nas|do|da|dos|das|pelo|pela|pelos|pelas|ao|à|aos|às)\s+mesm[oa]s?)\s+(\p{L}{4,})/giu;
 
 /**
- * Whether a demonstrative further into a sentence points at something an earlier sentence of
- * the section named ("O sábio alcança a apatheia, a ausência dessas paixões."), not at a thing
- * of its own clause ("… têm cílios que empurram esse muco").
+ * Whether a demonstrative further into a sentence, or "o mesmo", points at something an earlier
+ * sentence of the section named ("O sábio alcança a apatheia, a ausência dessas paixões.",
+ * "… funcionam pelo mesmo princípio."), not at a thing of its own clause ("… têm cílios que
+ * empurram esse muco", "permanece no mesmo posto").
  */
 export function pointsBackLate(sentence: string, mentioned: ReadonlySet<string>): boolean {
   for (const match of sentence.matchAll(lateDemonstrative)) {

@@ -37,6 +37,23 @@ describe('listStatements', () => {
       ],
     ],
     [
+      'a bare noun the dictionary reads as a verb, or followed by "para" (sociology, immunology)',
+      'Conceitos\n\nConceitos centrais:\nKanban — sistema de cartões que sinaliza a necessidade de repor peças.\nTerceirização — transferência de etapas da produção para empresas fornecedoras.\nSoro — preparação de anticorpos prontos para uso imediato contra venenos.',
+      [
+        'Kanban é sistema de cartões que sinaliza a necessidade de repor peças.',
+        'A terceirização é transferência de etapas da produção para empresas fornecedoras.',
+        'O soro é preparação de anticorpos prontos para uso imediato contra venenos.',
+      ],
+    ],
+    [
+      'a verb and its object is no bare noun (immunology)',
+      'Anticorpos\n\nAs classes de anticorpos:\nIgE: participa das reações alérgicas e da defesa contra vermes.\nIgD: encontrada na membrana dos linfócitos B.',
+      [
+        'IgE participa das reações alérgicas e da defesa contra vermes.',
+        'IgD é encontrada na membrana dos linfócitos B.',
+      ],
+    ],
+    [
       'a clause without subject after the semicolon takes the term (health)',
       'Participação\n\nA lei criou duas instâncias:\nConferência de Saúde: reúne-se a cada quatro anos para avaliar a situação; é convocada pelo Poder Executivo.\nConselho de Saúde: órgão permanente e deliberativo, que atua no controle da política.',
       [
@@ -95,6 +112,27 @@ describe('listStatements', () => {
   ])('leaves out what names nothing: %j', (material, expected) => {
     expect(statementsOf(material)).toEqual(expected);
   });
+
+  it.each<[string, string, string[]]>([
+    [
+      'registry',
+      'Registro\n\nHá regras para cada tipo de documento\n- o contrato social deve ser registrado em até cinco dias úteis;\n- a ata da assembleia deve ser registrada em até dez dias úteis.',
+      [
+        'O contrato social deve ser registrado em até cinco dias úteis.',
+        'A ata da assembleia deve ser registrada em até dez dias úteis.',
+      ],
+    ],
+    [
+      'immunology',
+      'Vacinas\n\nNa sala de vacinação, a rotina segue regras simples de conferência:\n- o profissional confere a caderneta antes de cada dose;\n- uma dose atrasada é aplicada o quanto antes.',
+      ['O profissional confere a caderneta antes de cada dose.'],
+    ],
+  ])(
+    'reads lower-case entries that are whole clauses as sentences (%s)',
+    (_, material, expected) => {
+      expect(statementsOf(material, {})).toEqual(expected);
+    },
+  );
 
   it('reads lower-case conditions of a lead that ends in a noun', () => {
     const model = parseDocument(

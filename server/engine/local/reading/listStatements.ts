@@ -99,9 +99,11 @@ const relatives = new Set(['que', 'onde', 'cujo', 'cuja', 'cujos', 'cujas', 'qua
  * Whether a clause has a finite verb of its own before any relative clause: "o ativo é maior".
  * A word after a determiner or a preposition is a noun there ("o timo", "de etapas").
  */
-function hasOwnVerb(clause: string): boolean {
+function hasOwnVerb(clause: string, fromHead = 0): boolean {
   const lexicon = portugueseLexicon();
-  const tokens = words(clause.replace(/\([^)]*\)/gu, ' ')).map((token) => bare(token));
+  const tokens = words(clause.replace(/\([^)]*\)/gu, ' '))
+    .map((token) => bare(token))
+    .slice(fromHead);
   const cut = tokens.findIndex(
     (token, i) => i > 0 && relatives.has(token.toLocaleLowerCase('pt-BR')),
   );
@@ -110,6 +112,9 @@ function hasOwnVerb(clause: string): boolean {
     const previous = main[i - 1]?.toLocaleLowerCase('pt-BR');
     const verb = token.toLocaleLowerCase('pt-BR').replace(/-(?:se|lhe|lhes|o|a|os|as)$/u, '');
     if (!lexicon.isFiniteVerb(verb, previous)) return false;
+    // "para", "como": closed words are no verbs here.
+    if (lexicon.hasClass(verb, 'preposition', 'conjunction', 'pronoun', 'contraction'))
+      return false;
     // "vermelha", "são": a word that may also be a noun or an adjective is the verb only when it
     // is a copula.
     if (lexicon.hasClass(verb, 'noun', 'adjective') && !copulas.has(verb)) return false;
@@ -133,9 +138,12 @@ function openingOf(clause: string): Opening {
   const next = lexicon.analyze(second.toLocaleLowerCase('pt-BR'));
   // A noun goes on with "de" or an adjective ("resposta exagerada", "conjunto de proteínas"),
   // even where the dictionary knows it only as a verb or an adjective.
+  // "participa das reações": a verb form before "do/da" is the verb and its object.
   const nounNext =
-    /^d[eoa]s?$/u.test(second) ||
-    next.some((r) => r.form === 'participle' || r.class === 'adjective');
+    second === 'de' ||
+    (/^d[oa]s?$/u.test(second) && !lexicon.isFiniteVerb(lower)) ||
+    (!lexicon.hasClass(second.toLocaleLowerCase('pt-BR'), 'contraction', 'preposition') &&
+      next.some((r) => r.form === 'participle' || r.class === 'adjective'));
   if (readings.some((r) => r.form === 'participle')) return 'participle';
   if (readings.some((r) => r.class === 'noun')) return 'noun';
   if (readings.some((r) => r.form === 'infinitive')) return 'infinitive';
@@ -145,6 +153,11 @@ function openingOf(clause: string): Opening {
   if (readings.some((r) => r.form === 'participle' || r.class === 'adjective')) return 'participle';
   if (lexicon.isFiniteVerb(lower)) return 'verb';
   return 'other';
+}
+
+function headIsNoun(clause: string): boolean {
+  const [head = '', next = ''] = words(clause).map((word) => bare(word).toLocaleLowerCase('pt-BR'));
+  return next === 'de' || !portugueseLexicon().isFiniteVerb(head);
 }
 
 /** Whether a finite verb form is plural: "são", "transferem", "dispõem". */
@@ -202,7 +215,11 @@ function joinTerm(
     }
     case 'noun':
       // A bare noun after the copula, as a glossary defines: "O kanban é sistema de cartões …".
-      return first && !hasOwnVerb(clause) ? `${Subject} ${is} ${clause}` : null;
+      // Its head is the noun, even one the dictionary knows only as a verb, where a plain "de"
+      // follows it ("sistema de cartões"); "participa das reações" is a verb and its object.
+      return first && !hasOwnVerb(clause, headIsNoun(clause) ? 1 : 0)
+        ? `${Subject} ${is} ${clause}`
+        : null;
     default:
       return null;
   }
@@ -378,8 +395,13 @@ function entryStatements(
       }
       return [];
     }
-    // "se a densidade do corpo é maior…, o corpo afunda;": a sentence of its own in lower case.
-    if (/^(?:se|quando|caso|enquanto|sempre que)\s/u.test(text) && hasOwnVerb(text)) {
+    // "se a densidade do corpo é maior…, o corpo afunda;", "o tipo A deve ser registrado …;": a
+    // sentence of its own in lower case, its subject named after a determiner.
+    const opensClause =
+      /^(?:se|quando|caso|enquanto|sempre que)\s/u.test(text) ||
+      (determinerAgreement(bare(words(text)[0] ?? '')) !== null &&
+        !/^(?:um|uma|uns|umas)$/u.test(words(text)[0] ?? ''));
+    if (opensClause && hasOwnVerb(text) && hasFiniteVerb(text)) {
       return [`${capitalise(text)}.`];
     }
     return [];

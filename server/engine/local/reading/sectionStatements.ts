@@ -31,6 +31,8 @@ export interface SectionStatement {
   subtopic: string;
   /** The innermost section it stands in (a subsection of the subtopic, or the subtopic). */
   section: string;
+  /** The material's own words, when `text` rewords them; null when no one passage holds them. */
+  source?: string | null;
 }
 
 /** A list of term–definition entries and the section it stands in. */
@@ -65,6 +67,32 @@ function byLine(sentences: readonly SentenceSpan[]): Map<number, SentenceSpan[]>
 }
 
 /**
+ * A sentence as a statement that stands alone: what it points back at named from the sentence
+ * before (`before`, in the same paragraph), its tying connectives dropped; null when it still
+ * needs the text around it, or is a label, a glossary line or no sentence. `mentioned` gathers
+ * what the sentences so far named, this one included.
+ */
+export function standingStatement(
+  text: string,
+  before: string | null,
+  setting: ListSetting,
+  mentioned: Set<string>,
+): string | null {
+  const plain = withoutListMarker(text);
+  const resolved = resolveBackReference(plain, before, setting.section, setting.articleOf);
+  const earlier = new Set(mentioned);
+  for (const key of mentionKeys(plain)) mentioned.add(key);
+  if (resolved === null || !isStatement(resolved)) return null;
+  // "Por isso, …" loses its connective; "Ela ocorre …" and "Nesse caso, …" say nothing alone.
+  const alone = selfContained(resolved);
+  // A line without a finite verb ("Ataque de negação: técnica …") is a label or an
+  // enumeration, which an exam cannot offer as a statement.
+  if (!alone || !hasFiniteVerb(alone) || pointsBackLate(alone, earlier)) return null;
+  // "o tipo A deve ser registrado em até cinco dias;": a list entry's own punctuation goes.
+  return isGlossaryLine(alone) ? null : alone.replace(/\s*[;,]$/u, '.');
+}
+
+/**
  * The statements a line holds: whole sentences that name their own subject, those that point
  * back ("Ele foi fundado …", "seus representantes") with what they point at named.
  */
@@ -73,21 +101,27 @@ function statementsOn(
   sentences: Map<number, SentenceSpan[]>,
   setting: ListSetting,
   mentioned: Set<string>,
-): string[] {
+): Array<{ text: string; source: string }> {
   const own = sentences.get(line) ?? [];
-  return own.flatMap((sentence, i) => {
-    const before = i > 0 ? withoutListMarker(own[i - 1]!.text) : null;
-    const plain = withoutListMarker(sentence.text);
-    const resolved = resolveBackReference(plain, before, setting.section, setting.articleOf);
+  return own.flatMap((sentence, i) =>
+    sentenceStatement(sentence, own[i - 1], setting, mentioned).map((text) => ({
+      text,
+      source: withoutListMarker(sentence.text),
+    })),
+  );
+}
+
+function sentenceStatement(
+  sentence: SentenceSpan,
+  previous: SentenceSpan | undefined,
+  setting: ListSetting,
+  mentioned: Set<string>,
+): string[] {
+  {
+    const before = previous ? withoutListMarker(previous.text) : null;
     const earlier = new Set(mentioned);
-    for (const key of mentionKeys(plain)) mentioned.add(key);
-    if (resolved === null) return [];
-    if (!isStatement(resolved)) return [];
-    // "Por isso, …" loses its connective; "Ela ocorre …" and "Nesse caso, …" say nothing alone.
-    const alone = selfContained(resolved);
-    // A line without a finite verb ("Ataque de negação: técnica …") is a label or an
-    // enumeration, which an exam cannot offer as a statement.
-    if (!alone || !hasFiniteVerb(alone) || pointsBackLate(alone, earlier)) return [];
+    const alone = standingStatement(sentence.text, before, setting, mentioned);
+    if (!alone) return [];
     // A definition names what it is about ("O empuxo é a força …"); any other statement that
     // names again what its section spoke of is said of the section. "A grande inovação foi …"
     // defines nothing.
@@ -107,7 +141,18 @@ function statementsOn(
       isGenericHeading(setting.section),
     );
     return isStatement(placed) ? [placed] : [alone];
-  });
+  }
+}
+
+/**
+ * "Kanban — sistema de cartões que …", "Epoché: suspensão do juízo …": a name, a colon or a
+ * dash, and what it means. Offered as a statement it would be a fragment; the list's pairs ask it.
+ */
+function isGlossaryLine(text: string): boolean {
+  const match = /^([^:–—]{2,60}?)\s*[:–—]\s+\S/u.exec(text);
+  if (!match) return false;
+  const term = match[1]!;
+  return term.split(/\s+/u).length <= 7 && !hasFiniteVerb(term) && !/\s(?:é|são)$/u.test(term);
 }
 
 /** The sections between a subtopic and one of its blocks, the subtopic's own included. */
@@ -143,6 +188,31 @@ function materialArticles(text: string): ListSetting['articleOf'] {
     const match = pattern.exec(text);
     return match ? definiteArticleIn[match[1]!.toLocaleLowerCase('pt-BR')] : undefined;
   };
+}
+
+/** A statement with its source kept only where it rewords the material. */
+function withSource(
+  statement: { text: string; source: string | null },
+  at: { subtopic: string; section: string },
+): SectionStatement {
+  const { text, source } = statement;
+  return source === text ? { text, ...at } : { text, ...at, source };
+}
+
+/**
+ * The words of the material a list entry's statement comes from: a "Termo: definição" entry
+ * as it stands; an entry that goes on from its lead, with the lead before it. None for a list
+ * read as one sentence ("Exemplos: …"), whose words stand on many lines.
+ */
+function entryWords(block: Block, entry: ListBlock['entries'][number] | null | undefined) {
+  if (!entry || block.kind !== 'list') return null;
+  // Quoted alone, an entry's own list punctuation goes: "… versam sobre: tutelas provisórias".
+  const own = withoutListMarker(entry.text).replace(/\s*[;,]$/u, '');
+  if (entry.term && entry.definition) return own;
+  if (!block.lead) return own;
+  if (/^exemplos?\b/iu.test(block.lead.trim())) return null;
+  const lead = block.lead.split(/(?<=[.!?…])\s+(?=["“(]?\p{Lu})/u).at(-1) ?? block.lead;
+  return `${lead.trim()} ${own}`;
 }
 
 /** Whether a block holds mistakes to avoid: its section, or its list's lead, says so. */
@@ -194,13 +264,13 @@ export function readSections(
           : [{ line: block.line, statements: [] }];
       // The paragraph that ends in the list's lead says things of its own before it.
       if (block.kind === 'list' && block.leadLine !== undefined) {
-        for (const text of statementsOn(
+        for (const statement of statementsOn(
           block.leadLine,
           lines,
           setting(section.name),
           mentionsIn(section),
         )) {
-          reading.statements.push({ text, ...at });
+          reading.statements.push(withSource(statement, at));
         }
       }
       for (const { line, statements } of entries) {
@@ -209,11 +279,12 @@ export function readSections(
           return alone ? [alone] : [];
         });
         const entry = block.kind === 'list' ? block.entries.find((e) => e.line === line) : null;
+        // A "Termo: definição" entry that gives no sentence is a glossary line, no statement.
         const texts =
-          own.length > 0 || (entry && /^\p{Ll}/u.test(entry.text))
-            ? own
+          own.length > 0 || (entry && (/^\p{Ll}/u.test(entry.text) || entry.definition))
+            ? own.map((text) => ({ text, source: entryWords(block, entry) }))
             : statementsOn(line, lines, setting(section.name), mentionsIn(section));
-        for (const text of texts) reading.statements.push({ text, ...at });
+        for (const statement of texts) reading.statements.push(withSource(statement, at));
         if (entry) for (const key of mentionKeys(entry.text)) mentionsIn(section).add(key);
       }
       if (block.kind === 'list') {

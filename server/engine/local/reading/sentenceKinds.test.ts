@@ -148,6 +148,51 @@ describe('selfContained', () => {
       'O paciente deve ir ao nível mais complexo apenas quando o nível anterior não resolve.',
       'O paciente deve ir ao nível mais complexo apenas quando o nível anterior não resolve.',
     ],
+    // Connectives inside a sentence that only tie it to the one before go; "mas também" and
+    // "também chamado" say something of their own.
+    [
+      'Ford também adotou a jornada de oito horas e o salário de cinco dólares por dia.',
+      'Ford adotou a jornada de oito horas e o salário de cinco dólares por dia.',
+    ],
+    [
+      'O habeas data também protege o acesso a informações pessoais em bancos públicos.',
+      'O habeas data protege o acesso a informações pessoais em bancos públicos.',
+    ],
+    [
+      'O toyotismo exige um trabalhador qualificado, mas também intensifica o ritmo de trabalho.',
+      'O toyotismo exige um trabalhador qualificado, mas também intensifica o ritmo de trabalho.',
+    ],
+    [
+      'O toyotismo, também chamado de modelo japonês, surgiu na fábrica da Toyota.',
+      'O toyotismo, também chamado de modelo japonês, surgiu na fábrica da Toyota.',
+    ],
+    [
+      'A letalidade da raiva, porém, é próxima de 100% entre os doentes.',
+      'A letalidade da raiva é próxima de 100% entre os doentes.',
+    ],
+    [
+      'Produção em massa e consumo em massa tornaram-se, assim, as duas faces do fordismo.',
+      'Produção em massa e consumo em massa tornaram-se as duas faces do fordismo.',
+    ],
+    [
+      'No entanto, a prevalência depende da incidência e da duração da doença.',
+      'A prevalência depende da incidência e da duração da doença.',
+    ],
+    // A thing named against one named before, or an example around it, points outside.
+    ['O fenômeno contrário, a queda generalizada dos preços, é chamado de deflação.', null],
+    ['A mesma regra vale para os embargos de declaração opostos contra acórdão.', null],
+    ['Quando reduz a Selic, o efeito é o inverso: o crédito fica mais barato.', null],
+    ['A fórmula exata dá, nesse exemplo, um juro real de aproximadamente 6,7% ao ano.', null],
+    ['O prazer que ele defende não é a busca desenfreada de sensações.', null],
+    ['A teoria que ela formulou explica a origem das espécies por seleção natural.', null],
+    [
+      'Peso aparente é a diferença entre o peso real de um corpo e o empuxo que ele recebe.',
+      'Peso aparente é a diferença entre o peso real de um corpo e o empuxo que ele recebe.',
+    ],
+    [
+      'Ao contrário do taylorismo, o toyotismo exige um trabalhador multifuncional.',
+      'Ao contrário do taylorismo, o toyotismo exige um trabalhador multifuncional.',
+    ],
   ])('%s', (sentence, expected) => {
     expect(selfContained(sentence)).toBe(expected);
   });

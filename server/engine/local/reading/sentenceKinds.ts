@@ -1,4 +1,6 @@
 import { ofPhrase } from '../studio/phrasing';
+import { additiveAdverbs, anaphoricForms, insetConnectives } from '../../../text/grammar/reference';
+import { portugueseLexicon } from '../../../text/grammar/lexicon';
 
 /**
  * What a sentence of study material does: states a fact, defines a term, sets an exception,
@@ -206,15 +208,64 @@ export function refersBack(sentence: string): boolean {
 const demonstratives =
   /(?<![\p{L}])(?:n?[dn]?ess[ea]s?|n?[dn]?est[ea]s?|naquel[ea]s?|daquel[ea]s?|aquel[ea]s?|tal|tais|referid[ao]s?|mencionad[ao]s?|citad[ao]s?)(?![\p{L}])/iu;
 const pointsAround =
-  /(?<![\p{L}])(?:acima|abaixo|a seguir|(?:a|na|da) (?:figura|tabela|imagem)|(?:o|no|do) (?:quadro|gráfico|exemplo))(?![\p{L}])/iu;
+  /(?<![\p{L}])(?:acima|abaixo|a seguir|(?:a|na|da) (?:figura|tabela|imagem)|(?:o|no|do|[nd]?ess[ea]|[nd]?est[ea]) (?:quadro|gráfico|exemplo))(?![\p{L}])/iu;
 const othersOfBefore = /^(?:[AO]s demais|Os outros|As outras)(?![\p{L}])/u;
 const openingWords = 6;
+
+/**
+ * "O fenômeno contrário, …", "A mesma regra …": a subject picked out against something named
+ * before, by an adjective of the closed class that does so, in its first three words.
+ */
+function opensWithAnaphoricSubject(sentence: string): boolean {
+  const words = sentence.split(/\s+/u).slice(0, 3);
+  if (!/^(?:o|a|os|as)$/iu.test(words[0] ?? '')) return false;
+  const anaphoric = new Set(anaphoricForms());
+  return words
+    .slice(1)
+    .some((word) => anaphoric.has(word.replace(/[,;:.]+$/u, '').toLocaleLowerCase('pt-BR')));
+}
+
+/** "o efeito é o inverso", "o contrário": a thing named only as the other side of one before. */
+const otherSide =
+  /(?<![\p{L}])(?:o|a|os|as)\s+(?:contrári|opost|invers)[oa]s?(?![\p{L}])(?!\s+(?:de|d[oa]s?|à|ao|às|aos)\s)/iu;
+
+/**
+ * "O prazer que ele defende …": a pronoun inside the clause that qualifies the opening subject
+ * cannot stand for that subject, and nothing else comes before it.
+ */
+const pronounInOpening = /^(?:O|A|Os|As)\s+(?:[\p{L}-]+\s+){1,3}que\s+(?:ele|ela|eles|elas)\s/u;
 
 function pointsOutside(sentence: string): boolean {
   const opening = sentence.split(/\s+/u).slice(0, openingWords).join(' ');
   return (
-    demonstratives.test(opening) || pointsAround.test(sentence) || othersOfBefore.test(sentence)
+    demonstratives.test(opening) ||
+    pointsAround.test(sentence) ||
+    othersOfBefore.test(sentence) ||
+    opensWithAnaphoricSubject(sentence) ||
+    otherSide.test(sentence) ||
+    pronounInOpening.test(sentence)
   );
+}
+
+const insetConnective = new RegExp(`,\\s+(?:${insetConnectives.join('|')}),\\s+`, 'giu');
+const additive = new RegExp(`\\s+(?:${additiveAdverbs.join('|')})\\s+(?=(\\p{L}+))`, 'gu');
+
+/**
+ * A sentence without the connectives that tie it to the one before from inside it: "O prazer,
+ * porém, não é …" → "O prazer não é …"; "Ford também adotou …" → "Ford adotou …". "também"
+ * goes only before a finite verb, where it adds this sentence to the last; "mas também",
+ * "também chamado" say something of their own.
+ */
+export function withoutInsetConnectives(sentence: string): string {
+  const lexicon = portugueseLexicon();
+  const plain = sentence.replace(insetConnective, ' ');
+  return plain.replace(additive, (match, next: string, offset: number) => {
+    const before = plain.slice(0, offset).split(/\s+/u).at(-1)?.toLocaleLowerCase('pt-BR') ?? '';
+    if (lexicon.hasClass(before, 'conjunction') || before.endsWith(',')) return match;
+    const word = next.toLocaleLowerCase('pt-BR');
+    const verb = lexicon.isFiniteVerb(word) && !lexicon.hasClass(word, 'noun', 'adjective');
+    return verb ? ' ' : match;
+  });
 }
 
 /** "Exemplo: …", "Obs.: …": a label before the statement, which the statement does without. */
@@ -227,10 +278,12 @@ const statementLabel =
  */
 /** Connectives that tie a sentence to the one before; the statement stands without them. */
 const leadingConnective =
-  /^(?:Além disso|Do mesmo modo|Da mesma forma|Por outro lado|Nesse sentido|Em contrapartida|Por sua vez|Portanto|Logo|Ademais|Também|Em seguida|Por fim|Finalmente|Por exemplo|Como consequência|Em consequência|Consequentemente|Com isso|Dessa maneira|Desta forma|Deste modo|Em suma|Ou seja|Isto é),\s+(?=\p{L})/u;
+  /^(?:Além disso|Porém|Contudo|Todavia|Entretanto|No entanto|Do mesmo modo|Da mesma forma|Por outro lado|Nesse sentido|Em contrapartida|Por sua vez|Portanto|Logo|Ademais|Também|Em seguida|Por fim|Finalmente|Por exemplo|Como consequência|Em consequência|Consequentemente|Com isso|Dessa maneira|Desta forma|Deste modo|Em suma|Ou seja|Isto é),\s+(?=\p{L})/u;
 
 export function selfContained(sentence: string): string | null {
-  const unlabelled = sentence.replace(statementLabel, '').replace(leadingConnective, '');
+  const unlabelled = withoutInsetConnectives(
+    sentence.replace(statementLabel, '').replace(leadingConnective, ''),
+  );
   // "/30 (255.255.255.252): 2 hosts": a list line that opens with a mark, not a word.
   if (!/^["“(«]?[\p{L}\d]/u.test(unlabelled)) return null;
   const alone = standingAlone(unlabelled);
