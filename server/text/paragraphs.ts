@@ -6,7 +6,7 @@
 
 /** A line that opens a new unit whatever the wrapping: list items, articles, chapter headings. */
 const structuralStart =
-  /^(?:#{1,6}\s|[-–—•▪◦●*]\s|\d{1,3}(?:\.\d{1,3})*[.)]?\s|[a-zA-Z][.)]\s|[IVXLC]{1,6}\s*[-–—.)]\s|art\.?\s*\d|§|cap[íi]tulo\b|t[íi]tulo\b|se[çc][ãa]o\b|par[áa]grafo\s+[úu]nico)/iu;
+  /^(?:#{1,6}(?:\s|(?=[\p{Lu}\d]))|\*\*|__|[=-]{3,}$|[-–—•▪◦●*]\s|\d{1,3}(?:\.\d{1,3})*[.)]?\s|[a-zA-Z][.)]\s|[IVXLC]{1,6}\s*[-–—.)]\s|art\.?\s*\d|§|cap[íi]tulo\b|t[íi]tulo\b|se[çc][ãa]o\b|par[áa]grafo\s+[úu]nico)/iu;
 const sentenceEnd = /[.!?:;…]["'”’)\]»]*$/u;
 const anyFinalPunctuation = /[.!?:;,…]["'”’)\]»]*$/u;
 
@@ -68,16 +68,27 @@ function looksLikeHeading(line: string, width: number): boolean {
 /** "Trajetória: conjunto das posições…": an entry of a glossary, after a sentence ends. */
 const termOpening = /^\p{Lu}[^:.;!?]{1,50}:\s/u;
 
+/** A line that stands alone whatever follows: a markdown heading, a bold title, an underline. */
+const wholeLine = /^(?:#{1,6}(?:\s|(?=[\p{Lu}\d]))|[=-]{3,}$)|^(?:\*\*|__).*(?:\*\*|__)$/u;
+
+/** "Fotossíntese:", "Características gerais:": a short name over what follows, after a sentence. */
+const leadOrTitle = /^\p{Lu}[^.;!?:]{1,60}:$/u;
+
 /** A row of a table: cells apart by tabs or pipes. */
 const tableRow = /\t|\|.*\|/u;
 
 function breaksBetween(previous: string, next: string, width: number): boolean {
   if (structuralStart.test(next)) return true;
-  if (tableRow.test(previous) || tableRow.test(next) || /^#{1,6}\s/u.test(previous)) return true;
+  if (tableRow.test(previous) || tableRow.test(next) || wholeLine.test(previous)) return true;
   if (isAllCaps(previous) || isAllCaps(next)) return true;
   if (looksLikeHeading(previous, width) && startsUpper(next)) return true;
   if (sentenceEnd.test(previous)) {
-    return previous.length < width * 0.8 || looksLikeHeading(next, width) || termOpening.test(next);
+    return (
+      previous.length < width * 0.8 ||
+      looksLikeHeading(next, width) ||
+      termOpening.test(next) ||
+      leadOrTitle.test(next)
+    );
   }
   return false;
 }

@@ -217,3 +217,83 @@ describe('parseDocument', () => {
     },
   );
 });
+
+describe('headings of every common form', () => {
+  const biology = [
+    [
+      'Fotossíntese',
+      'A fotossíntese ocorre nos cloroplastos e produz glicose a partir de gás carbônico e água.',
+    ],
+    ['Respiração celular', 'A respiração celular libera a energia da glicose nas mitocôndrias.'],
+    ['Fermentação', 'A fermentação degrada a glicose sem oxigênio e rende pouca energia.'],
+  ];
+  const law = [
+    ['Legalidade', 'Pela legalidade, a administração só pode agir quando a lei autoriza.'],
+    [
+      'Impessoalidade',
+      'A impessoalidade proíbe que o agente público favoreça ou prejudique alguém.',
+    ],
+    ['Publicidade', 'A publicidade exige que os atos sejam divulgados para que produzam efeitos.'],
+  ];
+  type Layout = (name: string, i: number) => string;
+  const layouts: Array<[string, Layout, string]> = [
+    ['markdown without a space', (n) => `##${n}`, ''],
+    ['a line in bold', (n) => `**${n}**`, 'Apostila de revisão\n\n'],
+    ['a numbered line in bold', (n, i) => `**${i + 1}. ${n}**`, ''],
+    ['a title underlined with "="', (n) => `${n}\n${'='.repeat(n.length)}`, ''],
+    [
+      'a title underlined with "-" under a part',
+      (n) => `${n}\n${'-'.repeat(n.length)}`,
+      'Material de estudo\n==================\n\n',
+    ],
+    ['"Tópico N —"', (n, i) => `Tópico ${i + 1} — ${n}`, ''],
+    ['"Seção N:"', (n, i) => `Seção ${i + 1}: ${n}`, ''],
+    ['"N)"', (n, i) => `${i + 1}) ${n}`, ''],
+    ['Roman "II."', (n, i) => `${['I', 'II', 'III'][i]}. ${n}`, ''],
+    ['a trailing colon', (n) => `${n}:`, ''],
+    ['a trailing colon in bold', (n) => `**${n}:**`, ''],
+  ];
+  const cases = layouts.flatMap(([label, heading, opening]) =>
+    [biology, law].map(
+      (sections) =>
+        [
+          label,
+          opening + sections.map(([name, body], i) => `${heading(name!, i)}\n${body}`).join('\n\n'),
+          sections.map(([name]) => name),
+        ] as const,
+    ),
+  );
+  it.each(cases)('reads sections headed by %s', (_, text, expected) => {
+    expect(names(subtopicSections(parseDocument(cleanText(text))))).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a subtitle under the title',
+      'Contabilidade Geral\nResumo para concursos — Patrimônio\n\nAtivo\nO ativo reúne os bens e os direitos da entidade.\n\nPassivo\nO passivo reúne as obrigações da entidade com terceiros.',
+      ['Ativo', 'Passivo'],
+    ],
+    [
+      'a subtitle under a title in capitals',
+      'HISTÓRIA DO BRASIL\nRevisão para o ENEM — Período colonial\n\nCapitanias hereditárias\nAs capitanias hereditárias dividiram o território em faixas doadas a particulares.\n\nGoverno-geral\nO governo-geral centralizou a administração da colônia em Salvador.',
+      ['Capitanias hereditárias', 'Governo-geral'],
+    ],
+  ])('keeps %s out of the sections', (_, text, expected) => {
+    expect(names(subtopicSections(parseDocument(cleanText(text))))).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a lone lead over a paragraph',
+      'Fotossíntese\nA fotossíntese ocorre nos cloroplastos.\nVeja o exemplo:\nUma planta ao sol produz oxigênio e glicose durante o dia inteiro.',
+    ],
+    [
+      'asides in bold',
+      'Legalidade\nA administração só age quando a lei autoriza.\n**Exemplo**\nUm decreto não cria um tributo sem uma lei que o preveja antes.\n**Observação:**\nA regra vale para os três poderes quando exercem a função administrativa.',
+    ],
+  ])('reads %s as no section of its own', (_, text) => {
+    expect(parseDocument(cleanText(text)).sections.map((s) => s.name)).toEqual([
+      text.split('\n')[0],
+    ]);
+  });
+});

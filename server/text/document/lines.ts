@@ -6,19 +6,25 @@
 
 export type LineForm =
   | { kind: 'markdown'; level: number; text: string }
+  | { kind: 'bold'; text: string }
   | { kind: 'chapter'; word: string; text: string }
   | { kind: 'numbered'; depth: number; text: string; ordinal: number }
   | { kind: 'roman'; text: string; ordinal: number }
   | { kind: 'letter'; text: string; ordinal: number }
   | { kind: 'bullet'; text: string }
   | { kind: 'row'; cells: string[] }
-  | { kind: 'rule' }
+  | { kind: 'rule'; underline?: 1 | 2 }
   | { kind: 'text'; text: string };
 
-const markdown = /^(#{1,6})\s+(.+?)(?:\s+#+)?$/u;
+/** "## Título", and "##Título" typed without the space (a capital or a figure must follow). */
+const markdown = /^(#{1,6})(?:\s+|(?=[\p{Lu}\d]))(.+?)(?:\s+#+)?$/u;
+/** A line wholly in bold, "**Título**" or "__Título:__", the way editors export a heading. */
+const bold = /^(?:\*\*|__)(?!\s)([^*_]+?)(?:\*\*|__)$|^(?:\*\*|__)(?!\s)([^*_]+?):(?:\*\*|__)$/u;
+/** The line under a title, "=====" (a part) or "-----" (a section). */
+const underline = /^(?:={3,}|-{3,})$/u;
 /** "CAPÍTULO 2 — Recursos", "Aula 3: Cinemática", "Unidade II", "Módulo 1 - Redes". */
 const chapter =
-  /^(cap[íi]tulo|parte|aula|unidade|m[óo]dulo|se[çc][ãa]o|t[íi]tulo|tema|li[çc][ãa]o|livro|bloco|semana)\s+(\d{1,3}|[IVXLC]{1,7}|[A-Z])(?![\p{L}\d])[.ºª]?\s*(?:[-–—:.]\s*)?(.*)$/iu;
+  /^(cap[íi]tulo|parte|aula|unidade|m[óo]dulo|se[çc][ãa]o|t[íi]tulo|t[óo]pico|assunto|tema|li[çc][ãa]o|livro|bloco|semana)\s+(\d{1,3}|[IVXLC]{1,7}|[A-Z])(?![\p{L}\d])[.ºª]?\s*(?:[-–—:.]\s*)?(.*)$/iu;
 const dotted = /^(\d{1,2}(?:\.\d{1,2})+)\.?[ºª°]?\s*(?:[-–—:]\s*)?\s(\S.*)$/u;
 /** "1.", "1)", "1 –", "(1)", and ordinals: "1º", "1.º", "2ª –". */
 const single =
@@ -56,11 +62,14 @@ function romanValue(numeral: string): number {
 }
 
 export function lineForm(line: string): LineForm {
+  if (underline.test(line)) return { kind: 'rule', underline: line.startsWith('=') ? 1 : 2 };
   if (tableRule.test(line) && line.includes('-')) return { kind: 'rule' };
   const cells = pipeCells(line) ?? tabCells(line);
   if (cells) return { kind: 'row', cells };
   let match = markdown.exec(line);
   if (match) return { kind: 'markdown', level: match[1]!.length, text: match[2]! };
+  match = bold.exec(line);
+  if (match) return { kind: 'bold', text: (match[1] ?? match[2]!).trim() };
   match = chapter.exec(line);
   if (match) {
     const word = match[1]!.toLowerCase();
@@ -110,6 +119,17 @@ export function isTitleLike(text: string): boolean {
   if (!/^["'“(«]?[\p{Lu}\d]/u.test(text)) return false;
   if (/[.,;!?…]["'”»)]*$/u.test(text) && !/\b[A-Z]{1,4}\.$/u.test(text)) return false;
   return !/[.!?…]\s+\p{Lu}/u.test(text);
+}
+
+/**
+ * Names of an aside within a section ("Exemplo", "Observação:"): set in bold or over a colon they
+ * mark a note, not a section of their own.
+ */
+const aside =
+  /^(?:exemplos?|ex|obs|observa[çc](?:[ãa]o|[õo]es)|notas?|aten[çc][ãa]o|importante|lembre-se|dicas?|cuidado|curiosidade|saiba mais|resumindo|em resumo)(?![\p{L}])/iu;
+
+export function isAsideName(text: string): boolean {
+  return aside.test(text.trim());
 }
 
 /** "Termo: definição", "Termo — definição", "Termo – definição", "Termo - definição". */

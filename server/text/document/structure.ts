@@ -1,5 +1,5 @@
 import { splitParagraphs } from '../sentences';
-import { isAllCaps, isTitleLike, lineForm, termPair } from './lines';
+import { isAllCaps, isAsideName, isTitleLike, lineForm, termPair } from './lines';
 import type { LineForm } from './lines';
 import type { Block, DocumentModel, ListEntry, Section } from './types';
 
@@ -9,6 +9,8 @@ type Role = 'heading' | 'entry' | 'pair' | 'row' | 'skip' | 'text';
 const clauseWords =
   /(?<![\p{L}])(?:é|são|foi|foram|era|eram|será|serão|está|estão|tem|têm|há|pode|podem|deve|devem|ocorre|ocorrem)(?![\p{L}])/iu;
 const maxCapsWords = 14;
+/** A subtitle is a line of a title's length. */
+const maxTitleChars = 120;
 
 function textOf(form: LineForm): string {
   return 'text' in form ? form.text : '';
@@ -19,6 +21,8 @@ function styleOf(form: LineForm): string {
   switch (form.kind) {
     case 'markdown':
       return `h${form.level}`;
+    case 'bold':
+      return 'bold';
     case 'chapter':
       return `c:${form.word}`;
     case 'numbered':
@@ -46,13 +50,46 @@ function isPlainTitle(text: string, next: string | undefined, previous: string |
   return next.length > text.length * 1.5 || /[.!?:;…]["'”»)]*$/u.test(next);
 }
 
+/**
+ * A title over its own line of "=====" or "-----" is a heading of the first or second rank, as
+ * one written with "#" or "##" would be; the line under it goes.
+ */
+function readUnderlines(forms: LineForm[]): LineForm[] {
+  return forms.map((form, i) => {
+    const next = forms[i + 1];
+    if (form.kind !== 'text' || next?.kind !== 'rule' || !next.underline) return form;
+    if (!isTitleLike(form.text.replace(/:$/u, ''))) return form;
+    return { kind: 'markdown', level: next.underline, text: form.text };
+  });
+}
+
+/** A short name over a colon ("Fotossíntese:") with a paragraph below it, not a list. */
+function isColonTitle(forms: readonly LineForm[], i: number): boolean {
+  const form = forms[i]!;
+  const next = forms[i + 1];
+  if (form.kind !== 'text' || next?.kind !== 'text' || !form.text.endsWith(':')) return false;
+  const name = form.text.slice(0, -1).trim();
+  if (!isTitleLike(name) || clauseWords.test(name) || isAsideName(name)) return false;
+  if (name.split(/\s+/u).length > 8 || termPair(next.text)) return false;
+  return next.text.length > name.length * 2 && /[.!?…]["'”»)]*$/u.test(next.text);
+}
+
 /** The role of every line, from its form and its neighbours'. */
 function rolesOf(lines: readonly string[], forms: readonly LineForm[]): Role[] {
+  // A name over a colon heads a section only where the material writes its sections so, two
+  // or more of them; one alone is a paragraph's lead.
+  const colonTitles = forms.map((_, i) => isColonTitle(forms, i));
+  const colonStyle = colonTitles.filter(Boolean).length >= 2;
   return forms.map((form, i) => {
     const next = forms[i + 1];
     switch (form.kind) {
       case 'markdown':
         return 'heading';
+      case 'bold': {
+        const inner = lineForm(form.text);
+        const name = inner.kind === 'numbered' || inner.kind === 'roman' ? inner.text : form.text;
+        return isTitleLike(name) && !isAsideName(name) && next !== undefined ? 'heading' : 'text';
+      }
       case 'chapter':
         return form.text.split(/\s+/u).length <= maxCapsWords ? 'heading' : 'text';
       case 'numbered':
@@ -80,6 +117,7 @@ function rolesOf(lines: readonly string[], forms: readonly LineForm[]): Role[] {
           return 'heading';
         }
         if (isPlainTitle(text, lines[i + 1], lines[i - 1])) return 'heading';
+        if (colonStyle && colonTitles[i]) return 'heading';
         const pairedNeighbour = [forms[i - 1], next].some(
           (other) => other?.kind === 'text' && termPair(other.text) !== null,
         );
@@ -144,7 +182,7 @@ function entryOf(text: string, line: number): ListEntry {
  */
 export function parseDocument(text: string): DocumentModel {
   const lines = splitParagraphs(text).map((span) => span.text);
-  const forms = lines.map(lineForm);
+  const forms = readUnderlines(lines.map(lineForm));
   const roles = rolesOf(lines, forms);
   const root = newSection(null, '', 0, -1);
   const sections: Section[] = [];
@@ -159,8 +197,15 @@ export function parseDocument(text: string): DocumentModel {
   // It is the title when a heading follows it at once, when it reads as one ("Direito
   // Administrativo: licitações", "Apostila de …"), never when body text follows a plain name
   // ("Licitação" over its paragraph, then "Pregão"…), which is the first section.
+  // A subtitle under it ("Resumo para concursos — Patrimônio") over the first heading.
+  const subtitled =
+    roles[1] === 'text' &&
+    roles[2] === 'heading' &&
+    (lines[1]?.length ?? 0) <= maxTitleChars &&
+    !/[.!?;…]["'”»)]*$/u.test(lines[1] ?? '');
   const readsAsTitle =
     roles[1] === 'heading' ||
+    subtitled ||
     /:\s|\s[–—-]\s/u.test(lines[0] ?? '') ||
     /(?<![\p{L}])(?:apostila|resumo|guia|material|curso|revis[ãa]o|caderno|m[óo]dulo|concursos?|enem|vestibular|aula)(?![\p{L}])/iu.test(
       lines[0] ?? '',
@@ -203,6 +248,7 @@ export function parseDocument(text: string): DocumentModel {
       title = headingName(form, line);
       return;
     }
+    if (i === 1 && titleFirst && subtitled) return;
     switch (role) {
       case 'heading': {
         if (i === 0 && !title) title = headingName(form, line);
