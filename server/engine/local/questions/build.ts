@@ -71,7 +71,15 @@ export interface BuildContext {
   usedStructure: Set<string>;
   /** Candidate items refused, by the rule that refused them. */
   rejected: Map<string, number>;
+  /**
+   * How strictly one exam keeps to one test per fact: 2, never a fact twice; 1, a fact altered
+   * once at most and a key never one already used, though a distractor may twist a sentence
+   * another item shows; 0, a used fact only after every unused one.
+   */
+  factReuse: FactReuse;
 }
+
+export type FactReuse = 0 | 1 | 2;
 
 export function createContext(
   corpus: Corpus,
@@ -85,6 +93,7 @@ export function createContext(
     structure,
     usedStructure: new Set(),
     rejected: new Map(),
+    factReuse: 2,
     corpus,
     style,
     random,
@@ -96,20 +105,36 @@ export function createContext(
   };
 }
 
-/** The subtopic's facts not yet shown, those the learner saw first, the rest shuffled. */
+/**
+ * Whether an item of the exam already tests a fact, as a true statement, a blank or an altered
+ * one: one exam asks each fact once.
+ */
+export function isTested(context: BuildContext, id: number): boolean {
+  return context.shown.has(id) || (context.factReuse > 0 && context.altered.has(id));
+}
+
+/** The subtopic's facts no item tests yet, those the learner saw first, the rest shuffled. */
 export function freshFacts(context: BuildContext, subtopic: string): Fact[] {
-  const facts = context.corpus.factsOf(subtopic).filter((fact) => !context.shown.has(fact.id));
+  const facts = context.corpus.factsOf(subtopic).filter((fact) => !isTested(context, fact.id));
   const shuffled = context.random.shuffle(facts);
   return shuffled.sort((a, b) => Number(context.seen.has(b.id)) - Number(context.seen.has(a.id)));
 }
 
 /**
- * Facts to alter: those no item has shown yet and the least altered first, so one sentence is
- * not twisted in every item. Facts already shown come last: comparing two items then helps a
- * little, which is better than an exam one question short.
+ * Facts to alter: those no item tests yet first. Twisted twice, a sentence's two versions give
+ * each other away, and one shown true elsewhere gives the twist away; how far that is allowed
+ * goes by `factReuse`, a used fact always coming last.
  */
 export function factsToAlter(context: BuildContext, subtopic: string, except: Set<number>): Fact[] {
-  const facts = context.corpus.factsOf(subtopic).filter((fact) => !except.has(fact.id));
+  const reuse = context.factReuse;
+  const facts = context.corpus
+    .factsOf(subtopic)
+    .filter(
+      (fact) =>
+        !except.has(fact.id) &&
+        (reuse === 0 || !context.altered.has(fact.id)) &&
+        (reuse < 2 || !context.shown.has(fact.id)),
+    );
   const uses = (fact: Fact) =>
     (context.shown.has(fact.id) ? 100 : 0) + (context.altered.get(fact.id) ?? 0);
   return context.random.shuffle(facts).sort((a, b) => uses(a) - uses(b));

@@ -10,7 +10,7 @@ import type { Material } from './diagnosticMaterial';
 import { notEnoughMessage } from './diagnosticTexts';
 import { suggestTitle } from '../sources/title';
 import { createContext } from './build';
-import type { ItemDraft } from './build';
+import type { FactReuse, ItemDraft } from './build';
 import { buildCorpus } from './corpus';
 import type { Corpus } from './corpus';
 import { buildItems, dealLetters, depthOf, planSlots, toQuestions } from './exam';
@@ -57,10 +57,12 @@ function attempt(
   seed: number,
   rejected: Map<string, number>,
   avoidStems: readonly string[],
+  factReuse: FactReuse,
 ): Attempt & { built: number[] } {
   const random = createRandom(seed);
   const slots = planSlots(counts, subtopics, depth);
   const context = createContext(corpus, style, random, avoidStems, new Map(), structure);
+  context.factReuse = factReuse;
   const items = buildItems(context, slots, dealLetters(slots.length, random));
   for (const [rule, times] of context.rejected)
     rejected.set(rule, (rejected.get(rule) ?? 0) + times);
@@ -174,6 +176,8 @@ export interface ComposeOptions {
   avoidStems?: readonly string[];
   /** Questions a fact may carry, on average (two for three in a first exam). */
   perFact?: number;
+  /** How strictly each fact is tested once (see `BuildContext.factReuse`). */
+  factReuse?: FactReuse;
 }
 
 /**
@@ -189,6 +193,32 @@ export function composeExam(
   depth: ReturnType<typeof depthOf>,
   seed: number,
   options: ComposeOptions = {},
+): Attempt {
+  // Each fact is tested once wherever the material allows it; a material too small for that
+  // lets a distractor twist a sentence another item shows, and then a used fact after every
+  // unused one, rather than give the learner fewer questions.
+  const rejected = new Map<string, number>();
+  let best: Attempt = { items: [], subtopics: [], rejected };
+  for (const factReuse of [2, 1, 0] as const) {
+    if (options.factReuse !== undefined && factReuse > options.factReuse) continue;
+    const exam = composeWider(material, count, style, depth, seed, { ...options, factReuse });
+    for (const [rule, times] of exam.rejected)
+      rejected.set(rule, (rejected.get(rule) ?? 0) + times);
+    if (exam.items.length > best.items.length || best.subtopics.length === 0) {
+      best = { ...exam, rejected };
+    }
+    if (best.items.length >= count) break;
+  }
+  return best;
+}
+
+function composeWider(
+  material: Material,
+  count: number,
+  style: Style,
+  depth: ReturnType<typeof depthOf>,
+  seed: number,
+  options: ComposeOptions,
 ): Attempt {
   const first = composeOnce(material, count, style, depth, seed, options);
   if (first.items.length >= count) return first;
@@ -216,7 +246,7 @@ function composeOnce(
   style: Style,
   depth: ReturnType<typeof depthOf>,
   seed: number,
-  { avoidStems = [], perFact = 2 / 3 }: ComposeOptions = {},
+  { avoidStems = [], perFact = 2 / 3, factReuse = 2 }: ComposeOptions = {},
 ): Attempt {
   const rejected = new Map<string, number>();
   // One corpus for every try: a subtopic let go still lends its terms as distractors.
@@ -247,6 +277,7 @@ function composeOnce(
         seed + offset,
         rejected,
         avoidStems,
+        factReuse,
       );
     let result = tryWith(0);
     for (let retry = 1; retry < arrangements && result.items.length < count; retry++) {

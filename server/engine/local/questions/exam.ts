@@ -1,5 +1,5 @@
 import type { Difficulty, Question } from '../../../../domain/types';
-import type { BuildContext, ItemDraft, ItemKind } from './build';
+import type { BuildContext, FactReuse, ItemDraft, ItemKind } from './build';
 import { sameText } from './facts';
 import { buildCloze } from './clozeItem';
 import { buildDefinition } from './definitionItem';
@@ -25,6 +25,8 @@ import {
 } from './templates';
 import { itemIdentity } from './examChecks';
 import { withVerbatimQuotes } from './explain';
+import { factsOfItem, repeatsFact } from './itemFacts';
+import type { ItemFacts } from './itemFacts';
 
 export const letters = ['A', 'B', 'C', 'D'] as const;
 
@@ -201,38 +203,53 @@ export function buildItems(
   targets: readonly number[],
 ): ItemDraft[] {
   const items: ItemDraft[] = [];
+  const tested: ItemFacts[] = [];
   const asked = new Set<string>();
   const identity = (item: ItemDraft) =>
     itemIdentity({ ...item, correct: item.options[item.correctIndex]!.text });
   const positions = new Map<string, number>();
-  slots.forEach((slot, i) => {
-    const position = positions.get(slot.subtopic) ?? 0;
-    positions.set(slot.subtopic, position + 1);
-    const target = targets[i] ?? 0;
+  const strictest = context.factReuse;
+  const place = (slot: Slot, position: number, target: number): boolean => {
     for (const build of kindsFor(context, slot, position)) {
       for (let attempt = 0; attempt < triesPerKind; attempt++) {
         const saved = snapshot(context);
         const item = build(context, slot.subtopic, target);
         if (!item) break;
-        // The same question with its options in another order is no new question.
-        const repeated = asked.has(identity(item));
-        const broken = repeated
+        // The same question with its options in another order is no new question, and one
+        // fact asked again in another form is none either.
+        const facts = factsOfItem(item);
+        const broken = asked.has(identity(item))
           ? { name: 'repeatedItem' }
-          : brokenRule(item, {
-              corpus: context.corpus,
-              structure: context.structure,
-              accepted: items,
-            });
+          : context.factReuse === 2 && repeatsFact(facts, tested)
+            ? { name: 'repeatedFact' }
+            : brokenRule(item, {
+                corpus: context.corpus,
+                structure: context.structure,
+                accepted: items,
+              });
         if (!broken) {
           items.push(withVerbatimQuotes(item, context.corpus.facts));
+          tested.push(facts);
           asked.add(identity(item));
-          return;
+          return true;
         }
         context.rejected.set(broken.name, (context.rejected.get(broken.name) ?? 0) + 1);
         restore(context, saved);
         markRefused(context, item);
       }
     }
+    return false;
+  };
+  slots.forEach((slot, i) => {
+    const position = positions.get(slot.subtopic) ?? 0;
+    positions.set(slot.subtopic, position + 1);
+    // Every kind is tried with each fact tested once; a place none of them can fill so is
+    // tried again letting a used fact in, rather than left empty.
+    for (let reuse = strictest; reuse >= 0; reuse--) {
+      context.factReuse = reuse as FactReuse;
+      if (place(slot, position, targets[i] ?? 0)) break;
+    }
+    context.factReuse = strictest;
   });
   return items;
 }

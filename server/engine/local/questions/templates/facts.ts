@@ -1,3 +1,4 @@
+import { isTested } from '../build';
 import type { BuildContext } from '../build';
 import type { TypedFact } from '../../reading/facts';
 
@@ -11,7 +12,7 @@ export function typedOf<K extends TypedFact['kind']>(
     (fact): fact is Extract<TypedFact, { kind: K }> =>
       fact.kind === kind &&
       fact.subtopic === subtopic &&
-      (fact.factId === undefined || !context.shown.has(fact.factId)),
+      (fact.factId === undefined || !isTested(context, fact.factId)),
   );
   return context.random.shuffle(all);
 }
