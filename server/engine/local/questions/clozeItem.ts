@@ -10,6 +10,18 @@ import { articleBefore, siblingsFor, withArticle } from './siblings';
 import type { Sibling } from './siblings';
 import type { Occurrence, TermKind } from './vocabulary';
 import { blank, clozeStem } from './wording';
+import { findLists } from './enumerations';
+import { partnerOf } from './templates/numbers';
+
+/**
+ * A figure the stem answers or binds: one of a pair or range of values ("três ou ______
+ * meses", "de 90% a ______"), or a count of the items the same sentence lists.
+ */
+function boundFigure(fact: Fact, at: Occurrence): boolean {
+  if (at.term.kind !== 'quantity') return false;
+  if (partnerOf(fact.text, at.start, at.end)) return true;
+  return findLists(fact.text).some((list) => list.length === at.term.value);
+}
 
 /** Which terms make the best blanks: what the material defines, figures, then names. */
 const kindWeight: Record<TermKind, number> = {
@@ -56,6 +68,7 @@ function bestBlank(context: BuildContext, fact: Fact): Blank | null {
     const { term } = at;
     if (term.generic || kindWeight[term.kind] === 0) continue;
     if (term.kind === 'quantity' && (!term.measure || term.value === 1)) continue;
+    if (boundFigure(fact, at)) continue;
     if (blanked?.has(term.key)) continue;
     // The stem names the subtopic: a blank holding that name would be answered by the stem.
     if (term.stems.length > 0 && term.stems.every((stem) => topic.includes(stem))) continue;
