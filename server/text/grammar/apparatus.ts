@@ -45,7 +45,8 @@ const label = new RegExp(
   'iu',
 );
 /** "Exemplo de cálculo", "Exemplos de rochas extrusivas": what follows is an instance, not a term. */
-const instance = /^(?:exemplos?|exercícios?|questões?|questão)\s+de\s+\p{L}+(?:\s+\p{L}+)?\s*[.:]*$/iu;
+const instance =
+  /^(?:exemplos?|exercícios?|questões?|questão)\s+de\s+\p{L}+(?:\s+\p{L}+)?\s*[.:]*$/iu;
 
 /** Whether a text is only a label of the handout's apparatus ("Exemplo", "Observação 2"). */
 export function isApparatus(text: string): boolean {
