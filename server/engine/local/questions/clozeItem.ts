@@ -11,7 +11,7 @@ import type { Sibling } from './siblings';
 import type { Occurrence, TermKind } from './vocabulary';
 import { blank, clozeStem } from './wording';
 import { findLists } from './enumerations';
-import { partnerOf } from './templates/numbers';
+import { partnerOf, sameKindOfFigure, spanOfItsYears } from './templates/numbers';
 
 /**
  * A figure the stem answers or binds: one of a pair or range of values ("três ou ______
@@ -20,6 +20,8 @@ import { partnerOf } from './templates/numbers';
 function boundFigure(fact: Fact, at: Occurrence): boolean {
   if (at.term.kind !== 'quantity') return false;
   if (partnerOf(fact.text, at.start, at.end)) return true;
+  const unit = at.text.split(/\s+/u).pop() ?? '';
+  if (at.term.value !== undefined && spanOfItsYears(fact.text, at.term.value, unit)) return true;
   return findLists(fact.text).some((list) => list.length === at.term.value);
 }
 
@@ -101,8 +103,11 @@ function bestBlank(context: BuildContext, fact: Fact): Blank | null {
     siblings = siblings.filter(
       (s) => !s.term || !term.stems.length || akinTerms(corpus, kinds, term, s.term),
     );
-    // A share past the whole beside one within it gives the answer away.
+    // A share past the whole beside one within it gives the answer away, and so do figures
+    // written otherwise ("cinco anos" beside "14 anos") or of another order of size.
     if (term.kind === 'quantity' && siblings.some((s) => beyondWhole(at.text, s.text))) continue;
+    if (term.kind === 'quantity')
+      siblings = siblings.filter((s) => sameKindOfFigure(at.text, s.text));
     if (siblings.length < 3) continue;
     const score =
       kindWeight[term.kind] +

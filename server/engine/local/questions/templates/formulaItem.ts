@@ -114,12 +114,13 @@ function termText(term: Term): string {
  */
 function isShare(fact: FormulaFact): boolean {
   const single = fact.terms.length === 1 && fact.terms[0]!.factors.length === 2;
-  return (
-    single &&
-    fact.terms[0]!.factors[1]!.power === -1 &&
-    /(?<![\p{L}])(?:propor[çc][ãa]o|fra[çc][ãa]o|percentual|parcela|parte)(?![\p{L}])/iu.test(
-      fact.sentence,
-    )
+  if (!single || fact.terms[0]!.factors[1]!.power !== -1) return false;
+  // "τ = m1 / m": the part written as the whole with an index.
+  const part = fact.terms[0]!.factors[0]!.name;
+  const whole = fact.terms[0]!.factors[1]!.name;
+  if (part !== whole && part.replace(/_?\d+$/u, '') === whole) return true;
+  return /(?<![\p{L}])(?:propor[çc][ãa]o|fra[çc][ãa]o|percentual|parcela|parte)(?![\p{L}])/iu.test(
+    fact.sentence,
   );
 }
 

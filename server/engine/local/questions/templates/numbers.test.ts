@@ -10,7 +10,15 @@ import { createRandom } from '../random';
 import { styleFor } from '../wording';
 import { readQuantities } from '../../reading/facts/quantity';
 import { buildFormula, buildQuantity } from '.';
-import { keepsRange, partnerOf, writeLike, writeNumber } from './numbers';
+import {
+  keepsRange,
+  partnerOf,
+  sameKindOfFigure,
+  spanOfItsYears,
+  writeLike,
+  writeNumber,
+} from './numbers';
+import { answeredByItsSentence } from './quantityItem';
 
 // Figures as a blank asks them: a year stays a year, a name after a number is no unit, a value
 // bound to another of the same sentence (a range, a pair, a count of a list) keeps its sense.
@@ -77,6 +85,52 @@ describe('figures bound to another', () => {
     [null, 95, 90, true],
   ])('keeps a range in order: partner %o, key %d, value %d', (partner, key, value, kept) => {
     expect(keepsRange(partner, key, value)).toBe(kept);
+  });
+});
+
+describe('figures the stem answers', () => {
+  it.each([
+    // history: a span of the years the sentence gives
+    ['A Farroupilha durou dez anos, de 1835 a 1845, no Rio Grande do Sul.', 'dez anos', true],
+    ['A Guerra do Paraguai, de 1864 a 1870, durou seis anos.', 'seis anos', true],
+    ['A Constituição de 1824 vigorou por 65 anos.', '65 anos', false],
+    // a worked example, in chemistry and physics
+    ['Exemplo resolvido: uma solução com 20 g de açúcar em 0,5 L tem 40 g/L.', '20 g', true],
+    ['Exemplo: um corpo de 10 kg ocupa 2 m³ de volume.', '10 kg', true],
+    // counts of the items the sentence lists, in administrative law and biology
+    [
+      'O ato tem cinco elementos: competência, finalidade, forma, motivo e objeto.',
+      'cinco elementos',
+      true,
+    ],
+    [
+      'A célula humana tem 46 cromossomos: 22 pares de autossomos e um par sexual.',
+      '46 cromossomos',
+      false,
+    ],
+    ['O sangue tem três componentes: plasma, hemácias e plaquetas.', 'três componentes', true],
+  ])('in %s, %s', (sentence, figure, answered) => {
+    const quantity = readQuantities(at(sentence)).find((q) => q.written === figure);
+    expect(quantity).toBeDefined();
+    expect(answeredByItsSentence(quantity!)).toBe(answered);
+  });
+
+  it.each([
+    ['1835 a 1845', 10, 'anos', true],
+    ['1835 a 1845', 10, 'dias', false],
+  ])('tells a span of the years in %s', (text, value, unit, span) => {
+    expect(spanOfItsYears(text, value, unit)).toBe(span);
+  });
+
+  it.each([
+    ['14 anos', 'cinco anos', false],
+    ['14 anos', '10 anos', true],
+    ['60 anos', '180 anos', false],
+    ['60 anos', '55 anos', true],
+    ['três períodos', 'quatro períodos', true],
+    ['5 dias', '15 dias', true],
+  ])('sets %s beside %s only as a figure of its kind', (key, other, fits) => {
+    expect(sameKindOfFigure(key, other)).toBe(fits);
   });
 });
 

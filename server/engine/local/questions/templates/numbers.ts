@@ -232,3 +232,35 @@ export function keepsRange(partner: Partner | null, key: number, value: number):
   if (value === partner.value) return false;
   return Math.sign(value - partner.value) === Math.sign(key - partner.value);
 }
+
+/**
+ * A span of years the same sentence gives by its bounds ("durou ______, de 1835 a 1845"): the
+ * stem answers it by a subtraction.
+ */
+export function spanOfItsYears(sentence: string, value: number, unit: string): boolean {
+  if (!/^anos?$/iu.test(unit.trim())) return false;
+  const years = (sentence.match(/(?<![\d.,])\d{4}(?![\d.,]\d)/gu) ?? []).map(Number);
+  return years.some((a) => years.some((b) => b - a === value));
+}
+
+/** The value of a figure as written, in digits or in words: "14 anos" → 14, "cinco anos" → 5. */
+export function figureValue(text: string): number | null {
+  const digits = /^(?:R\$\s?)?(\d{1,3}(?:\.\d{3})+|\d+)(?:,(\d+))?/u.exec(text);
+  if (digits) return Number(`${digits[1]!.replace(/\./gu, '')}${digits[2] ? `.${digits[2]}` : ''}`);
+  const words = /^([\p{L}\s]+?)\s+\S+$/u.exec(text.trim());
+  return words ? parseNumberWords(words[1]!) : null;
+}
+
+/**
+ * Whether a figure may stand beside a key figure as an option: written the same way (digits
+ * beside digits, words beside words) and of the same order of size (a third to three times, a
+ * half to twice for spans of many years).
+ */
+export function sameKindOfFigure(key: string, other: string): boolean {
+  if (/^\d/u.test(key) !== /^\d/u.test(other)) return false;
+  const a = figureValue(key);
+  const b = figureValue(other);
+  if (a === null || b === null || a <= 0 || b <= 0) return a === b;
+  const spread = /\sanos?$/u.test(key) && a >= 20 ? 2 : 3;
+  return b >= a / spread && b <= a * spread;
+}

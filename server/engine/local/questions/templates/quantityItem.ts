@@ -6,7 +6,15 @@ import type { Gender } from '../../../../text/grammar/lexicon';
 import { findLists } from '../enumerations';
 import type { QuantityFact } from '../../reading/facts';
 import { allTyped, shownBy, typedOf } from './facts';
-import { keepsRange, nearValues, partnerOf, plausibleBeside, writeLike } from './numbers';
+import { isApparatus } from '../../../../text/grammar/apparatus';
+import {
+  keepsRange,
+  nearValues,
+  partnerOf,
+  plausibleBeside,
+  spanOfItsYears,
+  writeLike,
+} from './numbers';
 import { capitalize } from './stems';
 
 const maxPerSubtopic = 2;
@@ -43,6 +51,17 @@ function figuresIn(sentence: string): Set<number> {
 function countsItsList(fact: QuantityFact): boolean {
   if (fact.measures !== 'count') return false;
   return findLists(fact.sentence).some((list) => list.length === fact.value);
+}
+
+/**
+ * A figure the stem answers: a count of the items the sentence lists, a span of the years it
+ * gives, or any figure of a worked example ("Exemplo resolvido: …"), whose figures follow from
+ * one another.
+ */
+export function answeredByItsSentence(fact: QuantityFact): boolean {
+  const label = /^([^:]{1,40}):/u.exec(fact.sentence)?.[1];
+  if (label && isApparatus(label)) return true;
+  return countsItsList(fact) || spanOfItsYears(fact.sentence, fact.value, fact.unit);
 }
 
 /** The gender the material shows for a noun by the article or numeral it writes before it. */
@@ -92,7 +111,7 @@ export function buildQuantity(context: BuildContext, subtopic: string, target: n
     }
     // "três ou ______ meses" takes one value only; a count the sentence lists answers itself.
     const partner = partnerOf(sentence, fact.start, fact.end);
-    if (partner?.relation === 'pair' || countsItsList(fact)) continue;
+    if (partner?.relation === 'pair' || answeredByItsSentence(fact)) continue;
     // No option repeats a figure the stem shows, and a bound of a range stays on its side.
     const shown = figuresIn(sentence.slice(0, fact.start) + sentence.slice(fact.end));
     const fits = (v: number) => !shown.has(v) && keepsRange(partner, fact.value, v);
