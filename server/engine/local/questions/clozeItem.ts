@@ -11,7 +11,13 @@ import type { Sibling } from './siblings';
 import type { Occurrence, TermKind } from './vocabulary';
 import { blank, clozeStem } from './wording';
 import { findLists } from './enumerations';
-import { partnerOf, sameKindOfFigure, spanOfItsYears } from './templates/numbers';
+import {
+  countsFromUnsaid,
+  numberShownElsewhere,
+  partnerOf,
+  sameKindOfFigure,
+  spanOfItsYears,
+} from './templates/numbers';
 
 /**
  * A figure the stem answers or binds: one of a pair or range of values ("três ou ______
@@ -20,6 +26,8 @@ import { partnerOf, sameKindOfFigure, spanOfItsYears } from './templates/numbers
 function boundFigure(fact: Fact, at: Occurrence): boolean {
   if (at.term.kind !== 'quantity') return false;
   if (partnerOf(fact.text, at.start, at.end)) return true;
+  if (numberShownElsewhere(fact.text, at.start, at.end)) return true;
+  if (countsFromUnsaid(fact.text, at.end)) return true;
   const unit = at.text.split(/\s+/u).pop() ?? '';
   if (at.term.value !== undefined && spanOfItsYears(fact.text, at.term.value, unit)) return true;
   return findLists(fact.text).some((list) => list.length === at.term.value);

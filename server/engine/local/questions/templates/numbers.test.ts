@@ -12,6 +12,7 @@ import { readQuantities } from '../../reading/facts/quantity';
 import { buildFormula, buildQuantity } from '.';
 import {
   keepsRange,
+  numberShownElsewhere,
   partnerOf,
   sameKindOfFigure,
   spanOfItsYears,
@@ -97,6 +98,10 @@ describe('figures the stem answers', () => {
     // a worked example, in chemistry and physics
     ['Exemplo resolvido: uma solução com 20 g de açúcar em 0,5 L tem 40 g/L.', '20 g', true],
     ['Exemplo: um corpo de 10 kg ocupa 2 m³ de volume.', '10 kg', true],
+    // a span counted from an event the sentence does not name, in history and labour law
+    ['A família imperial partiu para o exílio dois dias depois.', 'dois dias', true],
+    ['O empregado foi readmitido 30 dias depois.', '30 dias', true],
+    ['O pagamento é feito 2 dias antes do início das férias.', '2 dias', false],
     // counts of the items the sentence lists, in administrative law and biology
     [
       'O ato tem cinco elementos: competência, finalidade, forma, motivo e objeto.',
@@ -131,6 +136,19 @@ describe('figures the stem answers', () => {
     ['5 dias', '15 dias', true],
   ])('sets %s beside %s only as a figure of its kind', (key, other, fits) => {
     expect(sameKindOfFigure(key, other)).toBe(fits);
+  });
+});
+
+describe('figures whose number the stem shows', () => {
+  it.each([
+    // physics and economics
+    ['A pressão total é 3 × 10⁵ Pa, ou seja, cerca de 3 atm.', '3 atm', true],
+    ['A taxa subiu 2 pontos e chegou a 12% ao ano.', '12%', false],
+    ['Com 5% de inflação e 12% de juros, o ganho real é de 7%.', '7%', false],
+    ['De 10 candidatos, 10% foram aprovados.', '10%', true],
+  ])('in %s, %s', (sentence, figure, shown) => {
+    const start = sentence.indexOf(figure);
+    expect(numberShownElsewhere(sentence, start, start + figure.length)).toBe(shown);
   });
 });
 

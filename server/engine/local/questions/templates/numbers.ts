@@ -264,3 +264,23 @@ export function sameKindOfFigure(key: string, other: string): boolean {
   const spread = /\sanos?$/u.test(key) && a >= 20 ? 2 : 3;
   return b >= a / spread && b <= a * spread;
 }
+
+/**
+ * "partiu dois dias depois.": a span counted from an event the sentence does not name points
+ * back to the sentence before it.
+ */
+export function countsFromUnsaid(sentence: string, end: number): boolean {
+  return /^\s+(?:depois|antes|mais tarde|após)\s*(?:[.;,!?]|$)/iu.test(sentence.slice(end));
+}
+
+/**
+ * Whether the number of a figure stands elsewhere in its sentence ("a pressão total é 3 × 10⁵
+ * Pa, ou seja, cerca de 3 atm"): the stem would show it beside the blank.
+ */
+export function numberShownElsewhere(sentence: string, start: number, end: number): boolean {
+  const number = /^[\d.,]+/u.exec(sentence.slice(start, end))?.[0]?.replace(/[.,]$/u, '');
+  if (!number) return false;
+  const rest = `${sentence.slice(0, start)} ${sentence.slice(end)}`;
+  const escaped = number.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
+  return new RegExp(`(?<![\\d.,])${escaped}(?![\\d]|[.,]\\d)`, 'u').test(rest);
+}

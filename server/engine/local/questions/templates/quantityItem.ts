@@ -8,6 +8,7 @@ import type { QuantityFact } from '../../reading/facts';
 import { allTyped, shownBy, typedOf } from './facts';
 import { isApparatus } from '../../../../text/grammar/apparatus';
 import {
+  countsFromUnsaid,
   keepsRange,
   nearValues,
   partnerOf,
@@ -61,6 +62,7 @@ function countsItsList(fact: QuantityFact): boolean {
 export function answeredByItsSentence(fact: QuantityFact): boolean {
   const label = /^([^:]{1,40}):/u.exec(fact.sentence)?.[1];
   if (label && isApparatus(label)) return true;
+  if (countsFromUnsaid(fact.sentence, fact.end)) return true;
   return countsItsList(fact) || spanOfItsYears(fact.sentence, fact.value, fact.unit);
 }
 
