@@ -10,6 +10,28 @@ import { articleBefore, siblingsFor, withArticle } from './siblings';
 import type { Sibling } from './siblings';
 import type { Occurrence, TermKind } from './vocabulary';
 import { blank, clozeStem } from './wording';
+import { findLists } from './enumerations';
+import {
+  countsFromUnsaid,
+  numberShownElsewhere,
+  partnerOf,
+  sameKindOfFigure,
+  spanOfItsYears,
+} from './templates/numbers';
+
+/**
+ * A figure the stem answers or binds: one of a pair or range of values ("três ou ______
+ * meses", "de 90% a ______"), or a count of the items the same sentence lists.
+ */
+function boundFigure(fact: Fact, at: Occurrence): boolean {
+  if (at.term.kind !== 'quantity') return false;
+  if (partnerOf(fact.text, at.start, at.end)) return true;
+  if (numberShownElsewhere(fact.text, at.start, at.end)) return true;
+  if (countsFromUnsaid(fact.text, at.end)) return true;
+  const unit = at.text.split(/\s+/u).pop() ?? '';
+  if (at.term.value !== undefined && spanOfItsYears(fact.text, at.term.value, unit)) return true;
+  return findLists(fact.text).some((list) => list.length === at.term.value);
+}
 
 /** Which terms make the best blanks: what the material defines, figures, then names. */
 const kindWeight: Record<TermKind, number> = {
@@ -56,6 +78,7 @@ function bestBlank(context: BuildContext, fact: Fact): Blank | null {
     const { term } = at;
     if (term.generic || kindWeight[term.kind] === 0) continue;
     if (term.kind === 'quantity' && (!term.measure || term.value === 1)) continue;
+    if (boundFigure(fact, at)) continue;
     if (blanked?.has(term.key)) continue;
     // The stem names the subtopic: a blank holding that name would be answered by the stem.
     if (term.stems.length > 0 && term.stems.every((stem) => topic.includes(stem))) continue;
@@ -88,8 +111,11 @@ function bestBlank(context: BuildContext, fact: Fact): Blank | null {
     siblings = siblings.filter(
       (s) => !s.term || !term.stems.length || akinTerms(corpus, kinds, term, s.term),
     );
-    // A share past the whole beside one within it gives the answer away.
+    // A share past the whole beside one within it gives the answer away, and so do figures
+    // written otherwise ("cinco anos" beside "14 anos") or of another order of size.
     if (term.kind === 'quantity' && siblings.some((s) => beyondWhole(at.text, s.text))) continue;
+    if (term.kind === 'quantity')
+      siblings = siblings.filter((s) => sameKindOfFigure(at.text, s.text));
     if (siblings.length < 3) continue;
     const score =
       kindWeight[term.kind] +

@@ -99,6 +99,13 @@ describe('the kind of a term', () => {
     ['"oso" passa a "ito"', false],
     ['Apatheia', true],
     ['Código de Defesa do Consumidor', true],
+    // a handout's apparatus, in a physics and a law handout
+    ['Exemplo', false],
+    ['Exercício resolvido 2', false],
+    ['Observação', false],
+    ['Atenção', false],
+    ['Exemplo de cálculo', false],
+    ['Exemplos de rochas extrusivas', false],
   ])('tells whether %s names a thing', (text, names) => {
     expect(namesAThing(text)).toBe(names);
   });
@@ -173,6 +180,121 @@ describe('which concept a definition defines', () => {
       }
       // A second one would show the same definitions again.
       expect(buildMeaning(context, subtopic, 1)).toBeNull();
+    },
+  );
+});
+
+const minerals = `Minerais
+
+Os minerais são identificados por suas propriedades físicas. A dureza é uma das propriedades usadas para identificar um mineral. O brilho é uma das propriedades usadas para identificar um mineral. A clivagem é uma das propriedades usadas para identificar um mineral. A cor do traço é uma das propriedades usadas para identificar um mineral.
+
+Rochas
+
+Rochas ígneas:
+Rochas extrusivas (vulcânicas): resfriam rapidamente na superfície.
+Rochas intrusivas (plutônicas): resfriam lentamente no interior da crosta.
+As rochas extrusivas formam cristais pequenos, e as rochas intrusivas formam cristais grandes. As rochas metamórficas formam-se sob altas temperaturas e pressões. As rochas sedimentares formam-se pela compactação de sedimentos.`;
+
+const words = `Classes de palavras
+
+O substantivo é uma classe de palavras que varia em gênero e número. O adjetivo é uma classe de palavras que varia em gênero e número. O artigo é uma classe de palavras que varia em gênero e número. O numeral é uma classe de palavras que varia em gênero e número. O advérbio é a palavra que modifica o verbo, o adjetivo ou outro advérbio.`;
+
+describe('definitions the material gives several terms', () => {
+  it.each([
+    ['geology', minerals, 'Minerais'],
+    ['grammar', words, 'Classes de palavras'],
+  ])('are never asked as a definition of one (%s)', async (_, text, subtopic) => {
+    for (const seed of [1, 2, 3]) {
+      const context = await contextFor(text, seed);
+      for (let i = 0; i < 3; i++) {
+        const item = buildConcept(context, subtopic, i);
+        if (!item) break;
+        expect(item.stem).not.toMatch(/uma das propriedades|varia em gênero e número/u);
+      }
+    }
+  });
+});
+
+describe('options of one concept item', () => {
+  it.each([
+    ['geology', minerals, 'Rochas'],
+    ['law', law, 'Recursos'],
+    ['philosophy', philosophy, 'Escolas helenísticas'],
+  ])('are never one term with words or a gloss added (%s)', async (_, text, subtopic) => {
+    for (const seed of [1, 2, 3, 4]) {
+      const context = await contextFor(text, seed);
+      const item = buildConceptCloze(context, subtopic, 0) ?? buildConcept(context, subtopic, 0);
+      if (!item) continue;
+      const bare = item.options.map((o) =>
+        o.text
+          .replace(/\([^()]*\)/gu, '')
+          .trim()
+          .toLowerCase(),
+      );
+      expect(new Set(bare).size).toBe(4);
+    }
+  });
+});
+
+const igneous = `Rochas e minerais
+
+1. Rochas ígneas
+
+As rochas ígneas, ou magmáticas, formam-se pelo resfriamento e pela solidificação do magma. Elas se dividem em dois grupos:
+Rochas intrusivas: resfriam lentamente no interior da crosta.
+Rochas extrusivas: resfriam rapidamente na superfície.
+
+As rochas intrusivas têm cristais grandes, e as rochas extrusivas têm cristais pequenos.
+
+2. Rochas sedimentares
+
+As rochas sedimentares formam-se pela compactação de sedimentos. As rochas sedimentares podem conter fósseis.
+
+3. Rochas metamórficas
+
+As rochas metamórficas formam-se sob altas temperaturas e pressões. As rochas metamórficas podem surgir de qualquer outra rocha.`;
+
+const immunity = `Imunologia
+
+1. Imunidade inata
+
+A imunidade inata está presente desde o nascimento. A imunidade inata age em poucos minutos. As células NK destroem células infectadas e células tumorais.
+
+2. Imunidade adaptativa
+
+A imunidade adaptativa, ou adquirida, é específica e gera memória imunológica.
+
+2.1 Imunidade humoral
+
+A imunidade humoral é mediada pelos linfócitos B. A imunidade humoral produz anticorpos e células de memória.
+
+2.2 Imunidade celular
+
+A imunidade celular é mediada pelos linfócitos T. A imunidade celular destrói células infectadas.
+
+3. Imunidade coletiva
+
+A imunidade de rebanho protege quem não pode ser vacinado. A imunidade de rebanho exige alta cobertura vacinal. Na vacinação, o organismo produz as células de memória.`;
+
+describe('a blank’s options', () => {
+  it.each([
+    ['geology', igneous, 'rochas ígneas', ['rochas intrusivas', 'rochas extrusivas']],
+    ['immunology', immunity, 'imunidade adaptativa', ['imunidade humoral', 'imunidade celular']],
+    ['immunology', immunity, 'células de memória', ['células tumorais', 'células infectadas']],
+  ])(
+    'never hold a part of the key the structure lists, nor a thing only acted on (%s, %s)',
+    async (_, text, asked, never) => {
+      for (const seed of [1, 2, 3, 4, 5, 6]) {
+        const context = await contextFor(text, seed);
+        for (const subtopic of context.corpus.subtopics) {
+          for (let i = 0; i < 4; i++) {
+            const item = buildConceptCloze(context, subtopic, i);
+            if (!item) break;
+            if (key(item).toLowerCase() !== asked) continue;
+            for (const option of wrong(item)) expect(never).not.toContain(option.text);
+          }
+        }
+      }
     },
   );
 });

@@ -4,6 +4,7 @@ import { commit, distinctTexts, freshFacts, isNewStem, placeOptions } from './bu
 import { accordingTo, cite } from './explain';
 import { findDefinition } from './definitions';
 import { sameText } from './facts';
+import { apart, mutuallyApart, partOrWhole, sharedDefinition, toldAbout } from './conceptChoice';
 import {
   agreesWithArticle,
   kindIndex,
@@ -20,18 +21,6 @@ import { blank, clozeStem, definitionStem } from './wording';
 
 function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-const denies = (text: string) => /(?<!\p{L})não(?!\p{L})/iu.test(text);
-
-/**
- * Two concepts the options can hold side by side: neither is the other with words added
- * ("patrimônio", "patrimônio líquido"), unless one denies what the other is ("ativo circulante",
- * "ativo não circulante").
- */
-function apart(a: Concept, b: Concept): boolean {
-  if (denies(a.text) !== denies(b.text)) return true;
-  return !a.terms.every((t) => b.terms.includes(t)) && !b.terms.every((t) => a.terms.includes(t));
 }
 
 function overlaps(a: readonly string[], b: readonly string[]): boolean {
@@ -60,6 +49,7 @@ function conceptDistractors(
   const fit = context.structure.concepts.filter(
     (c) =>
       c.text !== key.text &&
+      !partOrWhole(context, key, c) &&
       // A section name names a part of the handout, not a thing of the key's kind.
       (c.kind === 'section') === (key.kind === 'section') &&
       apart(c, key) &&
@@ -110,6 +100,7 @@ export function buildConcept(context: BuildContext, subtopic: string, target: nu
     const definition = findDefinition(fact.text);
     if (!definition || ranksRatherThanDefines(definition.definition)) continue;
     if (!namesAThing(definition.term)) continue;
+    if (sharedDefinition(context, definition.term, definition.definition)) continue;
     const key = context.structure.concepts.find(
       (c) => c.terms.join(' ') === termsOf(definition.term).join(' '),
     );
@@ -117,7 +108,7 @@ export function buildConcept(context: BuildContext, subtopic: string, target: nu
     // A concept the subtopic's name holds would be named by the stem: ask without the name.
     const topic = termsOf(subtopic);
     const named = key.terms.every((t) => topic.includes(t));
-    const distractors = conceptDistractors(context, key, subtopic, definition).slice(0, 3);
+    const distractors = mutuallyApart(conceptDistractors(context, key, subtopic, definition), 3);
     if (distractors.length < 3) continue;
     const stem = definitionStem(context.style, named ? null : subtopic, definition.definition);
     if (!isNewStem(context, stem)) continue;
@@ -169,7 +160,7 @@ function buildEntryConcept(context: BuildContext, subtopic: string, target: numb
         definition: pair.definition,
         plural: numberOf(pair.term, key.article) === 'pl',
       };
-      const distractors = conceptDistractors(context, key, subtopic, described).slice(0, 3);
+      const distractors = mutuallyApart(conceptDistractors(context, key, subtopic, described), 3);
       if (distractors.length < 3) continue;
       const shown = pair.definition.trim().replace(/[;,.]*$/u, '.');
       const stem = definitionStem(context.style, subtopic, capitalize(shown));
@@ -240,6 +231,8 @@ export function buildConceptCloze(context: BuildContext, subtopic: string, targe
       const others = context.structure.concepts.filter(
         (c) =>
           c !== concept &&
+          !partOrWhole(context, concept, c) &&
+          toldAbout(context, c) &&
           agreesWithArticle(c.text, c.article, concept.article!) &&
           c.kind !== 'section' &&
           namesAThing(c.text) &&
@@ -251,10 +244,10 @@ export function buildConceptCloze(context: BuildContext, subtopic: string, targe
       );
       const rank = (c: Concept) =>
         (shared(c).some((l) => l.startsWith('set:')) ? 0 : 2) + (c.subtopic === subtopic ? 0 : 1);
-      const chosen = context.random
-        .shuffle(others)
-        .sort((a, b) => rank(a) - rank(b))
-        .slice(0, 3);
+      const chosen = mutuallyApart(
+        context.random.shuffle(others).sort((a, b) => rank(a) - rank(b)),
+        3,
+      );
       if (chosen.length < 3) continue;
       const sentence = filled(blank);
       const topic = termsOf(subtopic);

@@ -3,6 +3,7 @@ import type { GrammaticalNumber } from '../../../text/grammar/lexicon';
 import { isClosedWord, nounLinks } from '../../../text/grammar/closedClasses';
 import { termOf, termsOf } from '../../../text/terms';
 import { genderByEnding } from '../../../text/grammar/gender';
+import { isApparatus } from '../../../text/grammar/apparatus';
 import { isPlural } from './agreement';
 import type { Corpus } from './corpus';
 import { findDefinition } from './definitions';
@@ -116,7 +117,7 @@ const ranking = /(?<!\p{L})(?:mais|menos|principal|principais)(?!\p{L})/iu;
  * a rule quoted from a list ("\"oso\" passa a \"ito\""), not a ranking.
  */
 export function namesAThing(text: string): boolean {
-  if (/["“”«»=:;]/u.test(text) || ranking.test(text)) return false;
+  if (/["“”«»=:;]/u.test(text) || ranking.test(text) || isApparatus(text)) return false;
   return headNoun(text) !== null;
 }
 
@@ -184,9 +185,14 @@ export function kindIndex(corpus: Corpus, structure: MaterialStructure): KindInd
   return corpus.remember(key, () => buildIndex(corpus, structure));
 }
 
-/** "É a principal aplicação do princípio": says which one stands out, and defines nothing. */
+/**
+ * "É a principal aplicação do princípio": says which one stands out, and defines nothing; nor
+ * does "É uma das propriedades usadas para identificar um mineral", which holds as well for
+ * every other member of the set.
+ */
 export function ranksRatherThanDefines(definition: string): boolean {
   const predicate = definition.trim().replace(definingVerb, '');
+  if (/^(?:um|uma)\s+(?:d[oa]s|entre)(?!\p{L})/iu.test(predicate)) return true;
   return /^(?:\p{L}+\s+)?(?:principal|principais|maior|maiores|menor|menores|melhor|pior|únic[oa]s?|primeir[oa]s?|últim[oa]s?|mais|menos)(?!\p{L})/iu.test(
     predicate,
   );

@@ -6,7 +6,7 @@ import { findDefinition } from './definitions';
 import { sameText } from './facts';
 import { kindIndex, namesAThing, ranksRatherThanDefines } from './kinds';
 import type { Concept } from './structure';
-import { topicPhrase } from './wording';
+import { topicWith } from './wording';
 
 // "Which is the definition of X?": a term of the material in the stem and, as options, its
 // definition and those the material gives terms of its kind. The other way round from the
@@ -95,7 +95,7 @@ export function buildMeaning(
       .slice(0, 3);
     if (others.length < 3) continue;
     const named = /^\p{Lu}{2}/u.test(term) || /\s\p{Lu}/u.test(term) ? term : term.toLowerCase();
-    const stem = `No estudo de ${topicPhrase(subtopic)}, qual alternativa traz a definição que o material dá de ${named}?`;
+    const stem = `No estudo ${topicWith('de', subtopic)}, qual alternativa traz a definição que o material dá de ${named}?`;
     if (!isNewStem(context, stem)) continue;
     const correct = {
       text: key.text,

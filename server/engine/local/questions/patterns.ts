@@ -1,5 +1,6 @@
 import { portugueseStopWords, termOf } from '../../../text/terms';
 import { numberWords, parseNumberWords } from '../../../text/grammar/numbers';
+import { unitAt } from '../../../text/grammar/units';
 
 /**
  * Terms of a sentence that have a shape of their own, found by pattern rather than by the key
@@ -46,7 +47,7 @@ const numberWord = `(?:${numberWords.join('|')})`;
 const wordsNumber = `${numberWord}(?:\\s+e\\s+${numberWord})*(?:\\s+mil(?:\\s+e\\s+${numberWord})?)?`;
 const digitsNumber = String.raw`\d{1,3}(?:\.\d{3})+|\d+`;
 const quantity = new RegExp(
-  String.raw`(?<![\p{L}\d=+−\-·×/^(,.])(?<![=+−·×/]\s)(R\$\s?)?(${digitsNumber}|${wordsNumber})(?![\d²³ⁿ⁰¹⁴-⁹,.]\d|[²³ⁿ⁰¹⁴-⁹])(\s?%|\s+mil\b|\s+(?:de\s+)?\p{L}+)`,
+  String.raw`(?<![\p{L}\d=+−\-·×÷/^(,.])(?<![=+−·×÷/]\s)(R\$\s?)?(${digitsNumber}|${wordsNumber})(?![\d²³ⁿ⁰¹⁴-⁹,.]\d|[²³ⁿ⁰¹⁴-⁹])(\s?%|\s+mil\b|\s+(?:de\s+)?\p{L}+)`,
   'giu',
 );
 const law =
@@ -124,6 +125,9 @@ function quantityTerm(match: RegExpExecArray): PatternTerm | null {
   else {
     const lower = unit.toLowerCase();
     if (notUnits.has(lower) || portugueseStopWords.has(lower) || unit.length < 2) return null;
+    // "em 1822 Dom Pedro": a name after a figure opens what follows; units with capitals are
+    // symbols ("GB", "Pa").
+    if (/^\p{Lu}\p{Ll}/u.test(unit) && !unitAt(unit)) return null;
     family = termOf(unit) ?? unit.toLowerCase();
   }
   const start = match.index;

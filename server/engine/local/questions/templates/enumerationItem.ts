@@ -1,3 +1,4 @@
+import { isApparatus } from '../../../../text/grammar/apparatus';
 import { termsOf } from '../../../../text/terms';
 import type { BuildContext, ItemDraft } from '../build';
 import { commit, distinctTexts, isNewStem, placeOptions } from '../build';
@@ -50,13 +51,18 @@ export function buildEnumeration(context: BuildContext, subtopic: string, target
   for (const fact of typedOf(context, 'enumeration', subtopic)) {
     const used = `enumeration:${fact.set}`;
     if (context.usedStructure.has(used)) continue;
+    // "Exemplo", "Observação": a label of the page set among a list's entries is no member.
+    const members = fact.members.filter((m) => !isApparatus(m));
+    if (members.length === 0) continue;
     const others = siblingSets(context, fact).flatMap((set) =>
-      set.members.filter((m) => !saidOf(context, fact, m)).map((member) => ({ member, set })),
+      set.members
+        .filter((m) => !isApparatus(m) && !saidOf(context, fact, m))
+        .map((member) => ({ member, set })),
     );
     const distinct = [...new Map(others.map((o) => [termsOf(o.member).join(' '), o])).values()];
     if (distinct.length < 3) continue;
     const chosen = distinct.slice(0, 3);
-    const member = context.random.shuffle(fact.members)[0]!;
+    const member = context.random.shuffle(members)[0]!;
     const stem = `${leadFor(context.style, fact.section)}, qual das alternativas a seguir o material inclui entre ${setPhrase(fact.set)}?`;
     if (!isNewStem(context, stem)) continue;
     const correct = {

@@ -4,6 +4,7 @@ import { accordingTo, cite } from '../explain';
 import type { FormulaFact, Term } from '../../reading/facts';
 import { shownBy, typedOf } from './facts';
 import { isClean, writeNumber } from './numbers';
+import { topicWith } from '../wording';
 import { leadFor } from './stems';
 
 type Values = Map<string, number>;
@@ -113,13 +114,40 @@ function termText(term: Term): string {
  */
 function isShare(fact: FormulaFact): boolean {
   const single = fact.terms.length === 1 && fact.terms[0]!.factors.length === 2;
-  return (
-    single &&
-    fact.terms[0]!.factors[1]!.power === -1 &&
-    /(?<![\p{L}])(?:propor[çc][ãa]o|fra[çc][ãa]o|percentual|parcela|parte)(?![\p{L}])/iu.test(
-      fact.sentence,
-    )
+  if (!single || fact.terms[0]!.factors[1]!.power !== -1) return false;
+  // "τ = m1 / m": the part written as the whole with an index.
+  const part = fact.terms[0]!.factors[0]!.name;
+  const whole = fact.terms[0]!.factors[1]!.name;
+  if (part !== whole && part.replace(/_?\d+$/u, '') === whole) return true;
+  return /(?<![\p{L}])(?:propor[çc][ãa]o|fra[çc][ãa]o|percentual|parcela|parte)(?![\p{L}])/iu.test(
+    fact.sentence,
   );
+}
+
+const numberText = String.raw`\d{1,3}(?:\.\d{3})+(?:,\d+)?|\d+(?:,\d+)?`;
+
+/**
+ * Values the material itself gives the relation's operands ("com d = 1.000 kg/m³ e g = 10
+ * m/s²"): a computation with them reads as the material's own. A value in scientific notation
+ * or inside a computation is left out.
+ */
+function materialValues(context: BuildContext, names: readonly string[]): Values {
+  const found: Values = new Map();
+  for (const name of names) {
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
+    const pattern = new RegExp(
+      `(?<![\\p{L}\\d_])${escaped}\\s*=\\s*(${numberText})(?!\\s*[×·*/+^]|[\\d,])`,
+      'u',
+    );
+    for (const fact of context.corpus.facts) {
+      const match = pattern.exec(fact.text);
+      if (!match) continue;
+      const value = Number(match[1]!.replace(/\./gu, '').replace(',', '.'));
+      if (value > 0) found.set(name, value);
+      break;
+    }
+  }
+  return found;
 }
 
 /** Values easy to compute with by hand. */
@@ -138,14 +166,19 @@ function chooseValues(
     t.factors.filter((f) => f.constant === undefined).map((f) => f.name),
   );
   const share = isShare(fact);
+  const given = materialValues(context, names);
+  // With every operand given the item would ask what the material computes.
+  if (given.size >= names.length) given.clear();
   for (let attempt = 0; attempt < tries; attempt++) {
-    const values: Values = new Map(names.map((n) => [n, pool[context.random.below(pool.length)]!]));
+    const values: Values = new Map(
+      names.map((n) => [n, given.get(n) ?? pool[context.random.below(pool.length)]!]),
+    );
     const answer = evaluate(fact.terms, values);
     // A share of a whole lies between 0 and 1, with two decimals at most ("0,25").
     const fits = share ? answer > 0 && answer < 1 && isClean(answer) : Number.isInteger(answer);
     if (!fits || answer <= 0) continue;
-    const given = new Set(values.values());
-    if (given.has(answer) || given.size !== names.length) continue;
+    const shown = new Set(values.values());
+    if (shown.has(answer) || shown.size !== names.length) continue;
     const seen = new Set([answer]);
     const slips = slipsOf(fact.terms).flatMap((slip) => {
       const value = evaluate(slip.terms, values);
@@ -157,6 +190,11 @@ function chooseValues(
       return { values, answer, slips: context.random.shuffle(slips).slice(0, 3) };
   }
   return null;
+}
+
+/** "o valor da letalidade" for a word, "o valor de Δp" for a symbol. */
+function valueOf(target: string): string {
+  return /^\p{Ll}{3,}$/u.test(target) ? topicWith('de', target) : `de ${target}`;
 }
 
 /**
@@ -174,7 +212,7 @@ export function buildFormula(context: BuildContext, subtopic: string, target: nu
     const list = `${given.slice(0, -1).join(', ')} e ${given[given.length - 1]}`;
     const stem =
       `${leadFor(context.style, fact.section)}, o material apresenta a relação ${fact.written}. ` +
-      `Considerando ${list}, nas mesmas unidades, o valor ${fact.approximate ? 'aproximado ' : ''}de ${fact.target} é:`;
+      `Considerando ${list}, nas mesmas unidades, o valor ${fact.approximate ? 'aproximado ' : ''}${valueOf(fact.target)} é:`;
     if (!isNewStem(context, stem)) continue;
     const answer = writeNumber(chosen.answer);
     const correct = {

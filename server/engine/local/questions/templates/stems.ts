@@ -1,21 +1,20 @@
-import { topicPhrase } from '../wording';
+import { topicWith } from '../wording';
 import type { Style } from '../wording';
 
 /** The opening an item on a subject gets, in the exam's voice. */
 export function leadFor(style: Style, topic: string): string {
-  const t = topicPhrase(topic);
   switch (style.voice) {
     case 'cebraspe':
-      return `Com relação a ${t}`;
+      return `Com relação ${topicWith('a', topic)}`;
     case 'fgv':
-      return `A respeito de ${t}`;
+      return `A respeito ${topicWith('de', topic)}`;
     case 'vunesp':
-      return `No que se refere a ${t}`;
+      return `No que se refere ${topicWith('a', topic)}`;
     case 'fcc':
     case 'concurso':
-      return `Acerca de ${t}`;
+      return `Acerca ${topicWith('de', topic)}`;
     default:
-      return `No estudo de ${t}`;
+      return `No estudo ${topicWith('de', topic)}`;
   }
 }
 

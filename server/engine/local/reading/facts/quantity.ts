@@ -1,3 +1,4 @@
+import { isClosedWord } from '../../../../text/grammar/closedClasses';
 import { portugueseLexicon } from '../../../../text/grammar/lexicon';
 import { numberWords, parseNumberWords } from '../../../../text/grammar/numbers';
 import { unitAt } from '../../../../text/grammar/units';
@@ -49,7 +50,8 @@ export function readQuantities(source: FactSource): QuantityFact[] {
   for (const number of candidates(text)) {
     const after = text.slice(number.end);
     const before = text.slice(0, number.start);
-    if (computation.test(after) || /[=≈]\s*$/u.test(before)) continue;
+    // "× 100%", "÷ 2": a constant of a formula is no figure the text gives.
+    if (computation.test(after) || /[=≈×·*/÷+−]\s*$/u.test(before)) continue;
     // "de 7 a 10 dias", "entre 5 e 10%": the first figure of a range has its unit in the second.
     if (/^\s*(?:a|e|ou|[-–])\s+\d/u.test(after)) continue;
     // …and its second figure is bound by the first: "de 7 a 10 dias" asks no lone value.
@@ -166,6 +168,11 @@ function countedNoun(after: string, before: string, value: number): string | nul
   }
   const word = /^\s(\p{L}+)(?![\p{L}-])/u.exec(after);
   if (!word) return null;
+  // "em 1937 Vargas": a name after a number is the subject of what follows, and "40 dos 200"
+  // counts nothing by its contraction.
+  if (/^\p{Lu}\p{Ll}/u.test(word[1]!) || isClosedWord(word[1]!.toLocaleLowerCase('pt-BR'))) {
+    return null;
+  }
   // Right after a number a word is read as a noun ("23 pares", not the verb "parar"); a word the
   // dictionary does not know counts when it has a plural ending ("254 hosts").
   const readings = portugueseLexicon().analyze(word[1]!);
