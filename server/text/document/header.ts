@@ -26,8 +26,8 @@ function recursAfter(styles: ReadonlyArray<string | null>, style: string, from: 
 
 /**
  * How many lines at the top are the header: a first line that names the handout, and the title
- * or subtitle lines right under it; or plain title lines over an opening when the sections are
- * set in a marked style of their own (numbered, "Capítulo N", "#").
+ * or subtitle lines right under it (plain title lines among them, when the sections are set in
+ * a marked style of their own: numbered, "Capítulo N", "#").
  */
 export function headerLength(
   lines: readonly string[],
@@ -43,8 +43,9 @@ export function headerLength(
   const first = forms[0];
   if (!first || first.kind === 'chapter') return 0;
   const names = documentWords.test(line(0)) && (roles[0] === 'heading' || isShortText(first));
-  const plainOverMarked = firstMarked > 0 && styles[0] === 'title';
-  if (!names && !plainOverMarked) return 0;
+  // A plain first line over marked headings may be the first of plain parts over them; only
+  // one that names the handout is taken for its header.
+  if (!names) return 0;
   let length = 1;
   while (length < maxHeaderLines && length < lines.length) {
     const form = forms[length]!;
@@ -55,7 +56,10 @@ export function headerLength(
       documentWords.test(text) ||
       titled.test(text) ||
       // A plain line over an opening, when the sections come later in a marked style.
-      ((style === 'title' || style === null) && firstMarked > length);
+      // (not when plain lines head parts of their own further down).
+      ((style === 'title' || style === null) &&
+        firstMarked > length &&
+        !recursAfter(styles, 'title', length));
     if (!candidate || !subtitle) break;
     length++;
   }

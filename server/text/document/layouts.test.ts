@@ -167,3 +167,39 @@ describe('lines that head nothing', () => {
     expect(subtopicNames(text)).toEqual(expected);
   });
 });
+
+describe('plain names over numbered parts', () => {
+  it.each([
+    [
+      'trigonometry',
+      'Razões trigonométricas\nSeção 1.1: Seno e cosseno\nO seno de um ângulo agudo é a razão entre o cateto oposto e a hipotenusa.\nSeção 1.2: Tangente\nA tangente é a razão entre o cateto oposto e o cateto adjacente.\n\nRelações fundamentais\nSeção 2.1: A relação fundamental\nA soma do quadrado do seno com o quadrado do cosseno é igual a 1.\n\nO ciclo trigonométrico\nSeção 3.1: Radianos\nUma volta completa mede 2π radianos, o que corresponde a 360°.',
+      ['Razões trigonométricas', 'Relações fundamentais', 'O ciclo trigonométrico'],
+    ],
+    [
+      'hydrostatics',
+      'Conceitos fundamentais\n1.1 Densidade\nA densidade de um corpo é a razão entre a sua massa e o seu volume.\n1.2 Pressão\nPressão é a razão entre a força aplicada e a área da superfície.\n\nTeorema de Stevin\n2.1 Pressão total\nA pressão total soma a pressão atmosférica à pressão da coluna de líquido.\n\nPrincípio de Pascal\n3.1 Prensa hidráulica\nA prensa hidráulica multiplica a força aplicada no êmbolo menor.',
+      ['Conceitos fundamentais', 'Teorema de Stevin', 'Princípio de Pascal'],
+    ],
+  ])('heads the parts the sub-headings divide (%s)', (_, text, expected) => {
+    expect(subtopicNames(text)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'ecology',
+      'Fluxo de energia\nApenas cerca de 10% da energia de um nível passa para o nível seguinte.\nEnergia\nNunca\nBiomassa\n\nCiclos biogeoquímicos\nAo contrário da energia, a matéria circula nos ecossistemas.',
+      ['Fluxo de energia', 'Ciclos biogeoquímicos'],
+    ],
+    [
+      'operating systems',
+      'Escalonamento\nNo Round Robin, cada processo recebe uma fatia de tempo chamada quantum.\nFCFS\nNão\nRound Robin\nSim\n\nGerência de memória\nNa paginação, a memória lógica é dividida em páginas de tamanho fixo.',
+      ['Escalonamento', 'Gerência de memória'],
+    ],
+  ])(
+    'ends a run of short lines at a blank line, so the name after it heads (%s)',
+    (_, text, expected) => {
+      // As pasted: one paragraph a line, some lines parted by a blank line.
+      expect(parseDocument(text).sections.map((section) => section.name)).toEqual(expected);
+    },
+  );
+});

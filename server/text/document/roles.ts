@@ -62,7 +62,11 @@ function isBody(line: string | undefined): boolean {
  * of an unmarked list or the cells of a table set one per line, never headings. A run at the
  * very top is the document's own title block; its last line may head the first section.
  */
-function shortRuns(lines: readonly string[], forms: readonly LineForm[]): boolean[] {
+function shortRuns(
+  lines: readonly string[],
+  forms: readonly LineForm[],
+  gapBefore: readonly boolean[],
+): boolean[] {
   const short = forms.map((form) => isShortLine(form));
   const inRun = short.map(() => false);
   let i = 0;
@@ -72,7 +76,8 @@ function shortRuns(lines: readonly string[], forms: readonly LineForm[]): boolea
       continue;
     }
     let end = i;
-    while (short[end + 1]) end++;
+    // A blank line ends a run: the short line after it starts a block of its own.
+    while (short[end + 1] && !gapBefore[end + 1]) end++;
     const afterLead = i > 0 && /:$/u.test(lines[i - 1]!);
     if (afterLead || (end - i >= 2 && i > 0)) {
       for (let j = i; j <= end; j++) inRun[j] = true;
@@ -82,12 +87,18 @@ function shortRuns(lines: readonly string[], forms: readonly LineForm[]): boolea
   return inRun;
 }
 
-function isPlainTitle(lines: readonly string[], forms: readonly LineForm[], i: number): boolean {
+/** A line that can name a section: a title, no clause, no box's name, no list's entry. */
+function isNameLine(lines: readonly string[], i: number): boolean {
   const text = lines[i]!;
   if (!isTitleLike(text) || /:$/u.test(text) || clauseWords.test(text)) return false;
   if (lines[i - 1]?.endsWith(':')) return false;
   // A box's name ("Exemplo —", "Atenção:") and the line it opens are no section.
-  if (isAsideName(text) || isAsideName(lines[i - 1] ?? '')) return false;
+  return !isAsideName(text) && !isAsideName(lines[i - 1] ?? '');
+}
+
+function isPlainTitle(lines: readonly string[], i: number): boolean {
+  const text = lines[i]!;
+  if (!isNameLine(lines, i)) return false;
   // A box ("Atenção:", "Exemplo —") may open a section: the body is the line under it.
   const next = isAsideName(lines[i + 1] ?? '') ? lines[i + 2] : lines[i + 1];
   if (!isBody(next)) return false;
@@ -120,13 +131,17 @@ function isColonTitle(forms: readonly LineForm[], i: number): boolean {
 }
 
 /** The role of every line, from its form and its neighbours'. */
-export function rolesOf(lines: readonly string[], forms: readonly LineForm[]): Role[] {
+export function rolesOf(
+  lines: readonly string[],
+  forms: readonly LineForm[],
+  gapBefore: readonly boolean[] = [],
+): Role[] {
   // A name over a colon heads a section only where the material writes its sections so, two
   // or more of them; one alone is a paragraph's lead.
   const colonTitles = forms.map((_, i) => isColonTitle(forms, i));
   const colonStyle = colonTitles.filter(Boolean).length >= 2;
-  const inRun = shortRuns(lines, forms);
-  return forms.map((form, i) => {
+  const inRun = shortRuns(lines, forms, gapBefore);
+  const roles = forms.map((form, i): Role => {
     const next = forms[i + 1];
     switch (form.kind) {
       case 'markdown':
@@ -161,7 +176,7 @@ export function rolesOf(lines: readonly string[], forms: readonly LineForm[]): R
         const words = text.split(/\s+/u).length;
         const caps = isAllCaps(text) && words <= maxCapsWords && !/[.;,]$/u.test(text);
         if (caps && next && !inRun[i] && !isAsideName(text)) return 'heading';
-        if (!inRun[i] && isPlainTitle(lines, forms, i)) return 'heading';
+        if (!inRun[i] && isPlainTitle(lines, i)) return 'heading';
         if (colonStyle && colonTitles[i]) return 'heading';
         const pairedNeighbour = [forms[i - 1], next].some(
           (other) => other?.kind === 'text' && termPair(other.text) !== null,
@@ -170,4 +185,22 @@ export function rolesOf(lines: readonly string[], forms: readonly LineForm[]): R
       }
     }
   });
+  // A plain name right over the first sub-heading of a numbering ("Seção 1.1", "2.1", "##")
+  // heads the part those sub-headings divide.
+  return roles.map((role, i) =>
+    role === 'text' &&
+    roles[i + 1] === 'heading' &&
+    isSubHeading(forms[i + 1]!) &&
+    !inRun[i] &&
+    isNameLine(lines, i)
+      ? 'heading'
+      : role,
+  );
+}
+
+/** A heading form that numbers a part below another: "1.1", "Seção 2.1:", "## Título". */
+function isSubHeading(form: LineForm): boolean {
+  if (form.kind === 'numbered') return form.depth >= 2;
+  if (form.kind === 'markdown') return form.level >= 2;
+  return form.kind === 'chapter' && /^\d{1,2}\b/u.test(form.text);
 }

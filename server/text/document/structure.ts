@@ -62,9 +62,16 @@ function entryOf(text: string, line: number): ListEntry {
  * found in the text can be placed in their blocks.
  */
 export function parseDocument(text: string): DocumentModel {
-  const lines = splitParagraphs(text).map((span) => span.text);
+  const spans = splitParagraphs(text);
+  const lines = spans.map((span) => span.text);
+  // A blank line before a line parts it from the one above, where the material also writes
+  // lines with none between them; blank lines everywhere part nothing.
+  const blank = spans.map(
+    (span, i) => i > 0 && /\n\s*\n/u.test(text.slice(spans[i - 1]!.end, span.start)),
+  );
+  const gapBefore = blank.filter(Boolean).length < spans.length - 1 ? blank : [];
   const forms = readUnderlines(lines.map(lineForm));
-  const roles = rolesOf(lines, forms);
+  const roles = rolesOf(lines, forms, gapBefore);
   const root = newSection(null, '', 0, -1);
   const sections: Section[] = [];
   const stack: Array<{ section: Section; style: string }> = [{ section: root, style: '' }];
@@ -84,8 +91,13 @@ export function parseDocument(text: string): DocumentModel {
     roles[2] === 'heading' &&
     (lines[1]?.length ?? 0) <= maxSubtitleChars &&
     !/[.!?;…]["'”»)]*$/u.test(lines[1] ?? '');
+  // Over a heading at once, it is the title, unless later headings of its style also stand
+  // over headings of that style, twice or more: then it is the first of those parts.
+  const overHeading = (i: number) => roles[i + 1] === 'heading' && styles[i + 1] === styles[1];
+  const partsAlike =
+    styles.filter((style, i) => i > 0 && style === firstStyle && overHeading(i)).length >= 2;
   const readsAsTitle =
-    roles[1] === 'heading' ||
+    (roles[1] === 'heading' && !partsAlike) ||
     subtitled ||
     /:\s|\s[–—-]\s/u.test(lines[0] ?? '') ||
     /(?<![\p{L}])(?:apostila|resumo|guia|material|curso|revis[ãa]o|caderno|m[óo]dulo|concursos?|enem|vestibular|aula)(?![\p{L}])/iu.test(
