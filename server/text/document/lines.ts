@@ -105,6 +105,20 @@ export function isAllCaps(text: string): boolean {
 }
 
 const maxTitleWords = 12;
+
+/** Signs of a computation or a chain: "M = 1.000 × 1,1²", "capim → gafanhoto → sapo". */
+const formulaSigns = /[=×÷±≤≥≈→←⇒↔∑√]|\s[+*/<>]\s/u;
+
+/**
+ * A formula, a worked step or a line of figures: no title has an equals sign or an arrow, and a
+ * title is mostly words.
+ */
+export function isFormulaLike(text: string): boolean {
+  if (formulaSigns.test(text)) return true;
+  const visible = text.replace(/\s+/gu, '');
+  const letters = visible.replace(/[^\p{L}]/gu, '').length;
+  return visible.length > 0 && letters < visible.length / 3;
+}
 const maxTitleChars = 100;
 
 /**
@@ -112,6 +126,7 @@ const maxTitleChars = 100;
  * or comma and no sentence break inside. A colon may end it ("Conceito:" heads what follows).
  */
 export function isTitleLike(text: string): boolean {
+  if (isFormulaLike(text)) return false;
   const words = text.split(/\s+/u).filter(Boolean);
   if (words.length === 0 || words.length > maxTitleWords || text.length > maxTitleChars) {
     return false;

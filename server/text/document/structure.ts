@@ -1,131 +1,12 @@
 import { splitParagraphs } from '../sentences';
-import { isAllCaps, isAsideName, isTitleLike, lineForm, termPair } from './lines';
+import { isAllCaps, lineForm, termPair } from './lines';
 import type { LineForm } from './lines';
+import { readUnderlines, rolesOf, styleOf, textOf } from './roles';
+import { headerLength } from './header';
 import type { Block, DocumentModel, ListEntry, Section } from './types';
 
-type Role = 'heading' | 'entry' | 'pair' | 'row' | 'skip' | 'text';
-
-/** Verb forms that make a short line a clause, not a title ("O prazo é curto"). */
-const clauseWords =
-  /(?<![\p{L}])(?:é|são|foi|foram|era|eram|será|serão|está|estão|tem|têm|há|pode|podem|deve|devem|ocorre|ocorrem)(?![\p{L}])/iu;
-const maxCapsWords = 14;
 /** A subtitle is a line of a title's length. */
-const maxTitleChars = 120;
-
-function textOf(form: LineForm): string {
-  return 'text' in form ? form.text : '';
-}
-
-/** The style of a heading: headings of one style are siblings, a new style nests below. */
-function styleOf(form: LineForm): string {
-  switch (form.kind) {
-    case 'markdown':
-      return `h${form.level}`;
-    case 'bold':
-      return 'bold';
-    case 'chapter':
-      return `c:${form.word}`;
-    case 'numbered':
-      return `n${form.depth}`;
-    case 'roman':
-      return 'roman';
-    case 'letter':
-      return 'letter';
-    default:
-      return isAllCaps(textOf(form)) ? 'caps' : 'title';
-  }
-}
-
-/** Whether `b` is the entry after `a` in one list: the same marks, the next number. */
-function continues(a: LineForm | undefined, b: LineForm | undefined): boolean {
-  if (!a || !b || a.kind !== b.kind || !('ordinal' in a) || !('ordinal' in b)) return false;
-  if (a.kind === 'numbered' && b.kind === 'numbered' && a.depth !== b.depth) return false;
-  return b.ordinal === a.ordinal + 1;
-}
-
-function isPlainTitle(text: string, next: string | undefined, previous: string | undefined) {
-  if (!isTitleLike(text) || /:$/u.test(text) || clauseWords.test(text)) return false;
-  if (next === undefined || previous?.endsWith(':')) return false;
-  // A title stands over body text: a longer line, or one that ends a sentence.
-  return next.length > text.length * 1.5 || /[.!?:;…]["'”»)]*$/u.test(next);
-}
-
-/**
- * A title over its own line of "=====" or "-----" is a heading of the first or second rank, as
- * one written with "#" or "##" would be; the line under it goes.
- */
-function readUnderlines(forms: LineForm[]): LineForm[] {
-  return forms.map((form, i) => {
-    const next = forms[i + 1];
-    if (form.kind !== 'text' || next?.kind !== 'rule' || !next.underline) return form;
-    if (!isTitleLike(form.text.replace(/:$/u, ''))) return form;
-    return { kind: 'markdown', level: next.underline, text: form.text };
-  });
-}
-
-/** A short name over a colon ("Fotossíntese:") with a paragraph below it, not a list. */
-function isColonTitle(forms: readonly LineForm[], i: number): boolean {
-  const form = forms[i]!;
-  const next = forms[i + 1];
-  if (form.kind !== 'text' || next?.kind !== 'text' || !form.text.endsWith(':')) return false;
-  const name = form.text.slice(0, -1).trim();
-  if (!isTitleLike(name) || clauseWords.test(name) || isAsideName(name)) return false;
-  if (name.split(/\s+/u).length > 8 || termPair(next.text)) return false;
-  return next.text.length > name.length * 2 && /[.!?…]["'”»)]*$/u.test(next.text);
-}
-
-/** The role of every line, from its form and its neighbours'. */
-function rolesOf(lines: readonly string[], forms: readonly LineForm[]): Role[] {
-  // A name over a colon heads a section only where the material writes its sections so, two
-  // or more of them; one alone is a paragraph's lead.
-  const colonTitles = forms.map((_, i) => isColonTitle(forms, i));
-  const colonStyle = colonTitles.filter(Boolean).length >= 2;
-  return forms.map((form, i) => {
-    const next = forms[i + 1];
-    switch (form.kind) {
-      case 'markdown':
-        return 'heading';
-      case 'bold': {
-        const inner = lineForm(form.text);
-        const name = inner.kind === 'numbered' || inner.kind === 'roman' ? inner.text : form.text;
-        return isTitleLike(name) && !isAsideName(name) && next !== undefined ? 'heading' : 'text';
-      }
-      case 'chapter':
-        return form.text.split(/\s+/u).length <= maxCapsWords ? 'heading' : 'text';
-      case 'numbered':
-      case 'roman':
-      case 'letter':
-        // A numbered title over content of its own heads a section; a run of them, each the
-        // next number, is a list (a table of contents, a list of topics). A list numbered from 1
-        // again inside a section does not make its heading an entry.
-        return isTitleLike(form.text) &&
-          next !== undefined &&
-          !continues(form, next) &&
-          !continues(forms[i - 1], form)
-          ? 'heading'
-          : 'entry';
-      case 'bullet':
-        return 'entry';
-      case 'row':
-        return 'row';
-      case 'rule':
-        return 'skip';
-      case 'text': {
-        const text = form.text;
-        const words = text.split(/\s+/u).length;
-        if (isAllCaps(text) && words <= maxCapsWords && !/[.;,]$/u.test(text) && next) {
-          return 'heading';
-        }
-        if (isPlainTitle(text, lines[i + 1], lines[i - 1])) return 'heading';
-        if (colonStyle && colonTitles[i]) return 'heading';
-        const pairedNeighbour = [forms[i - 1], next].some(
-          (other) => other?.kind === 'text' && termPair(other.text) !== null,
-        );
-        return termPair(text) && pairedNeighbour ? 'pair' : 'text';
-      }
-    }
-  });
-}
+const maxSubtitleChars = 120;
 
 const mdFamily = /^h(\d)$/u;
 const numberedFamily = /^n(\d)$/u;
@@ -181,9 +62,16 @@ function entryOf(text: string, line: number): ListEntry {
  * found in the text can be placed in their blocks.
  */
 export function parseDocument(text: string): DocumentModel {
-  const lines = splitParagraphs(text).map((span) => span.text);
+  const spans = splitParagraphs(text);
+  const lines = spans.map((span) => span.text);
+  // A blank line before a line parts it from the one above, where the material also writes
+  // lines with none between them; blank lines everywhere part nothing.
+  const blank = spans.map(
+    (span, i) => i > 0 && /\n\s*\n/u.test(text.slice(spans[i - 1]!.end, span.start)),
+  );
+  const gapBefore = blank.filter(Boolean).length < spans.length - 1 ? blank : [];
   const forms = readUnderlines(lines.map(lineForm));
-  const roles = rolesOf(lines, forms);
+  const roles = rolesOf(lines, forms, gapBefore);
   const root = newSection(null, '', 0, -1);
   const sections: Section[] = [];
   const stack: Array<{ section: Section; style: string }> = [{ section: root, style: '' }];
@@ -201,10 +89,15 @@ export function parseDocument(text: string): DocumentModel {
   const subtitled =
     roles[1] === 'text' &&
     roles[2] === 'heading' &&
-    (lines[1]?.length ?? 0) <= maxTitleChars &&
+    (lines[1]?.length ?? 0) <= maxSubtitleChars &&
     !/[.!?;…]["'”»)]*$/u.test(lines[1] ?? '');
+  // Over a heading at once, it is the title, unless later headings of its style also stand
+  // over headings of that style, twice or more: then it is the first of those parts.
+  const overHeading = (i: number) => roles[i + 1] === 'heading' && styles[i + 1] === styles[1];
+  const partsAlike =
+    styles.filter((style, i) => i > 0 && style === firstStyle && overHeading(i)).length >= 2;
   const readsAsTitle =
-    roles[1] === 'heading' ||
+    (roles[1] === 'heading' && !partsAlike) ||
     subtitled ||
     /:\s|\s[–—-]\s/u.test(lines[0] ?? '') ||
     /(?<![\p{L}])(?:apostila|resumo|guia|material|curso|revis[ãa]o|caderno|m[óo]dulo|concursos?|enem|vestibular|aula)(?![\p{L}])/iu.test(
@@ -217,6 +110,8 @@ export function parseDocument(text: string): DocumentModel {
     sameStyleLater >= 2 &&
     readsAsTitle &&
     !/^(?:introdu[çc][ãa]o|apresenta[çc][ãa]o|conceitos?|no[çc][õo]es)/iu.test(lines[0]!);
+
+  const header = headerLength(lines, forms, roles);
 
   let listOpen = false;
   let tableRows: string[][] = [];
@@ -244,6 +139,10 @@ export function parseDocument(text: string): DocumentModel {
     const role = roles[i]!;
     if (role !== 'row' && role !== 'skip') closeTable();
     if (role !== 'entry' && role !== 'pair') listOpen = false;
+    if (i < header) {
+      if (i === 0) title = headingName(form, line);
+      return;
+    }
     if (i === 0 && titleFirst) {
       title = headingName(form, line);
       return;
