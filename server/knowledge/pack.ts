@@ -139,7 +139,14 @@ function matchScore(requested: string, entry: EntryNames): number {
   return score;
 }
 
-const packNames: readonly EntryNames[] = knowledgePack.map(namesOf);
+/**
+ * The names and vocabularies of the entries, made on first use: stemming the whole pack took a
+ * third of a second of every engine thread's start, most of which never looks a topic up.
+ */
+const packNames = (() => {
+  let names: readonly EntryNames[] | undefined;
+  return () => (names ??= knowledgePack.map(namesOf));
+})();
 
 /** The best-scoring entries for a topic, the score being the best of its spellings. */
 function bestMatches(spellings: readonly string[], entries: readonly EntryNames[]): PackEntry[] {
@@ -177,7 +184,7 @@ function votesOf(topics: readonly string[]): Map<Provider, number> {
       named.forEach(vote);
       continue;
     }
-    const [only, ...others] = providersOf(bestMatches([topic], packNames));
+    const [only, ...others] = providersOf(bestMatches([topic], packNames()));
     if (only && others.length === 0) vote(only);
   }
   return votes;
@@ -209,12 +216,12 @@ function entriesFor(
   const spellings = spellingsOf(topic);
   const named = trackProviders.size > 0 ? trackProviders : providersNamedIn(topic);
   if (named.size > 0) {
-    const allowed = packNames.filter(
+    const allowed = packNames().filter(
       (names) => !names.entry.provider || named.has(names.entry.provider),
     );
     return bestMatches(spellings, allowed);
   }
-  const matches = bestMatches(spellings, packNames);
+  const matches = bestMatches(spellings, packNames());
   const providers = providersOf(matches);
   providers.delete(undefined);
   if (providers.size <= 1) return matches;

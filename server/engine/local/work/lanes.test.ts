@@ -25,8 +25,9 @@ describe('createLanes', () => {
       count: 3,
       heapMb: 256,
       warm: 2,
-      idleTimeout: 50,
+      idleTimeout: 300,
       warmUp: task(warmUp.buffer),
+      starter: task(),
     });
     try {
       // Both warm lanes are at their warm-up: the cold one takes the work.
@@ -42,7 +43,7 @@ describe('createLanes', () => {
       };
       const before: unknown[] = [];
       for (const lane of [0, 1, 2]) before.push(await threadOf(lane));
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await new Promise((resolve) => setTimeout(resolve, 1000));
       // Lane 2's thread stopped for idling: a task that prefers it goes to a started thread.
       expect((await lanes.run(task(), { prefer: 2 })).lane).toBe(0);
       const after: unknown[] = [];
@@ -66,8 +67,11 @@ describe('createLanes', () => {
       worker: workerFile(new URL('./gatedWorker.ts', import.meta.url)),
       count: 2,
       heapMb: 256,
+      starter: task(),
     });
     try {
+      // Once lane 0 has started, work goes to it first.
+      expect((await lanes.run(task())).lane).toBe(0);
       const first = gate();
       const held = lanes.run(task(first.buffer));
       // Lane 0 is held: a task that prefers it runs on lane 1, one that prefers lane 1 too.
@@ -87,6 +91,31 @@ describe('createLanes', () => {
       expect((await waiting).lane).toBe(0);
       second.open();
       expect((await alsoHeld).lane).toBe(1);
+    } finally {
+      await lanes.close();
+    }
+  });
+
+  it('gives a task to a started lane that frees, not to one still starting', async () => {
+    const starting = gate();
+    const lanes = createLanes({
+      worker: workerFile(new URL('./gatedWorker.ts', import.meta.url)),
+      count: 2,
+      heapMb: 256,
+      warm: 1,
+      warmUp: task(),
+      starter: task(starting.buffer),
+    });
+    try {
+      const hold = gate();
+      const held = lanes.run(task(hold.buffer));
+      // Lane 0 is held and lane 1 is at its start (held too): the next task waits for either.
+      const next = lanes.run(task());
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      hold.open();
+      expect((await held).lane).toBe(0);
+      expect((await next).lane).toBe(0);
+      starting.open();
     } finally {
       await lanes.close();
     }

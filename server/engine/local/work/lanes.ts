@@ -19,13 +19,20 @@ export interface LaneOptions {
   idleTimeout?: number;
   /** A task each warm lane runs first, before any other. */
   warmUp?: WorkerTask;
+  /**
+   * A light task any other lane runs as its thread starts (the thread loads the engine's code
+   * and data): a lane takes work only once it has run it, so no task waits on a thread's start
+   * while a started one could take it.
+   */
+  starter: WorkerTask;
 }
 
 export interface Lanes {
   /**
-   * Runs a task on the first lane to be free, the lane `prefer` when that one is free then (the
-   * lowest free lane otherwise, so work gathers on few warm threads). Tasks wait their turn in
-   * one queue for all lanes. Gives the task's result and the lane it ran on.
+   * Runs a task on the first started lane to be free, the lane `prefer` when that one is free then
+   * (the lowest free lane otherwise, so work gathers on few warm threads). Tasks wait their turn in
+   * one queue for all lanes; while more wait than started lanes are free, stopped lanes start in
+   * the background, one for each task waiting. Gives the task's result and the lane it ran on.
    */
   run(
     task: WorkerTask,
@@ -56,9 +63,13 @@ function abortError(): Error {
  */
 export function createLanes(options: LaneOptions): Lanes {
   const { worker, count, heapMb, youngHeapMb = 48, warm = 1, idleTimeout = 60_000 } = options;
-  const { warmUp } = options;
+  const { warmUp, starter } = options;
   const pools: Array<Piscina<WorkerTask, WorkerResult> | undefined> = [];
   const busy = new Array<boolean>(count).fill(false);
+  // Lanes whose thread has run its starter (or warm-up), and how many are at their starter now
+  // (a warm-up takes seconds: a task that comes meanwhile starts a lane of its own).
+  const ready = new Array<boolean>(count).fill(false);
+  let starting = 0;
   const queue: Waiting[] = [];
   const poolOf = (lane: number) =>
     (pools[lane] ??= new Piscina<WorkerTask, WorkerResult>({
@@ -77,7 +88,26 @@ export function createLanes(options: LaneOptions): Lanes {
 
   // A lane whose thread stopped for being idle holds nothing any more: the task is better off on
   // a thread that is still started (the warm one) than waiting for a cold start of its own.
-  const started = (lane: number) => (pools[lane]?.threads.length ?? 0) > 0;
+  const started = (lane: number) => ready[lane] && (pools[lane]?.threads.length ?? 0) > 0;
+  const usable = (lane: number) => !busy[lane] && started(lane);
+
+  /** Starts a lane's thread with `first` (its warm-up or starter); it takes work afterwards. */
+  function startLane(lane: number, first: WorkerTask): void {
+    const counted = first === starter;
+    busy[lane] = true;
+    ready[lane] = false;
+    if (counted) starting++;
+    // A start that fails leaves the lane to its next task, which then shows the fault.
+    poolOf(lane)
+      .run(first)
+      .catch(() => undefined)
+      .finally(() => {
+        busy[lane] = false;
+        ready[lane] = true;
+        if (counted) starting--;
+        dispatch();
+      });
+  }
 
   function start(waiting: Waiting, lane: number): void {
     busy[lane] = true;
@@ -97,27 +127,22 @@ export function createLanes(options: LaneOptions): Lanes {
 
   function dispatch(): void {
     while (queue.length > 0) {
-      const free = busy.indexOf(false);
-      if (free < 0) return;
+      const free = busy.findIndex((_, lane) => usable(lane));
+      if (free < 0) break;
       const waiting = queue.shift()!;
       const { prefer } = waiting;
-      start(waiting, prefer !== undefined && !busy[prefer] && started(prefer) ? prefer : free);
+      start(waiting, prefer !== undefined && usable(prefer) ? prefer : free);
+    }
+    // The tasks left wait for a started lane to free; as many stopped lanes start meanwhile.
+    for (let lane = 0, wanted = queue.length - starting; lane < count && wanted > 0; lane++) {
+      if (busy[lane] || started(lane)) continue;
+      startLane(lane, starter);
+      wanted--;
     }
   }
 
-  for (let lane = 0; lane < Math.min(warm, count); lane++) {
-    const pool = poolOf(lane);
-    if (!warmUp) continue;
-    busy[lane] = true;
-    // A warm-up that fails leaves the thread as it was; a real fault shows on the next request.
-    pool
-      .run(warmUp)
-      .catch(() => undefined)
-      .finally(() => {
-        busy[lane] = false;
-        dispatch();
-      });
-  }
+  // A warm-up that fails leaves the thread as it was; a real fault shows on the next request.
+  for (let lane = 0; lane < Math.min(warm, count); lane++) startLane(lane, warmUp ?? starter);
 
   return {
     run(task, { signal, prefer } = {}) {

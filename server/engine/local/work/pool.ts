@@ -93,6 +93,7 @@ export function createEnginePool(options: EnginePoolOptions = {}): EnginePool {
     heapMb: workerHeapMb,
     warm: warmThreads,
     ...(warmUp ? { warmUp: { operation: 'warmUp' } } : {}),
+    starter: { operation: 'start' },
   });
   // Requests at work or waiting; the reading steps of a request count as that one request.
   let requests = 0;

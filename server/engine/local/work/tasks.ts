@@ -74,7 +74,12 @@ export interface WarmUpTask {
   operation: 'warmUp';
 }
 
-export type WorkerTask = EngineTask | CleanSourceTask | ReadStretchTask | WarmUpTask;
+/** Readies a thread just started: the word lists and the dictionary read, before any request. */
+export interface StartTask {
+  operation: 'start';
+}
+
+export type WorkerTask = EngineTask | CleanSourceTask | ReadStretchTask | WarmUpTask | StartTask;
 
 /**
  * What a worker answers. A refusal travels as a value: a thrown error loses its class (and so

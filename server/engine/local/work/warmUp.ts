@@ -2,6 +2,7 @@ import { knowledgePack, packEntryText } from '../../../knowledge/pack';
 import { cleanText } from '../../../text/cleanup';
 import { answerTutorQuestion } from '../tutor/tutor';
 import { diagnosticFromText } from '../questions/diagnostic';
+import { cleanSource, readStretch } from '../reading/materialCache';
 
 /** The pack's texts of one share of its entries, each under its topic as a heading. */
 function packMaterial(share: number, shares: number): Array<{ title: string; text: string }> {
@@ -45,4 +46,15 @@ export async function warmUpThread(rounds = 3): Promise<void> {
       question: `O que é ${material[0]?.title ?? 'isto'}?`,
     });
   }
+}
+
+/**
+ * Readies a thread just started for its first task: one short text of ours cleaned and read loads
+ * the dictionary, the word lists and the sentence rules, and runs the reading's code once. That
+ * first pass cost a fresh thread three times a later one, and it was paid inside a request.
+ */
+export async function startThread(): Promise<void> {
+  const [material] = packMaterial(0, knowledgePack.length);
+  const { cleaned, stretches } = cleanSource(material?.text ?? '');
+  for (const stretch of stretches) await readStretch(cleaned, stretch);
 }

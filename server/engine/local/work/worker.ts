@@ -17,7 +17,7 @@ import {
 import type { OfferedReading, ReadSource } from '../reading/materialCache';
 import { readSourceText } from '../reading/sourceReading';
 import { packReading, unpackReading, unpackText } from './sharedReading';
-import { warmUpThread } from './warmUp';
+import { startThread, warmUpThread } from './warmUp';
 import type {
   EngineTask,
   PooledOperation,
@@ -73,6 +73,10 @@ export default async function runEngineTask(task: WorkerTask): Promise<WorkerRes
   if (task.operation === 'cleanSource') {
     const { cleaned, stretches } = cleanSource(task.raw);
     return { cleaned, cleanedDigest: digestOf(cleaned), stretches };
+  }
+  if (task.operation === 'start') {
+    await startThread();
+    return null;
   }
   if (task.operation === 'warmUp') {
     await warmUpThread();
