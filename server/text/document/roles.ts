@@ -101,7 +101,9 @@ function isPlainTitle(lines: readonly string[], i: number): boolean {
   if (!isNameLine(lines, i)) return false;
   // A box ("Atenção:", "Exemplo —") may open a section: the body is the line under it.
   const next = isAsideName(lines[i + 1] ?? '') ? lines[i + 2] : lines[i + 1];
-  if (!isBody(next)) return false;
+  // A list's lead ("São exemplos:") under a name is the section's body as well.
+  const lead = next !== undefined && /\S\s+\S.*:$/u.test(next);
+  if (!isBody(next) && !lead) return false;
   // A title stands over body text: a longer line, or one that ends a sentence.
   return next!.length > text.length * 1.5 || /[.!?:;…]["'”»)]*$/u.test(next!);
 }
