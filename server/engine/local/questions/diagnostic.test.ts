@@ -110,6 +110,9 @@ describe('generateDiagnostic', () => {
     subtopic: string,
   ): boolean {
     if (sentences.has(sameText(text))) return true;
+    // A connective that points back ("também") may be left out of a statement shown alone.
+    const bare = (sentence: string) => sentence.replace(/ também(?= )/gu, '');
+    if ([...sentences].some((sentence) => bare(sentence) === bare(sameText(text)))) return true;
     // "Na sucessão ecológica, as espécies …": a sentence said of its own section.
     const placed = /^(?:No|Na|Nos|Nas) ([^,]+), (.+)$/u.exec(text);
     if (placed && sameText(placed[1]!) === sameText(subtopic.replace(/^(?:O|A|Os|As) /u, ''))) {
