@@ -24,6 +24,15 @@ describe('columnNoun', () => {
     ).toBe(expected);
   });
 
+  it.each([
+    ['Classe', 'a', 'a classe'],
+    ['Fase', 'a', 'a fase'],
+    ['Lei', undefined, null],
+  ])('takes the article the material writes before %s (%s)', (header, written, expected) => {
+    const noun = columnNoun(header, [], { articleOf: () => written as 'a' | undefined });
+    expect(noun ? `${noun.article} ${noun.phrase}` : null).toBe(expected);
+  });
+
   it('reads a first column as a noun whose gender it does not need (databases)', () => {
     expect(columnNoun('Nível', [], { needsGender: false })?.phrase).toBe('nível');
     expect(columnNoun('Acima de 60', [], { needsGender: false })).toBeNull();

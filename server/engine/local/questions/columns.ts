@@ -28,7 +28,14 @@ export function isYesOrNo(value: string): boolean {
 export function columnNoun(
   header: string,
   values: readonly string[] = [],
-  { needsGender = true } = {},
+  {
+    needsGender = true,
+    articleOf = () => undefined,
+  }: {
+    needsGender?: boolean;
+    /** The article the material writes before a word, for a head the dictionary gives no gender. */
+    articleOf?: (word: string) => Article | undefined;
+  } = {},
 ): ColumnNoun | null {
   const unitMatch = /\s*\(([^)]{1,20})\)\s*$/u.exec(header);
   const name = (unitMatch ? header.slice(0, unitMatch.index) : header).trim();
@@ -45,9 +52,16 @@ export function columnNoun(
   // A header names a thing: its head is a noun, even one the dictionary files as an adjective
   // only ("Direito").
   const readings = lexicon.analyze(lower);
+  const written = articleOf(lower);
   const noun =
     readings.find((r) => r.class === 'noun' && r.gender) ??
-    readings.find((r) => r.class === 'adjective' && r.gender);
+    readings.find((r) => r.class === 'adjective' && r.gender) ??
+    (written
+      ? {
+          gender: written.startsWith('a') ? ('f' as const) : ('m' as const),
+          number: written.endsWith('s') ? ('pl' as const) : ('sg' as const),
+        }
+      : undefined);
   // A head read only as a verb form before a preposition ("Acima de 60") is an adverb there.
   const next = name.split(/\s+/u)[1]?.toLocaleLowerCase('pt-BR') ?? '';
   if (!noun && lexicon.hasClass(next, 'preposition', 'contraction')) return null;

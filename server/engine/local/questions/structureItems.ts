@@ -161,7 +161,9 @@ export function buildTable(context: BuildContext, subtopic: string, target: numb
         const used = `table:${table.line}:${column}`;
         if (!value || values.filter((v) => v === value).length > 1) continue;
         if (context.usedStructure.has(used) || value.length > 160) continue;
-        const noun = columnNoun(table.columns[column]!, values);
+        const noun = columnNoun(table.columns[column]!, values, {
+          articleOf: (word) => articleOf(word, facts),
+        });
         if (!noun) break;
         const stem = tableStem(context.style, subtopic, table.columns[0] ?? 'item', noun, value);
         if (!stem) break;
@@ -224,6 +226,7 @@ export function buildRowValue(context: BuildContext, subtopic: string, target: n
       const noun = columnNoun(
         columnName,
         table.rows.map((row) => row[column] ?? ''),
+        { articleOf: (word) => articleOf(word, context.corpus.facts) },
       );
       if (!noun) continue;
       const stem = rowValueStem(noun, rowKey, articleOf(rowKey, context.corpus.facts));

@@ -46,6 +46,14 @@ describe('listStatements', () => {
       ],
     ],
     [
+      'a definition written with a capital (sociology, philosophy)',
+      'Conceitos\n\nConceitos centrais:\nKaizen — Melhoria contínua do processo, com sugestões dos trabalhadores.\nAtaraxia: Ausência de perturbação da alma, buscada pelos epicuristas.',
+      [
+        'Kaizen é melhoria contínua do processo, com sugestões dos trabalhadores.',
+        'A ataraxia é ausência de perturbação da alma, buscada pelos epicuristas.',
+      ],
+    ],
+    [
       'a verb and its object is no bare noun (immunology)',
       'Anticorpos\n\nAs classes de anticorpos:\nIgE: participa das reações alérgicas e da defesa contra vermes.\nIgD: encontrada na membrana dos linfócitos B.',
       [

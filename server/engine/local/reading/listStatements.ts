@@ -234,6 +234,20 @@ function colonPair(text: string): { term: string; definition: string } | null {
   return { term, definition: match[2]!.trim() };
 }
 
+/**
+ * "Sistema de cartões que …" after "Kanban —": a definition written with a capital, which only
+ * starts the entry, reads in lower case after its term. Names and acronyms keep theirs.
+ */
+function lowerOpening(clause: string): string {
+  const [first = ''] = words(clause);
+  const word = bare(first);
+  if (!/^\p{Lu}\p{Ll}+$/u.test(word)) return clause;
+  const lower = word.toLocaleLowerCase('pt-BR');
+  const lexicon = portugueseLexicon();
+  if (!lexicon.isKnown(lower) || lexicon.hasClass(word, 'proper')) return clause;
+  return lower + clause.slice(word.length);
+}
+
 /** The statements of a "Termo: definição" entry: one per clause that can take the term. */
 export function pairStatements(term: string, definition: string, setting: ListSetting): string[] {
   const cleanTerm = term.replace(/^["“]|["”]$/gu, '').trim();
@@ -242,7 +256,8 @@ export function pairStatements(term: string, definition: string, setting: ListSe
   const clauses = definition
     .split(/;\s+/u)
     .map((clause) => entryText(clause))
-    .filter(Boolean);
+    .filter(Boolean)
+    .map((clause, i) => (i === 0 ? lowerOpening(clause) : clause));
   // A second sentence inside the definition ("… histamina. A forma mais grave é …") stands apart.
   const sentences = clauses.flatMap((clause, i) => {
     const [head, ...more] = clause.split(/(?<=[\p{Ll})])\.\s+(?=\p{Lu})/u);
