@@ -93,7 +93,7 @@ describe('listStatements', () => {
     ],
     [
       'examples read as one sentence, with their set or their section (geology, biology)',
-      'Rochas ígneas\n\nExemplos:\n- granito;\n- basalto;\n- obsidiana.\n\nFungos\n\nExemplos de fungos comestíveis:\n- champignon;\n- shiitake.',
+      '# Rochas ígneas\n\nExemplos:\n- granito;\n- basalto;\n- obsidiana.\n\n# Fungos\n\nExemplos de fungos comestíveis:\n- champignon;\n- shiitake.',
       ['São exemplos de rochas ígneas o granito, o basalto e a obsidiana.'],
     ],
   ])('%s', (_, material, expected) => {
