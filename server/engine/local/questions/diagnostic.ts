@@ -199,7 +199,7 @@ export function composeExam(
   // unused one, rather than give the learner fewer questions.
   const rejected = new Map<string, number>();
   let best: Attempt = { items: [], subtopics: [], rejected };
-  for (const factReuse of [2, 1, 0] as const) {
+  for (const factReuse of [2, 0] as const) {
     if (options.factReuse !== undefined && factReuse > options.factReuse) continue;
     const exam = composeWider(material, count, style, depth, seed, { ...options, factReuse });
     for (const [rule, times] of exam.rejected)
