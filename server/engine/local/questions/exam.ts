@@ -235,6 +235,8 @@ export function buildItems(
         }
         context.rejected.set(broken.name, (context.rejected.get(broken.name) ?? 0) + 1);
         restore(context, saved);
+        // A fact asked twice may still serve a place that lets a used fact in: not marked.
+        if (broken.name === 'repeatedFact') break;
         markRefused(context, item);
       }
     }
