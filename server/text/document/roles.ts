@@ -54,7 +54,12 @@ function isShortLine(form: LineForm | undefined): boolean {
 /** Whether a line is body text: a sentence or a long line, not another short name. */
 function isBody(line: string | undefined): boolean {
   if (line === undefined) return false;
-  return line.split(/\s+/u).length >= minBodyWords || /[.!…]["'”»)]*$/u.test(line);
+  // A table's first row is body too: "Quadro-resumo" over its columns names the table.
+  return (
+    line.split(/\s+/u).length >= minBodyWords ||
+    /[.!…]["'”»)]*$/u.test(line) ||
+    /\t|^\|.*\|$/u.test(line)
+  );
 }
 
 /**
@@ -96,6 +101,8 @@ function isNameLine(lines: readonly string[], i: number): boolean {
   return !isAsideName(text) && !isAsideName(lines[i - 1] ?? '');
 }
 
+const listForms = new Set<LineForm['kind']>(['bullet', 'numbered', 'letter', 'roman']);
+
 function isPlainTitle(lines: readonly string[], i: number): boolean {
   const text = lines[i]!;
   if (!isNameLine(lines, i)) return false;
@@ -103,6 +110,10 @@ function isPlainTitle(lines: readonly string[], i: number): boolean {
   const next = isAsideName(lines[i + 1] ?? '') ? lines[i + 2] : lines[i + 1];
   // A list's lead ("São exemplos:") under a name is the section's body as well.
   const lead = next !== undefined && /\S\s+\S.*:$/u.test(next);
+  // "Exemplos:" over a list's entries is that list's lead, under its section's name.
+  const overList =
+    (lines[i + 1] ?? '').endsWith(':') && listForms.has(lineForm(lines[i + 2] ?? '').kind);
+  if (overList) return true;
   if (!isBody(next) && !lead) return false;
   // A title stands over body text: a longer line, or one that ends a sentence.
   return next!.length > text.length * 1.5 || /[.!?:;…]["'”»)]*$/u.test(next!);
