@@ -89,3 +89,23 @@ export function keyAloneInShape(item: ItemDraft, statements: boolean): boolean {
   const longest = Math.max(...others.map(wordCount));
   return wordCount(key) >= 4 && wordCount(key) > 2 * longest;
 }
+
+/** The label of a list entry ("Kanban — sistema…" → "kanban"), or null for a sentence. */
+function entryLabelOf(text: string): string | null {
+  if (!isListEntry(text)) return null;
+  const label = entryLabel.exec(text.trim())?.[1] ?? '';
+  return label
+    .replace(/\([^()]*\)/gu, ' ')
+    .trim()
+    .toLocaleLowerCase('pt-BR');
+}
+
+/**
+ * Two options that are entries of one label ("Kanban — sistema de cartões…", "Kanban —
+ * transferência de etapas…"): the learner has only to choose between them, and the others give
+ * themselves away.
+ */
+export function sharedEntryLabel(item: ItemDraft): boolean {
+  const labels = item.options.map((o) => entryLabelOf(o.text)).filter((l) => l !== null);
+  return new Set(labels).size < labels.length;
+}
