@@ -101,11 +101,13 @@ function entryLabelOf(text: string): string | null {
 }
 
 /**
- * Two options that are entries of one label ("Kanban — sistema de cartões…", "Kanban —
- * transferência de etapas…"): the learner has only to choose between them, and the others give
- * themselves away.
+ * The key and another option entries of one label ("Kanban — sistema de cartões…", "Kanban —
+ * transferência de etapas…"): the learner has only to choose between the two, and the others
+ * give themselves away. Distractors that share a label beside a key of its own stay: the pair
+ * points at nothing.
  */
 export function sharedEntryLabel(item: ItemDraft): boolean {
-  const labels = item.options.map((o) => entryLabelOf(o.text)).filter((l) => l !== null);
-  return new Set(labels).size < labels.length;
+  const labels = item.options.map((o) => entryLabelOf(o.text));
+  const key = labels[item.correctIndex];
+  return !!key && labels.filter((label) => label === key).length > 1;
 }

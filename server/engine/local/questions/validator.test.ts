@@ -188,6 +188,16 @@ describe('validation rules', () => {
       true,
     ],
     [
+      'two distractors under one term beside a key of its own',
+      [
+        'Efeito devolutivo: transfere ao tribunal o conhecimento da matéria impugnada.',
+        'Efeito translativo: permite ao próprio juiz reconsiderar a decisão.',
+        'Efeito translativo: impede que a decisão produza efeitos.',
+        'Efeito suspensivo: permite ao tribunal conhecer de questões de ordem pública.',
+      ],
+      false,
+    ],
+    [
       'four terms, each once',
       [
         'Efeito devolutivo: transfere ao tribunal o conhecimento da matéria impugnada.',

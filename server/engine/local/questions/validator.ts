@@ -173,7 +173,8 @@ export const validationRules: readonly ValidationRule[] = [
   },
   {
     name: 'sharedEntryLabel',
-    about: 'duas alternativas com o mesmo termo antes da definição (a escolha fica entre as duas)',
+    about:
+      'a correta e outra alternativa com o mesmo termo antes da definição (a escolha fica entre as duas)',
     refuses: (item) => sharedEntryLabel(item),
   },
   {
