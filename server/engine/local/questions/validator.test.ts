@@ -210,7 +210,7 @@ describe('validation rules', () => {
   ])('refuse options of one term twice: %s', async (_, options, refused) => {
     const scope = await scopeOf(accounting);
     const found = validationRules.find((rule) => rule.name === 'sharedEntryLabel')!;
-    expect(found.refuses(item('definition', options), scope)).toBe(refused);
+    expect(found.refuses(item('correct', options), scope)).toBe(refused);
   });
 
   it('refuse a key far longer than every other option, and a statement already used', async () => {

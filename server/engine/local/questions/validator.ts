@@ -175,7 +175,9 @@ export const validationRules: readonly ValidationRule[] = [
     name: 'sharedEntryLabel',
     about:
       'a correta e outra alternativa com o mesmo termo antes da definição (a escolha fica entre as duas)',
-    refuses: (item) => sharedEntryLabel(item),
+    // Statements only: the term-and-definition items pair one term with several definitions by
+    // design, and refusing them here empties small materials.
+    refuses: (item) => statementKinds.has(item.kind) && sharedEntryLabel(item),
   },
   {
     name: 'repeatedStatement',
