@@ -12,6 +12,8 @@ describe('isWarning', () => {
     ['A Semana de Arte Moderna foi organizada no Rio de Janeiro.', 'Erros comuns', true],
     ['As plantas obtêm seu alimento do solo.', 'Mitos e pegadinhas', true],
     ['Na verdade, as plantas respiram o tempo todo.', 'Mitos e pegadinhas', false],
+    ['A tangente de 90° vale 1.', 'Pegadinhas', true],
+    ['No Round Robin, um quantum muito pequeno sempre melhora o desempenho.', 'Armadilhas', true],
     ['A fase clara ocorre nos tilacoides.', 'As etapas da fotossíntese', false],
     ['Mário de Andrade escreveu Macunaíma em 1928.', 'A primeira fase', false],
     ['O mito de Narciso inspirou poetas modernistas.', 'A mitologia na poesia', false],
