@@ -66,7 +66,10 @@ const intentPatterns: Array<[TutorIntent, RegExp]> = [
     'definition',
     /^(?:e\s+)?(?:o que (?:é|e|são|significa|significam|quer dizer|faz|fazem)|qual (?:é )?(?:o|a) (?:conceito|significado|função|papel) d[eao]s?|quais (?:são )?as funções d[eao]s?|defina|conceitue|o que se entende por)(?!\p{L})/iu,
   ],
-  ['explain', /\bexpli(?:que|ca|car)\b|\bme ensine\b|\bcomo funcionam?\b/iu],
+  [
+    'explain',
+    /\bexpli(?:que|ca|car)\b|\bme ensine\b|\bcomo funcionam?\b|\bo que (?:diz|dizem|fala|falam|traz|trazem|explica|aborda|abordam) (?:[ao]s? )?(?:se[çc](?:ão|ões)|partes?|cap[íi]tulos?|t[óo]picos?|m[óo]dulos?|unidades?|aulas?|trechos?)\b/iu,
+  ],
 ];
 
 const askedFacts: Array<[AskedFact, RegExp]> = [

@@ -2,6 +2,7 @@ import { isClosedWord } from '../../../text/grammar/closedClasses';
 import { splitWords } from '../../../text/sentences';
 import { foldAccents, stemWord, termsOf } from '../../../text/terms';
 import type { AskedFact, QuestionReading, TutorQuery } from './query';
+import { sectionWords } from './askingWords';
 import type { Statement, TutorMaterial } from './statements';
 import type { Corpus } from '../reading/corpus';
 import {
@@ -146,7 +147,14 @@ export function inHeadings(corpus: Corpus, term: string): boolean {
 
 /** A heading's numbering and its dates in brackets: "2. A primeira fase (1922–1930)". */
 const headingNumber =
-  /^\s*(?:(?:aula|unidade|cap[íi]tulo|m[óo]dulo|parte|se[çc][ãa]o|t[óo]pico)\s+\d+[a-z]?|\d+(?:\.\d+)*\.?|[IVXLC]+\.?)\s*[–—:.)-]?\s*/iu;
+  /^\s*(?:(?:aula|unidade|cap[íi]tulo|m[óo]dulo|parte|se[çc][ãa]o|t[óo]pico)\s+\d+[a-z]?|\d+(?:\.\d+)*\.?)\s*[–—:.)-]?\s*/iu;
+/** "IV –", "II." before a heading; in capitals and set off, so "Ciclos" keeps its letters. */
+const romanNumber = /^\s*[IVXLC]+(?:\.|\s*[–—:)-])\s*/u;
+
+/** A heading without the numbering before it. */
+function unnumbered(label: string): string {
+  return label.replace(headingNumber, '').replace(romanNumber, '');
+}
 
 /** A word's stem with accents folded, stop words kept: "segunda fase" names its ordinal. */
 function plainStems(text: string): string[] {
@@ -177,7 +185,7 @@ function headingsOf(corpus: Corpus): readonly NamedHeading[] {
     headings = corpus.sections
       .filter((section) => section.named)
       .map((section) => {
-        const label = section.label.replace(headingNumber, '').replace(/\([^()]*\)/gu, ' ');
+        const label = unnumbered(section.label).replace(/\([^()]*\)/gu, ' ');
         const terms = termsOf(section.label);
         return {
           index: section.index,
@@ -198,20 +206,27 @@ function headingsOf(corpus: Corpus): readonly NamedHeading[] {
  */
 function headingsWritten(corpus: Corpus, question: string): Set<number> {
   const asked = new Set(plainStems(question));
+  // "a parte de recuperação" names a heading of one word, which alone would be any mention.
+  const shortest = namesPart(question) ? 1 : 2;
   const named = new Set<number>();
   for (const { index, stems } of headingsOf(corpus)) {
-    if (stems.length >= 2 && stems.every((word) => asked.has(word))) named.add(index);
+    if (stems.length >= shortest && stems.every((word) => asked.has(word))) named.add(index);
   }
   return named;
+}
+
+/** Whether the question points at a part of the material ("a seção sobre …", "o capítulo de"). */
+export function namesPart(question: string): boolean {
+  sectionWords.lastIndex = 0;
+  return sectionWords.test(question);
 }
 
 /** The heading a question writes out whole, when it writes one ("A segunda fase"). */
 export function headingWritten(corpus: Corpus, query: QuestionReading): string | undefined {
   const [only, ...others] = headingsWritten(corpus, query.text);
   if (only === undefined || others.length > 0) return undefined;
-  return corpus.sections
-    .find((section) => section.index === only)
-    ?.label.replace(headingNumber, '');
+  const label = corpus.sections.find((section) => section.index === only)?.label;
+  return label === undefined ? undefined : unnumbered(label);
 }
 
 /** The sections whose heading names the subject ("Organelas" for "Explique \"Organelas\""). */

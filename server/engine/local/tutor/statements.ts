@@ -3,6 +3,8 @@ import type { Material } from '../reading/material';
 import { isFactSentence } from '../reading/sentenceKinds';
 import { isWarning, warnsUnder } from './warnings';
 import { resolvedByGenus } from './coreference';
+import { tableRows } from './tables';
+import type { TableRow } from './tables';
 
 /**
  * One statement the tutor can quote: a sentence of the material, or two when the segmenter cut
@@ -23,6 +25,8 @@ export interface Statement {
   fact: boolean;
   /** A mistake or a myth the source warns against (see warnings.ts). */
   warning: boolean;
+  /** What a citation quotes when the answer shows it otherwise (a table row by its columns). */
+  quote?: string;
 }
 
 /** The selected sources as the tutor reads them: the ranked material and its statements. */
@@ -55,8 +59,25 @@ function joins(previous: CorpusSentence, next: CorpusSentence | undefined): next
   );
 }
 
-function statementOfRun(run: CorpusSentence[], underWarningHeading: boolean): Statement {
+function statementOfRun(
+  run: CorpusSentence[],
+  underWarningHeading: boolean,
+  row: TableRow | undefined,
+): Statement {
   const first = run[0]!;
+  if (row) {
+    // Shown by its columns, quoted as the source writes it.
+    return {
+      ...first,
+      text: row.text,
+      quote: first.text,
+      terms: new Set(row.terms),
+      termList: row.terms,
+      sentences: [first.index],
+      fact: true,
+      warning: underWarningHeading,
+    };
+  }
   if (run.length === 1) {
     return {
       ...first,
@@ -123,6 +144,7 @@ function readBase(material: Material): BaseReading {
   const owner = new Map<number, Statement>();
   const hidden = new Map<number, Statement>();
   const { sentences } = corpus;
+  const rows = tableRows(sentences);
   for (let at = 0; at < sentences.length;) {
     const run = [sentences[at]!];
     while (joins(run[run.length - 1]!, sentences[at + run.length])) {
@@ -130,7 +152,7 @@ function readBase(material: Material): BaseReading {
     }
     const before = all.findLast((s) => !s.warning);
     const statement = resolvedByGenus(
-      statementOfRun(run, warningSections.has(run[0]!.section)),
+      statementOfRun(run, warningSections.has(run[0]!.section), rows.get(run[0]!.index)),
       before,
       (s) => definitions.get(s.index),
     );

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import type { TutorChatResponse, TutorSourceInput } from '../../../../generation/contract';
+import { answerTutorQuestion } from './tutor';
+import { rowCells } from './tables';
+
+// Handouts laid out as learners' apostilas are: bold-line headings, "Capítulo N —" over
+// "Seção N.N:", roman-numeral headings in capitals, pipe, tab and aligned tables, glossaries and
+// lists of traps. Each case is answered from the right passage, and cited as the source writes it.
+
+const ecology: TutorSourceInput = {
+  id: 'ecologia',
+  title: 'Ecologia',
+  content: [
+    '**Fluxo de energia**',
+    'A energia entra no ecossistema pela luz captada pelos produtores e flui em um único sentido. Em cada nível trófico, apenas cerca de 10% da energia passa ao nível seguinte.',
+    '**Ciclos biogeoquímicos**',
+    'Ao contrário da energia, a matéria circula no ecossistema. No ciclo do carbono, a fotossíntese retira gás carbônico da atmosfera e a respiração o devolve.',
+    '**Relações ecológicas**',
+    'Relação | Efeito para as espécies | Exemplo',
+    'Mutualismo | as duas se beneficiam | líquen',
+    'Comensalismo | uma se beneficia e a outra não é afetada | rêmora e tubarão',
+    '**Erros comuns**',
+    '- A energia é reciclada no ecossistema assim como a matéria.',
+  ].join('\n\n'),
+};
+
+const systems: TutorSourceInput = {
+  id: 'so',
+  title: 'Sistemas operacionais',
+  content: [
+    'Capítulo 1 — Escalonamento',
+    'Seção 1.1: Algoritmos',
+    'O escalonador decide qual processo pronto recebe a CPU a cada momento.',
+    '| Algoritmo | Preemptivo | Critério de escolha |',
+    '|---|---|---|',
+    '| FCFS | não | ordem de chegada |',
+    '| SJF | não | menor tempo de execução |',
+    '| Round Robin | sim | fatia de tempo em rodízio |',
+    'Seção 1.2: Recuperação',
+    'O log registra cada alteração antes que ela seja gravada no disco. Após uma falha, o sistema refaz as alterações confirmadas.',
+  ].join('\n\n'),
+};
+
+const trigonometry: TutorSourceInput = {
+  id: 'trigonometria',
+  title: 'Trigonometria',
+  content: [
+    'II – ÂNGULOS NOTÁVEIS',
+    'Ângulo\tSeno\tCosseno\tTangente',
+    '30°\t1/2\t√3/2\t√3/3',
+    '60°\t√3/2\t1/2\t√3',
+    'Os valores de 30° e 60° se trocam entre seno e cosseno, porque esses ângulos são complementares.',
+    'III – PEGADINHAS',
+    '- O seno de um ângulo pode ser maior que 1 quando o triângulo é grande.',
+  ].join('\n'),
+};
+
+const accounting: TutorSourceInput = {
+  id: 'contabilidade',
+  title: 'Contabilidade',
+  content: [
+    'Balanço do exemplo',
+    'O ativo soma R$ 100.000 e o passivo soma R$ 50.000 no exemplo a seguir.',
+    'Conta                 Grupo                  Valor (R$)',
+    'Caixa                 Ativo circulante       20.000',
+    'Fornecedores          Passivo circulante     40.000',
+  ].join('\n'),
+};
+
+function ask(question: string, source: TutorSourceInput): Promise<TutorChatResponse> {
+  return answerTutorQuestion({
+    trackTitle: 'Estudos',
+    category: 'vestibular',
+    context: {},
+    sources: [source],
+    history: [],
+    question,
+  });
+}
+
+const flat = (text: string) => text.replace(/\s+/gu, ' ').trim();
+
+/** Each citation quotes its source as written, and only what the answer shows (a row by its cells). */
+function expectQuotedAsWritten(reply: TutorChatResponse, source: TutorSourceInput) {
+  const answer = flat(reply.answer.replace(/ \[\d+\]/gu, ''));
+  expect(reply.citations?.length).toBeGreaterThan(0);
+  for (const citation of reply.citations ?? []) {
+    for (const piece of citation.excerpt!.split(' ... ')) {
+      expect(flat(source.content)).toContain(flat(piece));
+      const parts = rowCells(piece) ?? piece.split(/(?<=[.!?])\s+(?=\p{Lu})/u);
+      for (const part of parts) expect(answer).toContain(flat(part));
+    }
+  }
+}
+
+describe('answers from the layouts of learners’ handouts', () => {
+  it.each<[string, TutorSourceInput, string, string?]>([
+    [
+      'Qual critério o SJF usa para escolher o processo?',
+      systems,
+      'Critério de escolha: menor tempo de execução',
+    ],
+    ['O Round Robin é preemptivo?', systems, 'Algoritmo: Round Robin; Preemptivo: sim'],
+    ['Qual é o cosseno de 60°?', trigonometry, 'Ângulo: 60°; Seno: √3/2; Cosseno: 1/2'],
+    ['Qual é o exemplo de comensalismo?', ecology, 'Exemplo: rêmora e tubarão'],
+    ['Em que grupo fica a conta Fornecedores?', accounting, 'Grupo: Passivo circulante'],
+  ])('a table row: %s', async (question, source, shown) => {
+    const reply = await ask(question, source);
+    expect(reply.answer).toContain(shown);
+    expectQuotedAsWritten(reply, source);
+  });
+
+  it.each<[string, TutorSourceInput, string, string]>([
+    [
+      'O que diz a seção sobre ciclos biogeoquímicos?',
+      ecology,
+      'a matéria circula',
+      'único sentido',
+    ],
+    ['O que diz a parte de recuperação?', systems, 'refaz as alterações', 'escalonador'],
+    ['Resuma a seção de fluxo de energia.', ecology, 'único sentido', 'matéria circula'],
+  ])('a section named by its heading: %s', async (question, source, quoted, elsewhere) => {
+    const reply = await ask(question, source);
+    expect(reply.answer).toContain(quoted);
+    expect(reply.answer).not.toContain(elsewhere);
+    expect(reply.answer).not.toMatch(/menção a “(?:seção|parte)”/u);
+    expectQuotedAsWritten(reply, source);
+  });
+
+  it.each<[string, TutorSourceInput, string]>([
+    ['A energia é reciclada no ecossistema?', ecology, 'reciclada'],
+    ['O seno de um ângulo pode ser maior que 1?', trigonometry, 'maior que 1 quando'],
+  ])('a trap listed under its heading is no answer: %s', async (question, source, trap) => {
+    const reply = await ask(question, source);
+    expect(reply.answer).not.toContain(trap);
+  });
+});
