@@ -135,3 +135,82 @@ describe('answers from the layouts of learners’ handouts', () => {
     expect(reply.answer).not.toContain(trap);
   });
 });
+
+const physics: TutorSourceInput = {
+  id: 'fisica',
+  title: 'Hidrostática',
+  content: [
+    'Grandezas',
+    'O Sistema Internacional de Unidades fixa as unidades usadas nas medidas da física.',
+    'A pressão é a razão entre a força e a área, e sua unidade no SI é o pascal.',
+    'No SI, a densidade é medida em quilogramas por metro cúbico, kg/m³.',
+  ].join('\n'),
+};
+
+const balance: TutorSourceInput = {
+  id: 'balanco',
+  title: 'Contabilidade',
+  content: [
+    'Equação fundamental',
+    'A equação fundamental da contabilidade é: Ativo = Passivo + Patrimônio Líquido.',
+    'Dela resulta que PL = Ativo − Passivo.',
+    'O patrimônio líquido é formado pelo capital social, pelas reservas e pelos lucros acumulados.',
+    'Rochas',
+    'As rochas intrusivas resfriam lentamente no interior da crosta e têm cristais grandes.',
+    'As rochas extrusivas resfriam rapidamente na superfície e têm cristais pequenos.',
+    'O basalto é uma rocha extrusiva escura que forma o assoalho dos oceanos.',
+  ].join('\n'),
+};
+
+const immunity: TutorSourceInput = {
+  id: 'imunologia',
+  title: 'Imunologia',
+  content: [
+    'Imunização',
+    'Na imunização ativa, o próprio organismo produz anticorpos depois de receber uma vacina.',
+    'Na imunização passiva, o organismo recebe anticorpos prontos, como no soro.',
+    'A imunização é uma das maiores conquistas da saúde pública.',
+    'Relação fundamental',
+    'Para qualquer ângulo, vale a relação fundamental: sen² θ + cos² θ = 1.',
+    'Ela vem do teorema de Pitágoras aplicado ao triângulo de hipotenusa 1.',
+    'Com ela, conhecendo o seno de um ângulo agudo, calcula-se o seu cosseno.',
+  ].join('\n'),
+};
+
+describe('words the material puts otherwise', () => {
+  it.each<[string, TutorSourceInput, string]>([
+    ['Em que unidade a densidade é medida no Sistema Internacional?', physics, 'kg/m³'],
+    ['Qual é a unidade de pressão no Sistema Internacional?', physics, 'pascal'],
+    ['Como calcular o patrimônio líquido?', balance, 'PL = Ativo − Passivo'],
+  ])('an acronym meets the words it stands for: %s', async (question, source, quoted) => {
+    const reply = await ask(question, source);
+    expect(reply.answer).toContain(quoted);
+    expectQuotedAsWritten(reply, source);
+  });
+
+  it.each<[string, TutorSourceInput, string, string]>([
+    ['Qual a diferença entre rocha intrusiva e extrusiva?', balance, 'lentamente', 'rapidamente'],
+    [
+      'Qual a diferença entre imunização ativa e passiva?',
+      immunity,
+      'produz anticorpos',
+      'anticorpos prontos',
+    ],
+  ])('two things sharing one noun are compared: %s', async (question, source, one, other) => {
+    const reply = await ask(question, source);
+    expect(reply.answer).toContain(one);
+    expect(reply.answer).toContain(other);
+  });
+
+  it.each<[string, TutorSourceInput, string]>([
+    ['Como achar o cosseno conhecendo o seno de um ângulo?', immunity, 'sen² θ + cos² θ = 1'],
+    ['Como calcular o patrimônio líquido?', balance, 'Ativo = Passivo + Patrimônio Líquido'],
+  ])(
+    'a statement leaning on the ones before comes with them: %s',
+    async (question, source, before) => {
+      const reply = await ask(question, source);
+      expect(reply.answer).toContain(before);
+      expectQuotedAsWritten(reply, source);
+    },
+  );
+});

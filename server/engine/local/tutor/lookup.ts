@@ -4,7 +4,7 @@ import { composeAnswer } from './answer';
 import type { AnswerBlock, ComposedAnswer } from './answer';
 import type { TutorQuery } from './query';
 import {
-  antecedent,
+  antecedents,
   continuation,
   coverage,
   inHeadings,
@@ -136,8 +136,9 @@ export function chooseStatements(
   // ("Por isso, as cadeias …") comes after the one it refers to, which it needs to be understood.
   const ordered: Statement[] = [];
   for (const statement of [first!, ...rest.sort((a, b) => a.index - b.index)]) {
-    const before = antecedent(tutor, statement);
-    if (before && !ordered.includes(before)) ordered.push(before);
+    for (const before of antecedents(tutor, statement)) {
+      if (!ordered.includes(before)) ordered.push(before);
+    }
     if (!ordered.includes(statement)) ordered.push(statement);
   }
   return ordered;

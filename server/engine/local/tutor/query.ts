@@ -37,6 +37,8 @@ export interface QuestionReading {
   wantsExample: boolean;
   /** "Para que serve …?": statements of purpose answer it best. */
   wantsPurpose: boolean;
+  /** "Como calcular …?", "Qual a fórmula …?": a relation the material states answers first. */
+  wantsFormula: boolean;
   /** "Quais são os biomas …?", "Cite …": it asks for the members of a set, as many as there are. */
   wantsList: boolean;
   /** "Quando não ocorre crase?": it asks where something does not hold. */
@@ -51,6 +53,9 @@ export interface TutorQuery extends QuestionReading {
   /** The subject is the earlier question's: "e quando?" after "Quem proclamou a independência?". */
   carried?: boolean;
 }
+
+const computing =
+  /(?<!\p{L})(?:calcul\p{L}*|f[óo]rmulas?|computa\p{L}*)(?!\p{L})|\bcomo (?:se )?(?:ach|encontr|obt|determin|descobr)\p{L}*/iu;
 
 const comparing =
   /diferen[çc]as?\b|\bdiferencie|\bdistin(?:ção|gue|guir)|\bcompar[ae]|\bversus\b|\bvs\.?\s|semelhan[çc]as?/iu;
@@ -184,6 +189,51 @@ function verbTerms(question: string): string[] {
   );
 }
 
+interface TypedPart {
+  phrase: string;
+  words: string[];
+}
+
+/**
+ * "rocha intrusiva e extrusiva", "regime de caixa e de competência": the second thing is named
+ * by its qualifier alone, an adjective or a "de" phrase, and shares the first one's noun.
+ */
+function withSharedHead(parts: TypedPart[], question: string): TypedPart[] {
+  const [first, ...rest] = parts;
+  if (!first || first.words.length < 2) return parts;
+  const lexicon = portugueseLexicon();
+  const headWords = first.words.slice(0, -1);
+  const headText = first.phrase.slice(0, first.phrase.lastIndexOf(first.words.at(-1)!)).trim();
+  let from = question.indexOf(first.phrase) + first.phrase.length;
+  return [
+    first,
+    ...rest.map((part) => {
+      const at = question.indexOf(part.phrase, from);
+      const before = at < 0 ? '' : question.slice(from, at);
+      from = at < 0 ? from : at + part.phrase.length;
+      const preposition = /(?:^|\s)(?:e|ou)\s+(d[eoa]s?)\s+$/iu.exec(before)?.[1];
+      const [only] = part.words;
+      const readings = lexicon.analyze(only!.toLocaleLowerCase('pt-BR'));
+      // "ativa e passiva", "suja e fantasma": the dictionary spells "passiva" and "fantasma"
+      // only as verbs; a word that is no noun qualifies the noun before it.
+      const qualifier =
+        part.words.length === 1 &&
+        /^\p{Ll}/u.test(only!) &&
+        readings.length > 0 &&
+        !readings.some((r) => r.class === 'noun');
+      if (preposition && part.words.length <= 2) {
+        const head = headText.replace(/\s+d[eoa]s?$/iu, '');
+        return {
+          phrase: `${head} ${preposition} ${part.phrase}`,
+          words: [...headWords, ...part.words],
+        };
+      }
+      if (!qualifier) return part;
+      return { phrase: `${headText} ${part.phrase}`, words: [...headWords, ...part.words] };
+    }),
+  ];
+}
+
 /** Greetings and forms of address before the question itself ("Professor, o que é …?"). */
 const salutation =
   /^(?:(?:oi|olá|ola|bom dia|boa tarde|boa noite|professora?|tutor|por favor|ei)(?:\s*[,!.:;-]\s*|\s+))+/iu;
@@ -211,7 +261,10 @@ export function readQuestionText(question: string): QuestionReading {
   const subject = subjectOf(quoted ?? trimmed);
   const typed = quoted
     ? [{ phrase: quoted, words: [quoted] }]
-    : subject.phrases.map((phrase, at) => ({ phrase, words: subject.partWords[at]! }));
+    : withSharedHead(
+        subject.phrases.map((phrase, at) => ({ phrase, words: subject.partWords[at]! })),
+        trimmed,
+      );
   // A subject asked twice ("O que faz a mitocôndria? … a mitocôndria?") is one subject.
   const sides = [
     ...new Map(
@@ -237,6 +290,7 @@ export function readQuestionText(question: string): QuestionReading {
     phrases,
     asks: askedFacts.find(([, pattern]) => pattern.test(trimmed))?.[0],
     wantsExample: /exemplo/iu.test(trimmed),
+    wantsFormula: computing.test(trimmed),
     wantsPurpose: /para que serve|para que servem|finalidade|objetivo|serve para/iu.test(trimmed),
     negated: /(?<!\p{L})(?:não|nunca|jamais)(?!\p{L})/iu.test(trimmed),
     wantsList:

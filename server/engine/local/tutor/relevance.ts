@@ -307,6 +307,13 @@ export function kindWordsGiven(
   return new Set(words.filter((word) => query.terms.includes(word)));
 }
 
+/** "PL = Ativo − Passivo", "sen² θ + cos² θ = 1": an equation between quantities. */
+const equation = /[\p{L}\d)²³]\s*=\s*[\p{L}\d(√−-]/u;
+
+function statesRelation(text: string): boolean {
+  return equation.test(text);
+}
+
 const denies = /(?<!\p{L})(?:não|nunca|jamais)(?!\p{L})/iu;
 const opensDenying = /^(?:Não|Nunca|Jamais)\s/u;
 
@@ -381,6 +388,7 @@ export function scoreStatements(
     if (defines === 'related' && meaning) score += 0.2;
     if (query.wantsExample && isExample(statement.text)) score += 0.4;
     if (query.wantsPurpose && isPurpose(statement.text)) score += 0.4;
+    if (query.wantsFormula && statesRelation(statement.text)) score += 0.4;
     if (query.asks && factOfKind[query.asks](statement.text)) score += 0.4;
     // "Quando ocorre crase?" is answered first by where it does, not by "Não ocorre crase …";
     // "… não ocorre crase?" by the denials.
@@ -410,18 +418,43 @@ export function continuation(tutor: TutorMaterial, statement: Statement): Statem
   return following.fact ? following : undefined;
 }
 
+/** "Com ela, …", "A partir disso, …": a pronoun in the opening words stands for what came before. */
+const pronounOpening =
+  /^(?:\p{L}+\s+){0,2}(?:ela|ele|elas|eles|isso|isto|disso|disto|dela|dele|delas|deles|nela|nele|nisso)(?!\p{L})/iu;
+
+function leansOnBefore(text: string): boolean {
+  return refersBack(text) || pronounOpening.test(text);
+}
+
+/** How far back an answer follows statements that each refer to the one before. */
+const maxAntecedents = 2;
+
+/**
+ * The statements before this one that it needs to be understood, nearest last: "Ela vem do
+ * teorema de Pitágoras." and "Com ela, … calcula-se o cosseno." lean on the formula before them.
+ */
+export function antecedents(tutor: TutorMaterial, statement: Statement): Statement[] {
+  const chain: Statement[] = [];
+  let current = statement;
+  while (chain.length < maxAntecedents && leansOnBefore(current.text)) {
+    const previous = tutor.corpus.sentences[current.index - 1];
+    // Passages may part the two; the section and the source may not.
+    if (
+      !previous ||
+      previous.section !== current.section ||
+      previous.sourceIndex !== current.sourceIndex
+    ) {
+      break;
+    }
+    const before = tutor.statementOf(previous);
+    if (!before.fact) break;
+    chain.unshift(before);
+    current = before;
+  }
+  return chain;
+}
+
 /** The statement before this one in the same passage, when this one refers back to it. */
 export function antecedent(tutor: TutorMaterial, statement: Statement): Statement | undefined {
-  if (!refersBack(statement.text)) return undefined;
-  const previous = tutor.corpus.sentences[statement.index - 1];
-  // Passages may part the two; the section and the source may not.
-  if (
-    !previous ||
-    previous.section !== statement.section ||
-    previous.sourceIndex !== statement.sourceIndex
-  ) {
-    return undefined;
-  }
-  const before = tutor.statementOf(previous);
-  return before.fact ? before : undefined;
+  return antecedents(tutor, statement).at(-1);
 }

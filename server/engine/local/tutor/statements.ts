@@ -5,6 +5,7 @@ import { isWarning, warnsUnder } from './warnings';
 import { resolvedByGenus } from './coreference';
 import { tableRows } from './tables';
 import type { TableRow } from './tables';
+import type { TermRule } from './acronyms';
 
 /**
  * One statement the tutor can quote: a sentence of the material, or two when the segmenter cut
@@ -107,6 +108,22 @@ export interface ReadOptions {
   warnings?: boolean;
   /** Stems of the material read as a question word's stem: they share its lemma. */
   aliases?: ReadonlyMap<string, string>;
+  /** Terms a statement holding others also holds (an acronym and its words). */
+  rules?: readonly TermRule[];
+}
+
+/** A statement's terms with those its terms stand for (see `TermRule`). */
+function withRules(statement: Statement, rules: readonly TermRule[]): Statement {
+  const applying = rules.filter((rule) => rule.when.every((term) => statement.terms.has(term)));
+  if (applying.length === 0) return statement;
+  // One term standing for several reads as those words where it stands ("PL" → patrimônio
+  // líquido), so the words meet as the question puts them together.
+  const spelled = new Map(
+    applying.filter((rule) => rule.when.length === 1).map((rule) => [rule.when[0]!, rule.add]),
+  );
+  const termList = statement.termList.flatMap((term) => spelled.get(term) ?? [term]);
+  const added = applying.flatMap((rule) => rule.add);
+  return { ...statement, termList, terms: new Set([...statement.terms, ...added]) };
 }
 
 /** A statement's terms with the question's stems in place of those sharing their lemma. */
@@ -180,12 +197,12 @@ export function readStatements(material: Material, options: ReadOptions = {}): T
   const owner = options.warnings ? base.owner : base.hidden;
   let statements = options.warnings ? base.all : base.quotable;
   let statementOf = (sentence: CorpusSentence) => owner.get(sentence.index)!;
-  const { aliases } = options;
-  if (aliases && aliases.size > 0) {
+  const { aliases, rules = [] } = options;
+  if ((aliases && aliases.size > 0) || rules.length > 0) {
     // The few statements holding a stem of the question's lemmas read it as the question's.
     const changed = new Map<Statement, Statement>();
     for (const statement of statements) {
-      const aliased = withAliases(statement, aliases);
+      const aliased = withRules(aliases ? withAliases(statement, aliases) : statement, rules);
       if (aliased !== statement) changed.set(statement, aliased);
     }
     if (changed.size > 0) {
