@@ -6,6 +6,8 @@ import { resolvedByGenus } from './coreference';
 import { tableRows } from './tables';
 import type { TableRow } from './tables';
 import type { TermRule } from './acronyms';
+import { unitWords } from '../../../text/grammar/units';
+import { termsOf } from '../../../text/terms';
 
 /**
  * One statement the tutor can quote: a sentence of the material, or two when the segmenter cut
@@ -112,6 +114,21 @@ export interface ReadOptions {
   rules?: readonly TermRule[];
 }
 
+/** Units a text writes as a symbol that a learner writes out: "R$" for "reais", "%" for "por cento". */
+const spelledUnits = unitWords
+  .map((unit) => ({
+    symbols: unit.forms.filter((form) => !/\p{L}{2}/u.test(form)),
+    terms: unit.forms.filter((form) => /\p{L}{3}/u.test(form)).flatMap((form) => termsOf(form)),
+  }))
+  .filter((unit) => unit.symbols.length > 0 && unit.terms.length > 0);
+
+/** The terms of the units a statement writes only as symbols. */
+function unitTerms(text: string): string[] {
+  return spelledUnits
+    .filter((unit) => unit.symbols.some((symbol) => text.includes(symbol)))
+    .flatMap((unit) => unit.terms);
+}
+
 /** A statement's terms with those its terms stand for (see `TermRule`). */
 function withRules(statement: Statement, rules: readonly TermRule[]): Statement {
   const applying = rules.filter((rule) => rule.when.every((term) => statement.terms.has(term)));
@@ -168,11 +185,14 @@ function readBase(material: Material): BaseReading {
       run.push(sentences[at + run.length]!);
     }
     const before = all.findLast((s) => !s.warning);
-    const statement = resolvedByGenus(
+    let statement = resolvedByGenus(
       statementOfRun(run, warningSections.has(run[0]!.section), rows.get(run[0]!.index)),
       before,
       (s) => definitions.get(s.index),
     );
+    const units = unitTerms(statement.text).filter((term) => !statement.terms.has(term));
+    if (units.length > 0)
+      statement = { ...statement, terms: new Set([...statement.terms, ...units]) };
     all.push(statement);
     const unquoted = statement.warning ? { ...statement, fact: false } : statement;
     for (const index of statement.sentences) {
