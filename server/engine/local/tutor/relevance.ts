@@ -398,9 +398,13 @@ export function scoreStatements(
     if (previous) score += 0.5 * previous(statement.terms);
     scored.push({ statement, held, score, defines });
   }
-  // A question that names a section is answered from it.
+  // A question that names a section is answered from it, unless a statement elsewhere holds more
+  // of what it asks ("o prazo do recurso especial" in a summary table, the heading's text silent
+  // on the prazo).
   const underHeading = scored.filter(({ statement }) => sections.has(statement.section));
-  let pool = underHeading.length > 0 ? underHeading : scored;
+  const mostHeld = (list: readonly Scored[]) => Math.max(0, ...list.map((entry) => entry.held));
+  const fuller = !options.wholeSections && mostHeld(scored) > mostHeld(underHeading) + 0.2;
+  let pool = underHeading.length > 0 && !fuller ? underHeading : scored;
   if (previous) {
     // "E o prazo?" after the pregão: the prazos that speak of the pregão, not every prazo.
     const both = pool.filter(({ statement }) => previous(statement.terms) >= minCoverage);

@@ -13,6 +13,12 @@ describe('isWarning', () => {
     ['As plantas obtêm seu alimento do solo.', 'Mitos e pegadinhas', true],
     ['Na verdade, as plantas respiram o tempo todo.', 'Mitos e pegadinhas', false],
     ['A tangente de 90° vale 1.', 'Pegadinhas', true],
+    [
+      '"O SUS é só para quem não tem plano": falso; o acesso é universal.',
+      'Mitos sobre o SUS',
+      false,
+    ],
+    ['“A energia é reciclada”: errado, ela flui em um único sentido.', 'Erros comuns', false],
     ['No Round Robin, um quantum muito pequeno sempre melhora o desempenho.', 'Armadilhas', true],
     ['A fase clara ocorre nos tilacoides.', 'As etapas da fotossíntese', false],
     ['Mário de Andrade escreveu Macunaíma em 1928.', 'A primeira fase', false],
