@@ -105,6 +105,9 @@ export const askingWords = new Set([
   'comparação',
   'semelhanças',
   'calcular',
+  // "Qual fórmula …?" asks for a relation the material states, whatever it calls it.
+  'fórmula',
+  'fórmulas',
   'calcula',
   'calculo',
   'usar',

@@ -214,3 +214,39 @@ describe('words the material puts otherwise', () => {
     },
   );
 });
+
+const lists: TutorSourceInput = {
+  id: 'listas',
+  title: 'Listas',
+  content: [
+    'Deadlock',
+    'O deadlock ocorre quando processos ficam bloqueados para sempre, cada um esperando um recurso que outro detém. Para que ocorra um deadlock, quatro condições precisam valer ao mesmo tempo:',
+    'exclusão mútua',
+    'posse e espera',
+    'não preempção',
+    'espera circular',
+    'Minerais',
+    'As propriedades usadas para identificar um mineral são:',
+    '- a dureza;',
+    '- o brilho;',
+    '- a cor do traço.',
+    'Escalonamento',
+    'No FCFS, três processos de 24 ms, 3 ms e 3 ms esperam 0, 24 e 27 ms.',
+    'Espera média = (0 + 24 + 27) / 3 = 17 ms',
+  ].join('\n'),
+};
+
+describe('leads, lists and equations on lines of their own', () => {
+  it.each<[string, string]>([
+    ['Quais são as condições para ocorrer deadlock?', 'espera circular'],
+    ['Quais propriedades identificam um mineral?', 'a cor do traço'],
+    ['Como calcular a espera média?', '(0 + 24 + 27) / 3'],
+  ])('%s', async (question, quoted) => {
+    const reply = await ask(question, lists);
+    expect(reply.answer).toContain(quoted);
+    expect(flat(reply.citations?.[0]?.excerpt ?? '')).toContain(quoted);
+    // As written, less the list marks the statements never carry.
+    const written = flat(lists.content.replace(/^- /gmu, ''));
+    expect(written).toContain(flat(reply.citations![0]!.excerpt!));
+  });
+});

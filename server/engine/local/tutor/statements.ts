@@ -4,6 +4,7 @@ import { isFactSentence } from '../reading/sentenceKinds';
 import { isWarning, warnsUnder } from './warnings';
 import { resolvedByGenus } from './coreference';
 import { tableRows } from './tables';
+import { isEquationLine, withMembers } from './leads';
 import type { TableRow } from './tables';
 import type { TermRule } from './acronyms';
 import { unitWords } from '../../../text/grammar/units';
@@ -193,13 +194,18 @@ function readBase(material: Material): BaseReading {
     const units = unitTerms(statement.text).filter((term) => !statement.terms.has(term));
     if (units.length > 0)
       statement = { ...statement, terms: new Set([...statement.terms, ...units]) };
+    if (!statement.fact && !statement.warning && isEquationLine(statement.text)) {
+      statement = { ...statement, fact: true };
+    }
+    const gathered = withMembers(statement, sentences);
+    statement = gathered.statement;
     all.push(statement);
     const unquoted = statement.warning ? { ...statement, fact: false } : statement;
     for (const index of statement.sentences) {
       owner.set(index, statement);
       hidden.set(index, unquoted);
     }
-    at += run.length;
+    at += run.length + gathered.taken;
   }
   const ranks = new Map(
     all.map((statement) => [
