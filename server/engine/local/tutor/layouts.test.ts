@@ -196,11 +196,20 @@ describe('words the material puts otherwise', () => {
       'produz anticorpos',
       'anticorpos prontos',
     ],
-  ])('two things sharing one noun are compared: %s', async (question, source, one, other) => {
-    const reply = await ask(question, source);
-    expect(reply.answer).toContain(one);
-    expect(reply.answer).toContain(other);
-  });
+    [
+      'Qual a diferença entre FCFS e SJF no critério de escolha?',
+      systems,
+      'ordem de chegada',
+      'menor tempo de execução',
+    ],
+  ])(
+    'two things sharing one noun or criterion are compared: %s',
+    async (question, source, one, other) => {
+      const reply = await ask(question, source);
+      expect(reply.answer).toContain(one);
+      expect(reply.answer).toContain(other);
+    },
+  );
 
   it.each<[string, TutorSourceInput, string]>([
     ['Como achar o cosseno conhecendo o seno de um ângulo?', immunity, 'sen² θ + cos² θ = 1'],

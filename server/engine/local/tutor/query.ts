@@ -199,6 +199,22 @@ interface TypedPart {
  * by its qualifier alone, an adjective or a "de" phrase, and shares the first one's noun.
  */
 function withSharedHead(parts: TypedPart[], question: string): TypedPart[] {
+  return withSharedCriterion(withSharedNoun(parts, question));
+}
+
+/** "fordismo e toyotismo na produção": the criterion after the last thing holds for each. */
+function withSharedCriterion(parts: TypedPart[]): TypedPart[] {
+  const last = parts.at(-1);
+  if (parts.length < 2 || !last) return parts;
+  const split = /^(\S+)\s+(?:n[oa]s?|em|quanto (?:a|à|ao|aos|às))\s+(.+)$/iu.exec(last.phrase);
+  if (!split || parts.slice(0, -1).some((part) => part.words.length !== 1)) return parts;
+  const criterion = last.words.slice(1);
+  return parts.map((part) =>
+    part === last ? part : { phrase: part.phrase, words: [...part.words, ...criterion] },
+  );
+}
+
+function withSharedNoun(parts: TypedPart[], question: string): TypedPart[] {
   const [first, ...rest] = parts;
   if (!first || first.words.length < 2) return parts;
   const lexicon = portugueseLexicon();
