@@ -259,3 +259,26 @@ describe('leads, lists and equations on lines of their own', () => {
     expect(written).toContain(flat(reply.citations![0]!.excerpt!));
   });
 });
+
+describe('short glossary entries', () => {
+  const glossary: TutorSourceInput = {
+    id: 'glossario',
+    title: 'Glossário',
+    content: [
+      'Glossário',
+      'Ataraxia: ausência de perturbação.',
+      'Kernel: núcleo do sistema.',
+      'Quantum: fatia de tempo do processo.',
+    ].join('\n'),
+  };
+
+  it.each<[string, string]>([
+    ['O que é ataraxia?', 'Ataraxia: ausência de perturbação'],
+    ['O que significa kernel?', 'Kernel: núcleo do sistema'],
+  ])('%s is answered as a definition', async (question, quoted) => {
+    const reply = await ask(question, glossary);
+    expect(reply.answer).toContain(quoted);
+    expect(reply.answer).not.toContain('de passagem');
+    expectQuotedAsWritten(reply, glossary);
+  });
+});

@@ -1,3 +1,4 @@
+import { termPair } from '../../../text/document/lines';
 import type { CorpusSentence } from '../reading/corpus';
 import type { Statement } from './statements';
 
@@ -57,4 +58,14 @@ const equationLine = /\p{L}{2,}[^=]*=\s*[^=\s]/u;
 /** An equation on a line of its own is worth quoting, though it has no verb or final stop. */
 export function isEquationLine(text: string): boolean {
   return equationLine.test(text) && text.length <= 200 && /\p{Ll}/u.test(text);
+}
+
+/**
+ * A short line that still says something whole: an equation, or a glossary entry "Termo:
+ * definição" whose definition has two words or more ("Kernel: núcleo do sistema.").
+ */
+export function isShortStatement(text: string): boolean {
+  if (isEquationLine(text)) return true;
+  const pair = termPair(text);
+  return pair !== null && pair.definition.split(/\s+/u).length >= 2 && /^\p{Lu}/u.test(text);
 }

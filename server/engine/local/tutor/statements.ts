@@ -4,7 +4,7 @@ import { isFactSentence } from '../reading/sentenceKinds';
 import { isWarning, warnsUnder } from './warnings';
 import { resolvedByGenus } from './coreference';
 import { tableRows } from './tables';
-import { isEquationLine, withMembers } from './leads';
+import { isShortStatement, withMembers } from './leads';
 import type { TableRow } from './tables';
 import type { TermRule } from './acronyms';
 import { unitWords } from '../../../text/grammar/units';
@@ -194,7 +194,7 @@ function readBase(material: Material): BaseReading {
     const units = unitTerms(statement.text).filter((term) => !statement.terms.has(term));
     if (units.length > 0)
       statement = { ...statement, terms: new Set([...statement.terms, ...units]) };
-    if (!statement.fact && !statement.warning && isEquationLine(statement.text)) {
+    if (!statement.fact && !statement.warning && isShortStatement(statement.text)) {
       statement = { ...statement, fact: true };
     }
     const gathered = withMembers(statement, sentences);
