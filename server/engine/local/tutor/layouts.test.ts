@@ -282,3 +282,41 @@ describe('short glossary entries', () => {
     expectQuotedAsWritten(reply, glossary);
   });
 });
+
+describe('code blocks', () => {
+  const code: TutorSourceInput = {
+    id: 'codigo',
+    title: 'Banco de dados e Linux',
+    content: [
+      'Consultas',
+      'A cláusula WHERE filtra as linhas que atendem a uma condição. Já o HAVING filtra os grupos depois do agrupamento.',
+      'Exemplo: a consulta abaixo lista os alunos de São Paulo em ordem alfabética.',
+      '```sql',
+      'SELECT nome, cidade',
+      'FROM alunos',
+      "WHERE cidade = 'São Paulo'",
+      'ORDER BY nome;',
+      '```',
+      'Processos',
+      'No Linux, o comando abaixo lista os processos do sistema com seu estado:',
+      '```',
+      'ps -eo pid,stat,comm',
+      '```',
+    ].join('\n'),
+  };
+
+  it.each<[string, string]>([
+    ['Como listar os alunos de São Paulo em ordem alfabética?', 'ORDER BY nome'],
+    ['Como listar os processos do sistema no Linux?', 'ps -eo pid,stat,comm'],
+  ])('%s quotes the code its sentence introduces', async (question, quoted) => {
+    const reply = await ask(question, code);
+    expect(reply.answer).toContain(quoted);
+    expect(reply.citations?.[0]?.excerpt).toContain(quoted);
+  });
+
+  it('never quotes a line of code as a statement of its own', async () => {
+    const reply = await ask('Qual a diferença entre WHERE e HAVING?', code);
+    expect(reply.answer).not.toMatch(/^WHERE cidade/mu);
+    expect(reply.answer).toContain('filtra os grupos');
+  });
+});

@@ -69,3 +69,45 @@ export function isShortStatement(text: string): boolean {
   const pair = termPair(text);
   return pair !== null && pair.definition.split(/\s+/u).length >= 2 && /^\p{Lu}/u.test(text);
 }
+
+const fence = /^(?:```|~~~)/u;
+
+/**
+ * The lines of a fenced code block opening at `at` ("```sql" … "```"), fences included, or null.
+ * Its lines are code, never statements of their own ("WHERE cidade = 'São Paulo'").
+ */
+export function codeBlockAt(
+  sentences: readonly CorpusSentence[],
+  at: number,
+): CorpusSentence[] | null {
+  const open = sentences[at];
+  if (!open || !fence.test(open.text.trim())) return null;
+  const block = [open];
+  for (let next = at + 1; next < sentences.length && block.length < 80; next++) {
+    const line = sentences[next]!;
+    if (line.sourceIndex !== open.sourceIndex) break;
+    block.push(line);
+    if (fence.test(line.text.trim())) return block;
+  }
+  return block;
+}
+
+/** A sentence that sets up what follows it: "a consulta abaixo …", "… o comando a seguir:". */
+const introduces = /:$|(?<!\p{L})(?:abaixo|a seguir|seguinte)(?!\p{L})/iu;
+
+/** The statement before a code block with the block's code after it, when it introduces it. */
+export function withCode(lead: Statement, block: readonly CorpusSentence[]): Statement | null {
+  const code = block.filter((line) => !fence.test(line.text.trim()));
+  if (!lead.fact || code.length === 0 || !introduces.test(lead.text)) return null;
+  if (code[0]!.section !== lead.section || code[0]!.sourceIndex !== lead.sourceIndex) return null;
+  const written = code.map((line) => line.text.trim()).join(' ');
+  const termList = [...lead.termList, ...code.flatMap((line) => line.termList)];
+  return {
+    ...lead,
+    text: `${lead.text} ${written}`,
+    quote: `${lead.quote ?? lead.text} ${written}`,
+    sentences: [...lead.sentences, ...block.map((line) => line.index)],
+    terms: new Set(termList),
+    termList,
+  };
+}

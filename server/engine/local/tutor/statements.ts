@@ -4,7 +4,7 @@ import { isFactSentence } from '../reading/sentenceKinds';
 import { isWarning, warnsUnder } from './warnings';
 import { resolvedByGenus } from './coreference';
 import { tableRows } from './tables';
-import { isShortStatement, withMembers } from './leads';
+import { codeBlockAt, isShortStatement, withCode, withMembers } from './leads';
 import type { TableRow } from './tables';
 import type { TermRule } from './acronyms';
 import { unitWords } from '../../../text/grammar/units';
@@ -181,6 +181,28 @@ function readBase(material: Material): BaseReading {
   const { sentences } = corpus;
   const rows = tableRows(sentences);
   for (let at = 0; at < sentences.length;) {
+    const block = codeBlockAt(sentences, at);
+    if (block) {
+      // Code goes with the sentence that introduces it, else it is left out of the answers.
+      const lead = all.at(-1);
+      const merged = lead && !lead.warning ? withCode(lead, block) : null;
+      if (merged) {
+        all[all.length - 1] = merged;
+        for (const index of merged.sentences) {
+          owner.set(index, merged);
+          hidden.set(index, merged);
+        }
+      } else {
+        for (const line of block) {
+          const left = { ...statementOfRun([line], false, undefined), fact: false };
+          all.push(left);
+          owner.set(line.index, left);
+          hidden.set(line.index, left);
+        }
+      }
+      at += block.length;
+      continue;
+    }
     const run = [sentences[at]!];
     while (joins(run[run.length - 1]!, sentences[at + run.length])) {
       run.push(sentences[at + run.length]!);
