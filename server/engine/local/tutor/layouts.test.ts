@@ -320,3 +320,24 @@ describe('code blocks', () => {
     expect(reply.answer).toContain('filtra os grupos');
   });
 });
+
+describe('units written as symbols', () => {
+  const fees: TutorSourceInput = {
+    id: 'taxas',
+    title: 'Edital',
+    content: [
+      'Taxas',
+      'A taxa de inscrição do concurso custa R$ 85 para todos os cargos.',
+      'O reajuste anual das bolsas foi de 4% neste ano.',
+    ].join('\n'),
+  };
+
+  it.each<[string, string]>([
+    ['Quantos reais custa a taxa de inscrição?', 'R$ 85'],
+    ['De quantos por cento foi o reajuste das bolsas?', '4%'],
+  ])('%s meets the symbol and misses nothing', async (question, quoted) => {
+    const reply = await ask(question, fees);
+    expect(reply.answer).toContain(quoted);
+    expect(reply.answer).not.toContain('Não encontrei');
+  });
+});
