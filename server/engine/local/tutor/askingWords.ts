@@ -104,6 +104,11 @@ export const askingWords = new Set([
   'compare',
   'comparação',
   'semelhanças',
+  // "Quantos reais …?": how much is asked, the unit says of what.
+  'quanto',
+  'quanta',
+  'quantos',
+  'quantas',
   'calcular',
   // "Qual fórmula …?" asks for a relation the material states, whatever it calls it.
   'fórmula',

@@ -195,7 +195,12 @@ export function lookupAnswer(
       : chooseStatements(tutor, query, scored, query.intent === 'definition' ? 3 : 4);
   const allNotes = [...extraNotes];
   // A verb the sources put in other words ("entrou em declínio") is no subject they lack.
-  const given = new Set([...kindWordsGiven(query, statements), ...query.verbs]);
+  // Nor is a word the quoted statements hold in another spelling ("reais" for "R$", "SI").
+  const given = new Set([
+    ...kindWordsGiven(query, statements),
+    ...query.verbs,
+    ...statements.flatMap((statement) => [...statement.terms]),
+  ]);
   const missing = missingWords(tutor, query, false, given);
   if (missing) allNotes.push(notes.missing(missing));
   if (query.wantsExample && !statements.some((s) => isExample(s.text))) {
