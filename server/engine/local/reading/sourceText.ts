@@ -1,5 +1,6 @@
 import type { SentenceSpan } from '../../../text/sentences';
 import { subtopicNameOf } from '../../../text/subtopics';
+import { lineForm } from '../../../text/document/lines';
 
 // How the corpus reads the raw text of a source: its share of the budget, its headings, its
 // overlong sentences and the HTML that pasted notes bring along.
@@ -39,13 +40,26 @@ function isBody(line: string | undefined): boolean {
 export function isHeading(line: string, next: string | undefined): boolean {
   if (line.length > maxHeadingChars || line.split(/\s+/).length > maxHeadingWords) return false;
   if (/^[-–—•▪◦●*]\s/u.test(line) || /[.,;!?]$/u.test(line)) return false;
+  const form = lineForm(line);
+  // A table row is data, whatever its first cell looks like; a line wholly in bold, a markdown
+  // heading or "Capítulo 2 — …" heads what follows, be it prose, a table, a list or a sub-heading.
+  if (form.kind === 'row') return false;
+  if (form.kind === 'bold' || form.kind === 'markdown' || form.kind === 'chapter') {
+    return next !== undefined;
+  }
   if (!/^[\p{Lu}\d]/u.test(line)) return false;
   return isBody(next) || (isAllCaps(line) && next !== undefined);
 }
 
 /** "1. LICITAÇÕES E CONTRATOS:" → "Licitações e contratos". */
 export function headingLabel(line: string): string {
-  let label = subtopicNameOf(line.replace(listMarker, '').replace(/:$/u, ''));
+  const form = lineForm(line);
+  // The name a heading gives its section, without its marks or its "Seção 1.2:" label.
+  const named =
+    form.kind === 'bold' || form.kind === 'markdown' || form.kind === 'chapter'
+      ? form.text.replace(/^(?:\d{1,3}[.:]?\s*)+(?:[-–—:]\s*)?/u, '').trim()
+      : '';
+  let label = subtopicNameOf((named || line.replace(listMarker, '')).replace(/:$/u, ''));
   if (isAllCaps(label) && label.split(/\s+/).some((word) => word.length >= 4)) {
     const lower = label.toLocaleLowerCase('pt-BR');
     label = lower.charAt(0).toLocaleUpperCase('pt-BR') + lower.slice(1);

@@ -48,11 +48,10 @@ export function excerptOf(statements: readonly Statement[]): string {
       last !== undefined &&
       last.passage === statement.passage &&
       last.sentences[last.sentences.length - 1]! + 1 === statement.index;
-    const joined = excerpt
-      ? `${excerpt}${adjacent ? ' ' : ' ... '}${statement.text}`
-      : statement.text;
+    const quoted = statement.quote ?? statement.text;
+    const joined = excerpt ? `${excerpt}${adjacent ? ' ' : ' ... '}${quoted}` : quoted;
     if (joined.length > maxExcerptChars) {
-      return excerpt ? `${excerpt} ...` : shorten(statement.text, maxExcerptChars);
+      return excerpt ? `${excerpt} ...` : shorten(quoted, maxExcerptChars);
     }
     excerpt = joined;
     last = statement;

@@ -1,5 +1,9 @@
 // The ways of asking a question, set apart from what it asks about.
 
+/** A part of the material named by the kind of part it is: "a seção sobre …", "o capítulo de …". */
+export const sectionWords =
+  /(?<!\p{L})(?:(?:[ao]|n[ao]|d[ao])\s+)?(?:se[çc](?:ão|ões)|partes?|cap[íi]tulos?|t[óo]picos?|m[óo]dulos?|unidades?|aulas?|trechos?)\s+(?:(?:que\s+(?:fala|trata)\s+)?(?:sobre|de|d[aeo]s?|em|n[ao]s?)\s+)(?=\p{L})/giu;
+
 /** Ways of asking that say how to answer, not what about; they must not be searched for. */
 export const askingPhrases = [
   /\bde forma (?:did[áa]tica|simples|clara|resumida|objetiva|detalhada)\b/giu,
@@ -13,6 +17,8 @@ export const askingPhrases = [
   // "segundo Epicuro", "conforme a lei": whose view is asked, not a subject ("o segundo reinado" is).
   /(?<!(?:^|\s)(?:[oa]s?|um|uma|[dn][oa]s?|pel[oa]s?)\s+)(?<!\p{L})(?:[Ss]egundo|[Cc]onforme)(?=\s+(?:\p{Lu}|[oa]s?\s))/gu,
   /\b(?:qual|quais)\s+(?:é\s+|são\s+)?(?:[ao]s?\s+)?(?:funç(?:ão|ões)|pap(?:el|éis))\s+(?=d[aeo]s?\s)/giu,
+  // "a seção sobre ciclos", "a parte de recuperação": where to look, not what about.
+  sectionWords,
 ];
 
 /** Words of asking, stemmed apart from the subject words. */
@@ -98,7 +104,15 @@ export const askingWords = new Set([
   'compare',
   'comparação',
   'semelhanças',
+  // "Quantos reais …?": how much is asked, the unit says of what.
+  'quanto',
+  'quanta',
+  'quantos',
+  'quantas',
   'calcular',
+  // "Qual fórmula …?" asks for a relation the material states, whatever it calls it.
+  'fórmula',
+  'fórmulas',
   'calcula',
   'calculo',
   'usar',

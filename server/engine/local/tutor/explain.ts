@@ -2,7 +2,7 @@ import { composeAnswer } from './answer';
 import type { AnswerBlock, ComposedAnswer } from './answer';
 import { nothingFound } from './lookup';
 import type { TutorQuery } from './query';
-import { headingWritten, scoreStatements, sectionsNamed } from './relevance';
+import { headingWritten, namesPart, scoreStatements, sectionsNamed } from './relevance';
 import type { Scored } from './relevance';
 import type { Statement, TutorMaterial } from './statements';
 import { explanation, leads, notes } from './texts';
@@ -33,6 +33,22 @@ function exampleFor(
 }
 
 /**
+ * "O que diz a seção X?": what each section so named says first, in its own order, a fair share
+ * of the answer each (a heading may stand in more than one selected source).
+ */
+function openingsOf(candidates: readonly Scored[], sections: ReadonlySet<number>): Statement[] {
+  const share = Math.max(1, Math.ceil(maxDetails / sections.size));
+  const bySection = new Map<number, Statement[]>();
+  for (const { statement } of candidates) {
+    if (!sections.has(statement.section)) continue;
+    const list = bySection.get(statement.section) ?? [];
+    list.push(statement);
+    bySection.set(statement.section, list);
+  }
+  return [...bySection.values()].flatMap((list) => list.sort(byReading).slice(0, share));
+}
+
+/**
  * A didactic explanation built from the material: what the subject is (its defining statement),
  * then what the sources add to understand it (the statements under the heading that names it,
  * or those that speak of it, in the order the material teaches them), then the example the
@@ -54,8 +70,11 @@ export function explainAnswer(tutor: TutorMaterial, query: TutorQuery): Composed
     candidates,
     [definition, ...candidates.map((entry) => entry.statement)].filter((s) => s !== undefined),
   );
-  const details = candidates
-    .map((entry) => entry.statement)
+  const details = (
+    namesPart(query.text) && sections.size > 0
+      ? openingsOf(candidates, sections)
+      : candidates.map((entry) => entry.statement)
+  )
     .filter((statement) => statement !== example)
     .slice(0, maxDetails)
     .sort(byReading);

@@ -4,7 +4,7 @@ import { composeAnswer } from './answer';
 import type { AnswerBlock, ComposedAnswer } from './answer';
 import type { TutorQuery } from './query';
 import {
-  antecedent,
+  antecedents,
   continuation,
   coverage,
   inHeadings,
@@ -136,8 +136,9 @@ export function chooseStatements(
   // ("Por isso, as cadeias …") comes after the one it refers to, which it needs to be understood.
   const ordered: Statement[] = [];
   for (const statement of [first!, ...rest.sort((a, b) => a.index - b.index)]) {
-    const before = antecedent(tutor, statement);
-    if (before && !ordered.includes(before)) ordered.push(before);
+    for (const before of antecedents(tutor, statement)) {
+      if (!ordered.includes(before)) ordered.push(before);
+    }
     if (!ordered.includes(statement)) ordered.push(statement);
   }
   return ordered;
@@ -194,7 +195,12 @@ export function lookupAnswer(
       : chooseStatements(tutor, query, scored, query.intent === 'definition' ? 3 : 4);
   const allNotes = [...extraNotes];
   // A verb the sources put in other words ("entrou em declínio") is no subject they lack.
-  const given = new Set([...kindWordsGiven(query, statements), ...query.verbs]);
+  // Nor is a word the quoted statements hold in another spelling ("reais" for "R$", "SI").
+  const given = new Set([
+    ...kindWordsGiven(query, statements),
+    ...query.verbs,
+    ...statements.flatMap((statement) => [...statement.terms]),
+  ]);
   const missing = missingWords(tutor, query, false, given);
   if (missing) allNotes.push(notes.missing(missing));
   if (query.wantsExample && !statements.some((s) => isExample(s.text))) {

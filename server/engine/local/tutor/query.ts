@@ -4,6 +4,7 @@ import { portugueseStopWords, termsOf } from '../../../text/terms';
 import { askingPhrases, askingWords } from './askingWords';
 import { joinNames } from '../studio/phrasing';
 import { portugueseLexicon } from '../../../text/grammar/lexicon';
+import { withSharedHead } from './sharedParts';
 
 /** What a question asks for, which decides how the answer is put together. */
 export type TutorIntent = 'overview' | 'pitfalls' | 'compare' | 'explain' | 'definition' | 'lookup';
@@ -37,6 +38,8 @@ export interface QuestionReading {
   wantsExample: boolean;
   /** "Para que serve …?": statements of purpose answer it best. */
   wantsPurpose: boolean;
+  /** "Como calcular …?", "Qual a fórmula …?": a relation the material states answers first. */
+  wantsFormula: boolean;
   /** "Quais são os biomas …?", "Cite …": it asks for the members of a set, as many as there are. */
   wantsList: boolean;
   /** "Quando não ocorre crase?": it asks where something does not hold. */
@@ -52,6 +55,9 @@ export interface TutorQuery extends QuestionReading {
   carried?: boolean;
 }
 
+const computing =
+  /(?<!\p{L})(?:calcul\p{L}*|f[óo]rmulas?|computa\p{L}*)(?!\p{L})|\bcomo (?:se )?(?:ach|encontr|obt|determin|descobr)\p{L}*/iu;
+
 const comparing =
   /diferen[çc]as?\b|\bdiferencie|\bdistin(?:ção|gue|guir)|\bcompar[ae]|\bversus\b|\bvs\.?\s|semelhan[çc]as?/iu;
 
@@ -66,7 +72,10 @@ const intentPatterns: Array<[TutorIntent, RegExp]> = [
     'definition',
     /^(?:e\s+)?(?:o que (?:é|e|são|significa|significam|quer dizer|faz|fazem)|qual (?:é )?(?:o|a) (?:conceito|significado|função|papel) d[eao]s?|quais (?:são )?as funções d[eao]s?|defina|conceitue|o que se entende por)(?!\p{L})/iu,
   ],
-  ['explain', /\bexpli(?:que|ca|car)\b|\bme ensine\b|\bcomo funcionam?\b/iu],
+  [
+    'explain',
+    /\bexpli(?:que|ca|car)\b|\bme ensine\b|\bcomo funcionam?\b|\bo que (?:diz|dizem|fala|falam|traz|trazem|explica|aborda|abordam) (?:[ao]s? )?(?:se[çc](?:ão|ões)|partes?|cap[íi]tulos?|t[óo]picos?|m[óo]dulos?|unidades?|aulas?|trechos?)\b/iu,
+  ],
 ];
 
 const askedFacts: Array<[AskedFact, RegExp]> = [
@@ -208,7 +217,10 @@ export function readQuestionText(question: string): QuestionReading {
   const subject = subjectOf(quoted ?? trimmed);
   const typed = quoted
     ? [{ phrase: quoted, words: [quoted] }]
-    : subject.phrases.map((phrase, at) => ({ phrase, words: subject.partWords[at]! }));
+    : withSharedHead(
+        subject.phrases.map((phrase, at) => ({ phrase, words: subject.partWords[at]! })),
+        trimmed,
+      );
   // A subject asked twice ("O que faz a mitocôndria? … a mitocôndria?") is one subject.
   const sides = [
     ...new Map(
@@ -234,6 +246,7 @@ export function readQuestionText(question: string): QuestionReading {
     phrases,
     asks: askedFacts.find(([, pattern]) => pattern.test(trimmed))?.[0],
     wantsExample: /exemplo/iu.test(trimmed),
+    wantsFormula: computing.test(trimmed),
     wantsPurpose: /para que serve|para que servem|finalidade|objetivo|serve para/iu.test(trimmed),
     negated: /(?<!\p{L})(?:não|nunca|jamais)(?!\p{L})/iu.test(trimmed),
     wantsList:

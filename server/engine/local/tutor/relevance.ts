@@ -2,6 +2,7 @@ import { isClosedWord } from '../../../text/grammar/closedClasses';
 import { splitWords } from '../../../text/sentences';
 import { foldAccents, stemWord, termsOf } from '../../../text/terms';
 import type { AskedFact, QuestionReading, TutorQuery } from './query';
+import { sectionWords } from './askingWords';
 import type { Statement, TutorMaterial } from './statements';
 import type { Corpus } from '../reading/corpus';
 import {
@@ -146,7 +147,14 @@ export function inHeadings(corpus: Corpus, term: string): boolean {
 
 /** A heading's numbering and its dates in brackets: "2. A primeira fase (1922–1930)". */
 const headingNumber =
-  /^\s*(?:(?:aula|unidade|cap[íi]tulo|m[óo]dulo|parte|se[çc][ãa]o|t[óo]pico)\s+\d+[a-z]?|\d+(?:\.\d+)*\.?|[IVXLC]+\.?)\s*[–—:.)-]?\s*/iu;
+  /^\s*(?:(?:aula|unidade|cap[íi]tulo|m[óo]dulo|parte|se[çc][ãa]o|t[óo]pico)\s+\d+[a-z]?|\d+(?:\.\d+)*\.?)\s*[–—:.)-]?\s*/iu;
+/** "IV –", "II." before a heading; in capitals and set off, so "Ciclos" keeps its letters. */
+const romanNumber = /^\s*[IVXLC]+(?:\.|\s*[–—:)-])\s*/u;
+
+/** A heading without the numbering before it. */
+function unnumbered(label: string): string {
+  return label.replace(headingNumber, '').replace(romanNumber, '');
+}
 
 /** A word's stem with accents folded, stop words kept: "segunda fase" names its ordinal. */
 function plainStems(text: string): string[] {
@@ -177,7 +185,7 @@ function headingsOf(corpus: Corpus): readonly NamedHeading[] {
     headings = corpus.sections
       .filter((section) => section.named)
       .map((section) => {
-        const label = section.label.replace(headingNumber, '').replace(/\([^()]*\)/gu, ' ');
+        const label = unnumbered(section.label).replace(/\([^()]*\)/gu, ' ');
         const terms = termsOf(section.label);
         return {
           index: section.index,
@@ -198,20 +206,27 @@ function headingsOf(corpus: Corpus): readonly NamedHeading[] {
  */
 function headingsWritten(corpus: Corpus, question: string): Set<number> {
   const asked = new Set(plainStems(question));
+  // "a parte de recuperação" names a heading of one word, which alone would be any mention.
+  const shortest = namesPart(question) ? 1 : 2;
   const named = new Set<number>();
   for (const { index, stems } of headingsOf(corpus)) {
-    if (stems.length >= 2 && stems.every((word) => asked.has(word))) named.add(index);
+    if (stems.length >= shortest && stems.every((word) => asked.has(word))) named.add(index);
   }
   return named;
+}
+
+/** Whether the question points at a part of the material ("a seção sobre …", "o capítulo de"). */
+export function namesPart(question: string): boolean {
+  sectionWords.lastIndex = 0;
+  return sectionWords.test(question);
 }
 
 /** The heading a question writes out whole, when it writes one ("A segunda fase"). */
 export function headingWritten(corpus: Corpus, query: QuestionReading): string | undefined {
   const [only, ...others] = headingsWritten(corpus, query.text);
   if (only === undefined || others.length > 0) return undefined;
-  return corpus.sections
-    .find((section) => section.index === only)
-    ?.label.replace(headingNumber, '');
+  const label = corpus.sections.find((section) => section.index === only)?.label;
+  return label === undefined ? undefined : unnumbered(label);
 }
 
 /** The sections whose heading names the subject ("Organelas" for "Explique \"Organelas\""). */
@@ -292,6 +307,13 @@ export function kindWordsGiven(
   return new Set(words.filter((word) => query.terms.includes(word)));
 }
 
+/** "PL = Ativo − Passivo", "sen² θ + cos² θ = 1": an equation between quantities. */
+const equation = /[\p{L}\d)²³]\s*=\s*[\p{L}\d(√−-]/u;
+
+function statesRelation(text: string): boolean {
+  return equation.test(text);
+}
+
 const denies = /(?<!\p{L})(?:não|nunca|jamais)(?!\p{L})/iu;
 const opensDenying = /^(?:Não|Nunca|Jamais)\s/u;
 
@@ -366,6 +388,7 @@ export function scoreStatements(
     if (defines === 'related' && meaning) score += 0.2;
     if (query.wantsExample && isExample(statement.text)) score += 0.4;
     if (query.wantsPurpose && isPurpose(statement.text)) score += 0.4;
+    if (query.wantsFormula && statesRelation(statement.text)) score += 0.4;
     if (query.asks && factOfKind[query.asks](statement.text)) score += 0.4;
     // "Quando ocorre crase?" is answered first by where it does, not by "Não ocorre crase …";
     // "… não ocorre crase?" by the denials.
@@ -375,9 +398,13 @@ export function scoreStatements(
     if (previous) score += 0.5 * previous(statement.terms);
     scored.push({ statement, held, score, defines });
   }
-  // A question that names a section is answered from it.
+  // A question that names a section is answered from it, unless a statement elsewhere holds more
+  // of what it asks ("o prazo do recurso especial" in a summary table, the heading's text silent
+  // on the prazo).
   const underHeading = scored.filter(({ statement }) => sections.has(statement.section));
-  let pool = underHeading.length > 0 ? underHeading : scored;
+  const mostHeld = (list: readonly Scored[]) => Math.max(0, ...list.map((entry) => entry.held));
+  const fuller = !options.wholeSections && mostHeld(scored) > mostHeld(underHeading) + 0.2;
+  let pool = underHeading.length > 0 && !fuller ? underHeading : scored;
   if (previous) {
     // "E o prazo?" after the pregão: the prazos that speak of the pregão, not every prazo.
     const both = pool.filter(({ statement }) => previous(statement.terms) >= minCoverage);
@@ -395,18 +422,43 @@ export function continuation(tutor: TutorMaterial, statement: Statement): Statem
   return following.fact ? following : undefined;
 }
 
+/** "Com ela, …", "A partir disso, …": a pronoun in the opening words stands for what came before. */
+const pronounOpening =
+  /^(?:\p{L}+\s+){0,2}(?:ela|ele|elas|eles|isso|isto|disso|disto|dela|dele|delas|deles|nela|nele|nisso)(?!\p{L})/iu;
+
+function leansOnBefore(text: string): boolean {
+  return refersBack(text) || pronounOpening.test(text);
+}
+
+/** How far back an answer follows statements that each refer to the one before. */
+const maxAntecedents = 2;
+
+/**
+ * The statements before this one that it needs to be understood, nearest last: "Ela vem do
+ * teorema de Pitágoras." and "Com ela, … calcula-se o cosseno." lean on the formula before them.
+ */
+export function antecedents(tutor: TutorMaterial, statement: Statement): Statement[] {
+  const chain: Statement[] = [];
+  let current = statement;
+  while (chain.length < maxAntecedents && leansOnBefore(current.text)) {
+    const previous = tutor.corpus.sentences[current.index - 1];
+    // Passages may part the two; the section and the source may not.
+    if (
+      !previous ||
+      previous.section !== current.section ||
+      previous.sourceIndex !== current.sourceIndex
+    ) {
+      break;
+    }
+    const before = tutor.statementOf(previous);
+    if (!before.fact) break;
+    chain.unshift(before);
+    current = before;
+  }
+  return chain;
+}
+
 /** The statement before this one in the same passage, when this one refers back to it. */
 export function antecedent(tutor: TutorMaterial, statement: Statement): Statement | undefined {
-  if (!refersBack(statement.text)) return undefined;
-  const previous = tutor.corpus.sentences[statement.index - 1];
-  // Passages may part the two; the section and the source may not.
-  if (
-    !previous ||
-    previous.section !== statement.section ||
-    previous.sourceIndex !== statement.sourceIndex
-  ) {
-    return undefined;
-  }
-  const before = tutor.statementOf(previous);
-  return before.fact ? before : undefined;
+  return antecedents(tutor, statement).at(-1);
 }

@@ -11,6 +11,7 @@ import type { TutorQuery } from './query';
 import { readStatements } from './statements';
 import { asksForMistakes } from './warnings';
 import { lemmaAliases } from './lemmas';
+import { acronymRules } from './acronyms';
 import { splitWords } from '../../../text/sentences';
 import type { TutorMaterial } from './statements';
 import { emptySourcesMessage, noSourcesMessage, notFound } from './texts';
@@ -48,6 +49,7 @@ export async function answerTutorQuestion(request: TutorChatRequest): Promise<Tu
   const tutor = readStatements(material, {
     warnings: asksForMistakes(request.question),
     aliases,
+    rules: acronymRules(material.corpus, [...query.terms, ...(query.previous?.terms ?? [])]),
   });
   const { answer, citations, cited } = answerFor(tutor, query);
   return {

@@ -6,12 +6,16 @@
 const marksItself =
   /^(?:mito|erro|equívoco|falso|engano)\s*[:—–-]|(?<!\p{L})(?:(?:é|constitui) (?:um )?(?:mito|erro|equívoco|engano)|erros? comu(?:m|ns)|equívocos? comu(?:m|ns)|engano comum|é falso (?:que|dizer|afirmar|pensar)|é incorreto (?:dizer|afirmar|pensar)|não confund(?:a|ir|as)|não se deve confundir)(?!\p{L})/iu;
 
-/** A heading over a list of mistakes or myths ("Erros comuns", "Mitos e pegadinhas"). */
+/** A heading over a list of mistakes or myths ("Erros comuns", "Pegadinhas", "Armadilhas"). */
 const warningHeading =
-  /(?<!\p{L})(?:erros|mitos?|equívocos|enganos|confusões)(?:\s+(?:comuns|frequentes|mais comuns))?(?!\p{L})/iu;
+  /(?<!\p{L})(?:erros|mitos?|equívocos|enganos|confusões|pegadinhas|armadilhas)(?:\s+(?:comuns|frequentes|mais comuns))?(?!\p{L})/iu;
 
-/** Under such a heading, a sentence that sets the record straight is no mistake. */
-const correction = /^(?:na verdade|na realidade|o correto é|o certo é|correto:|certo:|verdade:)/iu;
+/**
+ * Under such a heading, a sentence that sets the record straight is no mistake: one opening on
+ * the truth, or a myth quoted and called false before the truth ("“…”: falso; o acesso é …").
+ */
+const correction =
+  /^(?:na verdade|na realidade|o correto é|o certo é|correto:|certo:|verdade:)|["”]?\s*[:—–-]\s*(?:falso|errado|incorreto|mito)\s*[;,.:—–-]\s*\p{L}/iu;
 
 /** Letters every mark above holds (plain ASCII, quick to look for): most sentences stop here. */
 const hint = /\b(?:mit|err|equ|engan|fals|incorr|confund)/i;
