@@ -203,3 +203,24 @@ describe('plain names over numbered parts', () => {
     },
   );
 });
+
+describe('lists written without marks', () => {
+  it.each([
+    [
+      'operating systems',
+      'Deadlock\nO deadlock ocorre quando processos esperam para sempre recursos que outros detêm. Para que ocorra, quatro condições precisam valer ao mesmo tempo:\nexclusão mútua\nposse e espera\nnão preempção\nespera circular\nBasta impedir uma dessas condições para prevenir o impasse.',
+      ['exclusão mútua', 'posse e espera', 'não preempção', 'espera circular'],
+    ],
+    [
+      'colonial history',
+      'A economia açucareira\nO açúcar foi o centro da economia colonial. A produção seguia o modelo de plantation:\nlatifúndio\nmonocultura\ntrabalho escravo\nprodução para exportação\nO engenho era a unidade produtiva da colônia.',
+      ['latifúndio', 'monocultura', 'trabalho escravo', 'produção para exportação'],
+    ],
+  ])('reads fragments under a lead as its list (%s)', (_, text, entries) => {
+    const section = parseDocument(cleanText(text)).sections[0]!;
+    const list = section.blocks.find((block) => block.kind === 'list');
+    expect(list?.kind === 'list' && list.lead).toMatch(/:$/u);
+    expect(list?.kind === 'list' && list.entries.map((entry) => entry.text)).toEqual(entries);
+    expect(section.blocks.at(-1)?.kind).toBe('paragraph');
+  });
+});

@@ -3,7 +3,7 @@
  * form says what it could be; its neighbours decide: a numbered title over content heads a
  * section while a run of numbers is a list, and a short line among short lines is an entry.
  */
-import { isAllCaps, isAsideName, isTitleLike, lineForm, termPair } from './lines';
+import { isAllCaps, isAsideName, isFormulaLike, isTitleLike, lineForm, termPair } from './lines';
 import type { LineForm } from './lines';
 
 export type Role = 'heading' | 'entry' | 'pair' | 'row' | 'skip' | 'text';
@@ -52,9 +52,13 @@ function isShortLine(form: LineForm | undefined): boolean {
 }
 
 /** Whether a line is body text: a sentence or a long line, not another short name. */
-function isBody(line: string | undefined): boolean {
+function isBody(line: string | undefined, form: LineForm | undefined): boolean {
   if (line === undefined) return false;
-  return line.split(/\s+/u).length >= minBodyWords || /[.!…]["'”»)]*$/u.test(line);
+  // A table or a marked list under a name is its content.
+  if (form?.kind === 'row' || form?.kind === 'bullet') return true;
+  // A lead that opens a list ("Os recursos produzem efeitos:") is body too; a short
+  // question is a table's header.
+  return line.split(/\s+/u).length >= minBodyWords || /[.!…:;]["'”»)]*$/u.test(line);
 }
 
 /**
@@ -96,14 +100,44 @@ function isNameLine(lines: readonly string[], i: number): boolean {
   return !isAsideName(text) && !isAsideName(lines[i - 1] ?? '');
 }
 
-function isPlainTitle(lines: readonly string[], i: number): boolean {
+const maxEntryWords = 8;
+
+/** A line that is a piece of a list, not a sentence: a few words, no sentence end. */
+function isFragment(form: LineForm | undefined): boolean {
+  if (form?.kind !== 'text' || isFormulaLike(form.text)) return false;
+  return form.text.split(/\s+/u).length <= maxEntryWords && !/[.!?…:]["'”»)]*$/u.test(form.text);
+}
+
+/**
+ * Two or more fragments under a lead that ends in a colon, with no mark before them
+ * ("quatro condições:" over "exclusão mútua", "posse e espera"…), are that lead's list.
+ */
+function unmarkedEntries(
+  lines: readonly string[],
+  forms: readonly LineForm[],
+  gapBefore: readonly boolean[],
+): boolean[] {
+  const entries = forms.map(() => false);
+  forms.forEach((_, i) => {
+    if (i === 0 || !lines[i - 1]!.endsWith(':') || isFragment(forms[i - 1])) return;
+    let end = i;
+    while (isFragment(forms[end]) && !gapBefore[end]) end++;
+    if (end - i < 2) return;
+    for (let j = i; j < end; j++) entries[j] = true;
+  });
+  return entries;
+}
+
+function isPlainTitle(lines: readonly string[], forms: readonly LineForm[], i: number): boolean {
   const text = lines[i]!;
   if (!isNameLine(lines, i)) return false;
   // A box ("Atenção:", "Exemplo —") may open a section: the body is the line under it.
-  const next = isAsideName(lines[i + 1] ?? '') ? lines[i + 2] : lines[i + 1];
+  const at = isAsideName(lines[i + 1] ?? '') ? i + 2 : i + 1;
+  const next = lines[at];
   // A list's lead ("São exemplos:") under a name is the section's body as well.
   const lead = next !== undefined && /\S\s+\S.*:$/u.test(next);
-  if (!isBody(next) && !lead) return false;
+  if (!isBody(next, forms[at]) && !lead) return false;
+  if (forms[at]?.kind === 'row' || forms[at]?.kind === 'bullet') return true;
   // A title stands over body text: a longer line, or one that ends a sentence.
   return next!.length > text.length * 1.5 || /[.!?:;…]["'”»)]*$/u.test(next!);
 }
@@ -143,6 +177,7 @@ export function rolesOf(
   const colonTitles = forms.map((_, i) => isColonTitle(forms, i));
   const colonStyle = colonTitles.filter(Boolean).length >= 2;
   const inRun = shortRuns(lines, forms, gapBefore);
+  const unmarked = unmarkedEntries(lines, forms, gapBefore);
   const roles = forms.map((form, i): Role => {
     const next = forms[i + 1];
     switch (form.kind) {
@@ -174,11 +209,12 @@ export function rolesOf(
       case 'rule':
         return 'skip';
       case 'text': {
+        if (unmarked[i]) return 'entry';
         const text = form.text;
         const words = text.split(/\s+/u).length;
         const caps = isAllCaps(text) && words <= maxCapsWords && !/[.;,]$/u.test(text);
         if (caps && next && !inRun[i] && !isAsideName(text)) return 'heading';
-        if (!inRun[i] && isPlainTitle(lines, i)) return 'heading';
+        if (!inRun[i] && isPlainTitle(lines, forms, i)) return 'heading';
         if (colonStyle && colonTitles[i]) return 'heading';
         const pairedNeighbour = [forms[i - 1], next].some(
           (other) => other?.kind === 'text' && termPair(other.text) !== null,
