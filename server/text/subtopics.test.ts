@@ -118,6 +118,42 @@ describe('detectSubtopics', () => {
     for (const name of names) expect(prose).toContain(name);
   });
 
+  it.each([
+    [
+      'law',
+      [
+        'O habeas corpus protege o direito de ir e vir de quem sofre coação ilegal.',
+        'O habeas corpus é uma ação gratuita, e qualquer pessoa pode impetrar o habeas corpus em favor de outra.',
+        'Características do habeas corpus:',
+        '- gratuito',
+        '- liberdade de locomoção',
+        'O mandado de segurança protege direito líquido e certo não amparado por habeas corpus.',
+        'O mandado de segurança tem prazo de 120 dias, contados da ciência do ato impugnado.',
+      ],
+      ['gratuito', 'liberdade de locomoção'],
+    ],
+    [
+      'ecology',
+      [
+        'A cadeia alimentar é a sequência de seres vivos em que um serve de alimento ao seguinte.',
+        'Na cadeia alimentar, a energia passa dos produtores aos consumidores e se perde como calor.',
+        'Níveis da cadeia alimentar:',
+        '- produtores',
+        '- consumidores',
+        'A sucessão ecológica é a sequência de mudanças de uma comunidade até o clímax.',
+        'Na sucessão ecológica primária, as espécies pioneiras colonizam a rocha nua.',
+      ],
+      ['produtores', 'consumidores'],
+    ],
+  ])(
+    'takes no entry of a short list inside a study text for a subject (%s)',
+    (_, lines, entries) => {
+      const names = detectSubtopics(lines.join('\n'));
+      expect(names.length).toBeGreaterThanOrEqual(2);
+      for (const entry of entries) expect(names).not.toContain(entry);
+    },
+  );
+
   it('names prose subjects by their fuller phrase, never by a lone adjective', () => {
     const prose = [
       'A Revolução Industrial começou na Inglaterra, na segunda metade do século XVIII.',

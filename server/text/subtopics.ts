@@ -105,6 +105,18 @@ function keyphraseCandidates(text: string): Candidate[] {
   return chosen.map((c) => c.candidate);
 }
 
+/** A list names the material's subtopics when it is the material's outline. */
+const minOutlineShare = 1 / 3;
+
+/**
+ * The entries of a list are the subtopics of a topic list or a syllabus, where they make up a
+ * good part of the lines. Inside a study text, a short list ("gratuito", "liberdade de
+ * locomoção") is part of what a section says, never its subject.
+ */
+function outlineList(candidates: Candidate[], lineCount: number): Candidate[] {
+  return candidates.length >= lineCount * minOutlineShare ? candidates : [];
+}
+
 /**
  * The subtopics of a material, as it names them, in its order. Reads, in this order of trust:
  * "DISCIPLINA: tópico; tópico" lines, numbered or bulleted lists (the wizard's "Tópicos para
@@ -120,7 +132,7 @@ export function detectSubtopics(text: string, options: SubtopicOptions = {}): st
     .filter(Boolean);
   const forms = [
     () => syllabusLineCandidates(lines),
-    () => listCandidates(lines),
+    () => outlineList(listCandidates(lines), lines.length),
     () => plainLineCandidates(lines),
     () => headingCandidates(lines),
     // Key phrases of a line or two are noise ("Tópicos", "dominar"): only prose gets this far.
