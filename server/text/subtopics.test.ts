@@ -154,6 +154,21 @@ describe('detectSubtopics', () => {
     },
   );
 
+  it.each([
+    [
+      'ecology',
+      '1. Cadeias alimentares\nOs produtores fabricam matéria orgânica, e os consumidores se alimentam deles.\nNa cadeia, a energia passa de um nível trófico ao seguinte.\nA teia alimentar reúne as cadeias que se cruzam.\nOs decompositores devolvem os nutrientes ao solo.\n2. Ciclos biogeoquímicos\nA matéria circula nos ecossistemas, ao contrário da energia.\nNo ciclo do carbono, a fotossíntese retira o gás carbônico do ar.\nNo ciclo do nitrogênio, bactérias fixadoras produzem amônia.',
+      ['Cadeias alimentares', 'Ciclos biogeoquímicos'],
+    ],
+    [
+      'operating systems',
+      '1. Processos\nUm processo é um programa em execução.\nCada processo tem seu próprio espaço de endereçamento.\nAs threads de um processo compartilham a memória.\nA troca de contexto salva o estado de um processo.\n2. Memória virtual\nA memória virtual mantém no disco as páginas fora de uso.\nUma falta de página traz a página do disco.\nO thrashing ocorre quando as faltas se tornam frequentes.',
+      ['Processos', 'Memória virtual'],
+    ],
+  ])('keeps a numbered outline over text of its own (%s)', (_, text, expected) => {
+    expect(detectSubtopics(text)).toEqual(expected);
+  });
+
   it('names prose subjects by their fuller phrase, never by a lone adjective', () => {
     const prose = [
       'A Revolução Industrial começou na Inglaterra, na segunda metade do século XVIII.',

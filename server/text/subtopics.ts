@@ -110,11 +110,16 @@ const minOutlineShare = 1 / 3;
 
 /**
  * The entries of a list are the subtopics of a topic list or a syllabus, where they make up a
- * good part of the lines. Inside a study text, a short list ("gratuito", "liberdade de
- * locomoção") is part of what a section says, never its subject.
+ * good part of the lines, or of an outline whose entries stand over text of their own. Inside a
+ * study text, a short run of entries ("gratuito", "liberdade de locomoção") is part of what a
+ * section says, never its subject.
  */
 function outlineList(candidates: Candidate[], lineCount: number): Candidate[] {
-  return candidates.length >= lineCount * minOutlineShare ? candidates : [];
+  const overText = candidates.filter((candidate) => candidate.weight > 0).length;
+  const outline =
+    candidates.length >= lineCount * minOutlineShare ||
+    (overText >= 2 && overText >= candidates.length / 2);
+  return outline ? candidates : [];
 }
 
 /**

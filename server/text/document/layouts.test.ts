@@ -224,3 +224,20 @@ describe('lists written without marks', () => {
     expect(section.blocks.at(-1)?.kind).toBe('paragraph');
   });
 });
+
+describe('numbering sequences', () => {
+  it.each([
+    [
+      'operating systems',
+      '1. Processos\nUm processo é um programa em execução, com seu próprio espaço de memória.\n2. Estados de um processo\nUm processo passa por estes estados:\n1. pronto, quando espera o processador;\n2. bloqueado, quando espera um evento.\n3. Escalonamento\nO escalonador escolhe qual processo pronto vai usar o processador.',
+      ['Processos', 'Estados de um processo', 'Escalonamento'],
+    ],
+    [
+      'ecology',
+      '1. Níveis tróficos\nCada etapa da passagem de energia pela alimentação é um nível trófico.\n2. Relações ecológicas\nAs relações entre os seres vivos são de dois tipos:\n1. harmônicas, sem prejuízo para nenhum deles;\n2. desarmônicas, com prejuízo para ao menos um.\n3. Sucessão ecológica\nA sucessão ecológica é a sequência de mudanças de uma comunidade até o clímax.',
+      ['Níveis tróficos', 'Relações ecológicas', 'Sucessão ecológica'],
+    ],
+  ])('takes up the headings’ numbering after a list numbered from 1 (%s)', (_, text, expected) => {
+    expect(subtopicNames(text)).toEqual(expected);
+  });
+});

@@ -223,6 +223,7 @@ export function rolesOf(
       }
     }
   });
+  resumeNumbering(lines, forms, roles);
   // A plain name right over the first sub-heading of a numbering ("Seção 1.1", "2.1", "##")
   // heads the part those sub-headings divide.
   return roles.map((role, i) =>
@@ -234,6 +235,31 @@ export function rolesOf(
       ? 'heading'
       : role,
   );
+}
+
+/**
+ * A numbered title over body text that takes up the numbering of the headings before it heads
+ * the next section, even right after a list whose last entry has the number before its own
+ * ("2. Tipos" … "1. o tipo A;", "2. o tipo B;", then "3. Propriedades"). The entries are no titles.
+ */
+function resumeNumbering(lines: readonly string[], forms: readonly LineForm[], roles: Role[]) {
+  const last = new Map<string, number>();
+  forms.forEach((form, i) => {
+    if (form.kind !== 'numbered' && form.kind !== 'roman' && form.kind !== 'letter') return;
+    const style = styleOf(form);
+    const previous = forms[i - 1];
+    const resumes =
+      roles[i] === 'entry' &&
+      last.get(style) === form.ordinal - 1 &&
+      isTitleLike(form.text) &&
+      previous !== undefined &&
+      'text' in previous &&
+      !isTitleLike(previous.text) &&
+      !continues(form, forms[i + 1]) &&
+      isBody(lines[i + 1], forms[i + 1]);
+    if (resumes) roles[i] = 'heading';
+    if (roles[i] === 'heading') last.set(style, form.ordinal);
+  });
 }
 
 /** A heading form that numbers a part below another: "1.1", "Seção 2.1:", "## Título". */
