@@ -54,11 +54,12 @@ function isShortLine(form: LineForm | undefined): boolean {
 /** Whether a line is body text: a sentence or a long line, not another short name. */
 function isBody(line: string | undefined, form: LineForm | undefined): boolean {
   if (line === undefined) return false;
-  // A table or a marked list under a name is its content.
-  if (form?.kind === 'row' || form?.kind === 'bullet') return true;
-  // A lead that opens a list ("Os recursos produzem efeitos:") is body too; a short
-  // question is a table's header.
-  return line.split(/\s+/u).length >= minBodyWords || /[.!…:;]["'”»)]*$/u.test(line);
+  // A table or a marked list under a name is its content, and so is a list's lead ("São
+  // exemplos:", "Os recursos produzem efeitos:").
+  if (form?.kind === 'row' || form?.kind === 'bullet' || /\S\s+\S.*:$/u.test(line)) return true;
+  // Another short name ("Biomassa", "Pode ser invertida?") is no body.
+  if (isShortLine(form)) return false;
+  return line.split(/\s+/u).length >= minBodyWords || /[.!?…]["'”»)]*$/u.test(line);
 }
 
 /**
