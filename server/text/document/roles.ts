@@ -57,8 +57,8 @@ function isBody(line: string | undefined, form: LineForm | undefined): boolean {
   // A table or a marked list under a name is its content, and so is a list's lead ("São
   // exemplos:", "Os recursos produzem efeitos:").
   if (form?.kind === 'row' || form?.kind === 'bullet' || /\S\s+\S.*:$/u.test(line)) return true;
-  // Another short name ("Biomassa", "Pode ser invertida?") is no body.
-  if (isShortLine(form)) return false;
+  // Another short name ("Biomassa", "Pode ser invertida?") is no body; a clause is.
+  if (isShortLine(form) && !clauseWords.test(line)) return false;
   return line.split(/\s+/u).length >= minBodyWords || /[.!?…]["'”»)]*$/u.test(line);
 }
 
