@@ -59,6 +59,8 @@ function isBody(line: string | undefined, form: LineForm | undefined): boolean {
   if (form?.kind === 'row' || form?.kind === 'bullet' || /\S\s+\S.*:$/u.test(line)) return true;
   // Another short name ("Biomassa", "Pode ser invertida?") is no body; a clause is.
   if (isShortLine(form) && !clauseWords.test(line)) return false;
+  // A table's first row is body too: "Quadro-resumo" over its columns names the table.
+  if (/\t|^\|.*\|$/u.test(line)) return true;
   return line.split(/\s+/u).length >= minBodyWords || /[.!?…]["'”»)]*$/u.test(line);
 }
 
@@ -101,6 +103,8 @@ function isNameLine(lines: readonly string[], i: number): boolean {
   return !isAsideName(text) && !isAsideName(lines[i - 1] ?? '');
 }
 
+const listForms = new Set<LineForm['kind']>(['bullet', 'numbered', 'letter', 'roman']);
+
 const maxEntryWords = 8;
 
 /** A line that is a piece of a list, not a sentence: a few words, no sentence end. */
@@ -137,6 +141,10 @@ function isPlainTitle(lines: readonly string[], forms: readonly LineForm[], i: n
   const next = lines[at];
   // A list's lead ("São exemplos:") under a name is the section's body as well.
   const lead = next !== undefined && /\S\s+\S.*:$/u.test(next);
+  // "Exemplos:" over a list's entries is that list's lead, under its section's name.
+  const overList =
+    (lines[i + 1] ?? '').endsWith(':') && listForms.has(lineForm(lines[i + 2] ?? '').kind);
+  if (overList) return true;
   if (!isBody(next, forms[at]) && !lead) return false;
   if (forms[at]?.kind === 'row' || forms[at]?.kind === 'bullet') return true;
   // A title stands over body text: a longer line, or one that ends a sentence.

@@ -199,9 +199,14 @@ export function composeExam(
   // unused one, rather than give the learner fewer questions.
   const rejected = new Map<string, number>();
   let best: Attempt = { items: [], subtopics: [], rejected };
-  for (const factReuse of [2, 1, 0] as const) {
+  for (const factReuse of [2, 0] as const) {
     if (options.factReuse !== undefined && factReuse > options.factReuse) continue;
-    const exam = composeWider(material, count, style, depth, seed, { ...options, factReuse });
+    // The strict form gets one plan and one arrangement: a material with room for it fills
+    // the exam at once, and a request that falls short costs little more than before.
+    const exam =
+      factReuse === 2
+        ? composeOnce(material, count, style, depth, seed, { ...options, factReuse }, 1)
+        : composeWider(material, count, style, depth, seed, { ...options, factReuse });
     for (const [rule, times] of exam.rejected)
       rejected.set(rule, (rejected.get(rule) ?? 0) + times);
     if (exam.items.length > best.items.length || best.subtopics.length === 0) {
@@ -247,7 +252,9 @@ function composeOnce(
   depth: ReturnType<typeof depthOf>,
   seed: number,
   { avoidStems = [], perFact = 2 / 3, factReuse = 2 }: ComposeOptions = {},
+  rounds = rebalances,
 ): Attempt {
+  const tries = rounds === rebalances ? arrangements : 1;
   const rejected = new Map<string, number>();
   // One corpus for every try: a subtopic let go still lends its terms as distractors.
   const corpus = buildCorpus(material.facts);
@@ -262,7 +269,7 @@ function composeOnce(
   }
   let capacities = subtopics.map(capacity);
   let best: Attempt = { items: [], subtopics, rejected };
-  for (let round = 0; round < rebalances && subtopics.length > 0; round++) {
+  for (let round = 0; round < rounds && subtopics.length > 0; round++) {
     const counts = shareOut(count, capacities);
     // A small material may fill the exam in one arrangement of its sentences and not in
     // another: a few arrangements are tried, always the same ones.
@@ -280,7 +287,7 @@ function composeOnce(
         factReuse,
       );
     let result = tryWith(0);
-    for (let retry = 1; retry < arrangements && result.items.length < count; retry++) {
+    for (let retry = 1; retry < tries && result.items.length < count; retry++) {
       const next = tryWith(retry);
       if (next.items.length > result.items.length) result = next;
     }

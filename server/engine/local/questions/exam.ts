@@ -220,7 +220,7 @@ export function buildItems(
         const facts = factsOfItem(item);
         const broken = asked.has(identity(item))
           ? { name: 'repeatedItem' }
-          : context.factReuse === 2 && repeatsFact(facts, tested)
+          : repeatsFact(facts, tested, context.factReuse < 2)
             ? { name: 'repeatedFact' }
             : brokenRule(item, {
                 corpus: context.corpus,
@@ -235,6 +235,8 @@ export function buildItems(
         }
         context.rejected.set(broken.name, (context.rejected.get(broken.name) ?? 0) + 1);
         restore(context, saved);
+        // A fact asked twice may still serve a place that lets a used fact in: not marked.
+        if (broken.name === 'repeatedFact') break;
         markRefused(context, item);
       }
     }
@@ -245,8 +247,8 @@ export function buildItems(
     positions.set(slot.subtopic, position + 1);
     // Every kind is tried with each fact tested once; a place none of them can fill so is
     // tried again letting a used fact in, rather than left empty.
-    for (let reuse = strictest; reuse >= 0; reuse--) {
-      context.factReuse = reuse as FactReuse;
+    for (const reuse of new Set<FactReuse>([strictest, 0])) {
+      context.factReuse = reuse;
       if (place(slot, position, targets[i] ?? 0)) break;
     }
     context.factReuse = strictest;

@@ -76,17 +76,22 @@ export function factsOfItem(item: ItemDraft): ItemFacts {
 }
 
 /**
- * Whether an item asks again what an accepted one asks: a true text of both, or its key fact
- * tested there in any form (or the other's key tested here). Two items may still both alter
- * or show, beside their keys, a sentence neither asks; the builders avoid that while they can.
+ * Whether an item asks again what an accepted one asks: a true text of both, or (unless
+ * `trueOnly`) its key fact tested there in any form, or the other's key tested here. Two items
+ * may still both alter or show, beside their keys, a sentence neither asks; the builders avoid
+ * that while they can.
  */
-export function repeatsFact(item: ItemFacts, accepted: readonly ItemFacts[]): boolean {
+export function repeatsFact(
+  item: ItemFacts,
+  accepted: readonly ItemFacts[],
+  trueOnly = false,
+): boolean {
   const meets = (some: Array<Set<string>>, others: Array<Set<string>>) =>
     some.some((passage) => others.some((p) => samePassage(passage, p)));
   return accepted.some(
     (other) =>
       [...item.trueTexts].some((text) => other.trueTexts.has(text)) ||
-      meets(item.keys, other.passages) ||
-      meets(other.keys, item.passages),
+      (!trueOnly && meets(item.keys, other.passages)) ||
+      (!trueOnly && meets(other.keys, item.passages)),
   );
 }

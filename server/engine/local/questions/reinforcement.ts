@@ -150,8 +150,17 @@ export async function generateReinforcement(
       Math.min(counts[i]!, Math.floor((corpus.factsOf(name).length * 2) / 3)),
     );
     const slots = planSlots(capped, subtopics, 'middle');
-    const context = createContext(corpus, style, random, request.previousStems, seen);
-    const items = buildItems(context, slots, dealLetters(slots.length, random));
+    // Each fact once if the few recovered facts allow it, else as the diagnostic falls back.
+    let items: ItemDraft[] = [];
+    for (const factReuse of [2, 0] as const) {
+      // The strict try draws from a random of its own: the fallback keeps the plain order.
+      const draw = factReuse === 2 ? createRandom(seed + 1) : random;
+      const context = createContext(corpus, style, draw, request.previousStems, seen);
+      context.factReuse = factReuse;
+      const built = buildItems(context, slots, dealLetters(slots.length, draw));
+      if (built.length > items.length) items = built;
+      if (items.length >= reinforcementCount) break;
+    }
     if (items.length > best.length) best = items;
     if (items.length >= reinforcementCount) break;
     // The subtopic that fell shortest gives its questions to the others.
