@@ -1,6 +1,6 @@
 import { portugueseLexicon } from '../../../text/grammar/lexicon';
 import { closedReadings } from '../../../text/grammar/closedClasses';
-import { termsOf } from '../../../text/terms';
+import { foldAccents, termsOf } from '../../../text/terms';
 import { agreeAround, isPlural, lexiconGender, regendered } from './agreement';
 import type { Corpus } from './corpus';
 import type { Fact } from './facts';
@@ -22,7 +22,7 @@ import { subjectSwaps } from './subjectSwaps';
 import { findDefinition } from './definitions';
 import type { Subject } from './subjectSwaps';
 import { denialContradicts, statesTheTopic, statesWhatItIs, tiesItsClauses } from './clauseTies';
-import { figureBound, underAnotherClause } from './clauseTies';
+import { figureBound, statesAnException, underAnotherClause } from './clauseTies';
 
 export type AlterationKind = 'swap' | 'exchange' | 'figure' | 'antonym' | 'rule' | 'negation';
 
@@ -147,6 +147,14 @@ export function beyondWhole(original: string, replacement: string): boolean {
   return before !== null && after !== null && before <= 100 && after > 100;
 }
 
+function sameName(a: string, b: string): boolean {
+  const key = (text: string) =>
+    foldAccents(text.toLocaleLowerCase('pt-BR'))
+      .replace(/^(?:o|a|os|as)\s+/u, '')
+      .trim();
+  return key(a) === key(b);
+}
+
 /** Whether the term stands as an item of a list the sentence itself holds ("o quartzo, a calcita e …"). */
 function inListOfTheSentence(text: string, at: Occurrence): boolean {
   return findLists(text).some((list) =>
@@ -185,6 +193,9 @@ function fitsThePlace(
   if (named(at.term.surface) && !named(candidate.surface)) return false;
   if (inListOfTheSentence(fact.text, at) && !sharesAList(corpus, at.term, candidate)) return false;
   if (restatesTerm(corpus, at.text, candidate.surface)) return false;
+  // "A imunidade adaptativa é mediada pelos linfócitos B" of the humoral one: the set's own name
+  // holds of each of its kinds.
+  if (sameName(candidate.surface, fact.subtopic)) return false;
   return akinTerms(corpus, kinds, at.term, candidate) && playsThePart(corpus, fact, at, candidate);
 }
 
@@ -403,6 +414,8 @@ function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
 
 function ruleChanges(fact: Fact): Alteration[] {
   const result: Alteration[] = [];
+  // "Em qualquer caso, …, salvo nas hipóteses…": an absolute beside its own exception.
+  if (statesAnException(fact.text)) return result;
   for (const [pattern, replacement] of ruleWords) {
     const match = pattern.exec(fact.text);
     if (!match) continue;
@@ -514,7 +527,8 @@ export function alterationsOf(
     ...subjectSwaps(fact, options.subjects ?? []).filter(
       (a) =>
         akinNames(kinds, a.original, a.replacement) &&
-        !restatesTerm(corpus, a.original, a.replacement),
+        !restatesTerm(corpus, a.original, a.replacement) &&
+        !sameName(a.replacement, fact.subtopic),
     ),
     ...entrySwaps(fact, options.structure?.pairLists ?? []),
     ...exchanges(corpus, fact),

@@ -203,3 +203,41 @@ describe('figures of a worked example', () => {
     expect(ofKind(sentences, 'negation')).toEqual([]);
   });
 });
+
+describe('rules made absolute beside their own exception', () => {
+  it.each<[string]>([
+    ['Em regra, a apelação tem efeito suspensivo, salvo nas hipóteses do art. 1.012.'],
+    ['Geralmente o prazo de recurso é de 15 dias, exceto para os embargos de declaração.'],
+  ])('are not made: %s', (sentence) => {
+    expect(ofKind([sentence], 'rule')).toEqual([]);
+  });
+});
+
+describe('the name of the set put in place of one of its kinds', () => {
+  it.each<[string, string, string, readonly string[]]>([
+    [
+      'Imunidade adaptativa',
+      'imunidade humoral',
+      'imunidade adaptativa',
+      ['A imunidade humoral é mediada pelos linfócitos B.', 'A imunidade adaptativa gera memória.'],
+    ],
+    [
+      'Inflação de preços',
+      'inflação de demanda',
+      'inflação de preços',
+      [
+        'A inflação de demanda ocorre quando a procura cresce mais que a produção.',
+        'A inflação de preços é medida pelo IPCA.',
+      ],
+    ],
+  ])('is never swapped in (%s)', (subtopic, kind, name, sentences) => {
+    const corpus = buildCorpus(
+      numberFacts(sentences.map((text) => ({ text, subtopic, origin: 'material' as const }))),
+    );
+    const subjects = [kind, name].map((n) => ({ name: n, article: 'a' as const, subtopic }));
+    const texts = alterationsOf(corpus, corpus.facts[0]!, createRandom(1), { subjects })
+      .filter((a) => a.kind === 'swap')
+      .map((a) => a.text.toLocaleLowerCase('pt-BR'));
+    expect(texts.filter((text) => text.startsWith(`a ${name}`))).toEqual([]);
+  });
+});

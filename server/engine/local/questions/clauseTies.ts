@@ -152,6 +152,10 @@ export function statesWhatItIs(text: string, verb: string, verbEnd: number): boo
   // The dictionary reads many nouns as adjectives or verbs too ("conjunto", "operário"); one
   // followed by "de" or "que" heads a definition all the same.
   if (/^(?:de|do|da|dos|das|que)$/u.test(second ?? '')) return true;
+  // "é melhoria contínua do processo": a noun and the adjective that names its kind.
+  if (second && lexicon.hasClass(first, 'noun') && lexicon.hasClass(second, 'adjective')) {
+    return !lexicon.hasClass(second, 'noun');
+  }
   return lexicon.hasClass(first, 'noun') && !lexicon.hasClass(first, 'adjective');
 }
 
@@ -202,4 +206,9 @@ export function figureBound(text: string, start: number, end: number): boolean {
   const escaped = figure.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
   const again = new RegExp(`(?<![\\d.,])${escaped}(?![\\d]|[.,]\\d)`, 'gu');
   return (text.match(again)?.length ?? 0) > 1;
+}
+
+/** Whether the sentence states an exception to what it says ("…, salvo nas hipóteses…"). */
+export function statesAnException(text: string): boolean {
+  return exception.test(text);
 }

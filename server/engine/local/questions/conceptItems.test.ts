@@ -90,6 +90,10 @@ describe('the kind of a term', () => {
     ['ausência de perturbação da alma.', 'ausenc'],
     ['derivam dos monócitos do sangue.', null],
     ['o sistema imunológico ataca componentes do próprio corpo.', null],
+    // databases and immunology: a participle or adjective before a preposition
+    ['concedido para leitura; várias transações podem mantê-lo.', null],
+    ['presente nas secreções, como a saliva e as lágrimas.', null],
+    ['encontrada na membrana dos linfócitos B.', null],
   ])('reads what a definition calls its term: %s', (definition, genus) => {
     expect(genusOf(definition)).toBe(genus);
   });

@@ -25,7 +25,7 @@ import type { MaterialStructure } from './structure';
 import { styleFor } from './wording';
 import type { Style } from './wording';
 import { readTypedFacts } from '../reading/facts';
-import { typedCapacity } from './templates';
+import { givenValues, typedCapacity } from './templates';
 
 export interface DiagnosticDependencies {
   pdf: PdfExtractor;
@@ -146,6 +146,7 @@ export function structureOf(material: Material): MaterialStructure {
       nounPhrases(material.facts.map((fact) => fact.text).join('\n')),
     ),
     typed: readTypedFacts(material.facts, tables, material.subtopics, material.pairLists),
+    givenValues: givenValues(material.text),
   };
 }
 

@@ -83,6 +83,17 @@ export function headNoun(text: string, asName = true): string | null {
     // "Principal via": an adjective before the noun it ranks. A name of adjectives alone
     // ("Capital social", "Direitos") has its head first all the same.
     const nextIsNoun = next !== undefined && !nounLinks.has(next) && !isClosedWord(next);
+    // "concedido para leitura", "presente nas secreções": a participle or adjective before a
+    // preposition opens a predicate, and names no kind.
+    if (
+      !asName &&
+      adjectiveOnly &&
+      next !== undefined &&
+      isClosedWord(next) &&
+      !nounLinks.has(next)
+    ) {
+      return null;
+    }
     if (
       adjectiveOnly &&
       (asName ? nextIsNoun && !onlyAdjective(next) : !nounLinks.has(next ?? ''))

@@ -89,3 +89,25 @@ export function keyAloneInShape(item: ItemDraft, statements: boolean): boolean {
   const longest = Math.max(...others.map(wordCount));
   return wordCount(key) >= 4 && wordCount(key) > 2 * longest;
 }
+
+/** The label of a list entry ("Kanban — sistema…" → "kanban"), or null for a sentence. */
+function entryLabelOf(text: string): string | null {
+  if (!isListEntry(text)) return null;
+  const label = entryLabel.exec(text.trim())?.[1] ?? '';
+  return label
+    .replace(/\([^()]*\)/gu, ' ')
+    .trim()
+    .toLocaleLowerCase('pt-BR');
+}
+
+/**
+ * The key and another option entries of one label ("Kanban — sistema de cartões…", "Kanban —
+ * transferência de etapas…"): the learner has only to choose between the two, and the others
+ * give themselves away. Distractors that share a label beside a key of its own stay: the pair
+ * points at nothing.
+ */
+export function sharedEntryLabel(item: ItemDraft): boolean {
+  const labels = item.options.map((o) => entryLabelOf(o.text));
+  const key = labels[item.correctIndex];
+  return !!key && labels.filter((label) => label === key).length > 1;
+}

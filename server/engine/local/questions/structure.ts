@@ -29,6 +29,8 @@ export interface MaterialStructure {
   subjects: readonly Subject[];
   /** Quantities, formulas, exceptions, causes and contrasts read from the material. */
   typed?: readonly TypedFact[];
+  /** Values the material gives symbols anywhere, worked examples too ("g = 10 m/s²"). */
+  givenValues?: ReadonlyMap<string, number>;
 }
 
 export const noStructure: MaterialStructure = {

@@ -5,7 +5,7 @@ import { buildCorpus } from './corpus';
 import { structureOf } from './diagnostic';
 import { gatherMaterial } from './diagnosticMaterial';
 import { accounting, civilAppeals } from './fixtures';
-import { brokenRule } from './validator';
+import { brokenRule, validationRules } from './validator';
 import type { ValidationScope } from './validator';
 
 async function scopeOf(text: string, accepted: ItemDraft[] = []): Promise<ValidationScope> {
@@ -164,6 +164,53 @@ describe('validation rules', () => {
     expect(brokenRule(item('concept', options, 0, stem), await scopeOf(text))?.name).toBe(
       'keyInStem',
     );
+  });
+
+  it.each([
+    [
+      'two definitions under one term',
+      [
+        'Kanban — sistema de cartões que sinaliza a necessidade de repor peças.',
+        'Kanban — transferência de etapas da produção para empresas fornecedoras.',
+        'Kaizen — melhoria contínua do processo, com sugestões dos trabalhadores.',
+        'Just in time — produzir somente o necessário, no momento da demanda.',
+      ],
+      true,
+    ],
+    [
+      'one term written with two separators',
+      [
+        'Equidade — tratar desigualmente os desiguais, oferecendo mais a quem mais precisa.',
+        'Equidade: a atenção abrange ações de promoção, prevenção e reabilitação.',
+        'Universalidade: a atenção abrange ações de promoção, prevenção e reabilitação.',
+        'Integralidade: o acesso é garantido a todas as pessoas, sem contribuição.',
+      ],
+      true,
+    ],
+    [
+      'two distractors under one term beside a key of its own',
+      [
+        'Efeito devolutivo: transfere ao tribunal o conhecimento da matéria impugnada.',
+        'Efeito translativo: permite ao próprio juiz reconsiderar a decisão.',
+        'Efeito translativo: impede que a decisão produza efeitos.',
+        'Efeito suspensivo: permite ao tribunal conhecer de questões de ordem pública.',
+      ],
+      false,
+    ],
+    [
+      'four terms, each once',
+      [
+        'Efeito devolutivo: transfere ao tribunal o conhecimento da matéria impugnada.',
+        'Efeito translativo: permite ao próprio juiz reconsiderar a decisão.',
+        'Efeito regressivo: impede que a decisão produza efeitos.',
+        'Efeito suspensivo: permite ao tribunal conhecer de questões de ordem pública.',
+      ],
+      false,
+    ],
+  ])('refuse options of one term twice: %s', async (_, options, refused) => {
+    const scope = await scopeOf(accounting);
+    const found = validationRules.find((rule) => rule.name === 'sharedEntryLabel')!;
+    expect(found.refuses(item('correct', options), scope)).toBe(refused);
   });
 
   it('refuse a key far longer than every other option, and a statement already used', async () => {

@@ -5,7 +5,7 @@ import { sameText } from './facts';
 import type { MaterialStructure } from './structure';
 import { hasFiniteVerb } from '../reading/verbs';
 import { materialSupports } from './materialSupport';
-import { implausibleFigure, keyAloneInShape } from './optionChecks';
+import { implausibleFigure, keyAloneInShape, sharedEntryLabel } from './optionChecks';
 
 /** What an item is checked against: the material and the items the exam already holds. */
 export interface ValidationScope {
@@ -170,6 +170,14 @@ export const validationRules: readonly ValidationRule[] = [
     refuses: (item) =>
       (statementKinds.has(item.kind) || termKinds.has(item.kind)) &&
       keyAloneInShape(item, statementKinds.has(item.kind)),
+  },
+  {
+    name: 'sharedEntryLabel',
+    about:
+      'a correta e outra alternativa com o mesmo termo antes da definição (a escolha fica entre as duas)',
+    // Statements only: the term-and-definition items pair one term with several definitions by
+    // design, and refusing them here empties small materials.
+    refuses: (item) => statementKinds.has(item.kind) && sharedEntryLabel(item),
   },
   {
     name: 'repeatedStatement',

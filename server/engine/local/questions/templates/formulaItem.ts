@@ -127,27 +127,26 @@ function isShare(fact: FormulaFact): boolean {
 const numberText = String.raw`\d{1,3}(?:\.\d{3})+(?:,\d+)?|\d+(?:,\d+)?`;
 
 /**
- * Values the material itself gives the relation's operands ("com d = 1.000 kg/m³ e g = 10
- * m/s²"): a computation with them reads as the material's own. A value in scientific notation
- * or inside a computation is left out.
+ * The values a material gives symbols ("com d = 1.000 kg/m³ e g = 10 m/s²"), worked examples
+ * included: a computation with them reads as the material's own. The first value a symbol gets
+ * counts; one in scientific notation or inside a computation is left out.
  */
-function materialValues(context: BuildContext, names: readonly string[]): Values {
-  const found: Values = new Map();
-  for (const name of names) {
-    const escaped = name.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
-    const pattern = new RegExp(
-      `(?<![\\p{L}\\d_])${escaped}\\s*=\\s*(${numberText})(?!\\s*[×·*/+^]|[\\d,])`,
-      'u',
-    );
-    for (const fact of context.corpus.facts) {
-      const match = pattern.exec(fact.text);
-      if (!match) continue;
-      const value = Number(match[1]!.replace(/\./gu, '').replace(',', '.'));
-      if (value > 0) found.set(name, value);
-      break;
-    }
+export function givenValues(text: string): ReadonlyMap<string, number> {
+  const found = new Map<string, number>();
+  const pattern = new RegExp(
+    String.raw`(?<![\p{L}\d_])([\p{L}][\p{L}\d_]{0,5})\s*=\s*(${numberText})(?!\s*[×·*/+^]|[\d,])`,
+    'gu',
+  );
+  for (const match of text.matchAll(pattern)) {
+    const value = Number(match[2]!.replace(/\./gu, '').replace(',', '.'));
+    if (value > 0 && !found.has(match[1]!)) found.set(match[1]!, value);
   }
   return found;
+}
+
+function materialValues(context: BuildContext, names: readonly string[]): Values {
+  const given = context.structure.givenValues ?? new Map<string, number>();
+  return new Map(names.flatMap((name) => (given.has(name) ? [[name, given.get(name)!]] : [])));
 }
 
 /** Values easy to compute with by hand. */

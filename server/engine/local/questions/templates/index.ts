@@ -22,6 +22,7 @@ export const typedBuilders: Record<Difficulty, readonly Builder[]> = {
 };
 
 export { buildCause, buildContrast, buildEnumeration, buildException, buildFormula, buildQuantity };
+export { givenValues } from './formulaItem';
 
 /**
  * Items a subtopic's typed facts add to what its statements hold: each formula, each exception

@@ -9,7 +9,7 @@ import { patternTerms } from '../patterns';
 import { createRandom } from '../random';
 import { styleFor } from '../wording';
 import { readQuantities } from '../../reading/facts/quantity';
-import { buildFormula, buildQuantity } from '.';
+import { buildFormula, buildQuantity, givenValues } from '.';
 import {
   keepsRange,
   numberShownElsewhere,
@@ -275,6 +275,22 @@ Epicuro fundou o Jardim em Atenas por volta de 306 a.C., depois da morte de Alex
     expect(zenon && quoted(zenon)).toBe(
       'O estoicismo foi fundado por Zenão de Cítio, por volta de ______.',
     );
+  });
+});
+
+describe('values the material gives symbols', () => {
+  it.each([
+    // physics: a worked example, and a conversion in scientific notation
+    [
+      'Exemplo de cálculo: com d = 1.000 kg/m³ e g = 10 m/s², a pressão cresce.',
+      { d: 1000, g: 10 },
+    ],
+    ['1 atm = 1,01 × 10⁵ Pa, aproximadamente.', {}],
+    // chemistry: a relation without values, and a mass
+    ['Vale a relação C1 · V1 = C2 · V2 na diluição.', {}],
+    ['Com m = 20 g e V = 0,5 L, a concentração é de 40 g/L.', { m: 20, V: 0.5 }],
+  ])('reads %s', (text, values) => {
+    expect(Object.fromEntries(givenValues(text))).toEqual(values);
   });
 });
 
