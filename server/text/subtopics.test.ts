@@ -118,6 +118,57 @@ describe('detectSubtopics', () => {
     for (const name of names) expect(prose).toContain(name);
   });
 
+  it.each([
+    [
+      'law',
+      [
+        'O habeas corpus protege o direito de ir e vir de quem sofre coação ilegal.',
+        'O habeas corpus é uma ação gratuita, e qualquer pessoa pode impetrar o habeas corpus em favor de outra.',
+        'Características do habeas corpus:',
+        '- gratuito',
+        '- liberdade de locomoção',
+        'O mandado de segurança protege direito líquido e certo não amparado por habeas corpus.',
+        'O mandado de segurança tem prazo de 120 dias, contados da ciência do ato impugnado.',
+      ],
+      ['gratuito', 'liberdade de locomoção'],
+    ],
+    [
+      'ecology',
+      [
+        'A cadeia alimentar é a sequência de seres vivos em que um serve de alimento ao seguinte.',
+        'Na cadeia alimentar, a energia passa dos produtores aos consumidores e se perde como calor.',
+        'Níveis da cadeia alimentar:',
+        '- produtores',
+        '- consumidores',
+        'A sucessão ecológica é a sequência de mudanças de uma comunidade até o clímax.',
+        'Na sucessão ecológica primária, as espécies pioneiras colonizam a rocha nua.',
+      ],
+      ['produtores', 'consumidores'],
+    ],
+  ])(
+    'takes no entry of a short list inside a study text for a subject (%s)',
+    (_, lines, entries) => {
+      const names = detectSubtopics(lines.join('\n'));
+      expect(names.length).toBeGreaterThanOrEqual(2);
+      for (const entry of entries) expect(names).not.toContain(entry);
+    },
+  );
+
+  it.each([
+    [
+      'ecology',
+      '1. Cadeias alimentares\nOs produtores fabricam matéria orgânica, e os consumidores se alimentam deles.\nNa cadeia, a energia passa de um nível trófico ao seguinte.\nA teia alimentar reúne as cadeias que se cruzam.\nOs decompositores devolvem os nutrientes ao solo.\n2. Ciclos biogeoquímicos\nA matéria circula nos ecossistemas, ao contrário da energia.\nNo ciclo do carbono, a fotossíntese retira o gás carbônico do ar.\nNo ciclo do nitrogênio, bactérias fixadoras produzem amônia.',
+      ['Cadeias alimentares', 'Ciclos biogeoquímicos'],
+    ],
+    [
+      'operating systems',
+      '1. Processos\nUm processo é um programa em execução.\nCada processo tem seu próprio espaço de endereçamento.\nAs threads de um processo compartilham a memória.\nA troca de contexto salva o estado de um processo.\n2. Memória virtual\nA memória virtual mantém no disco as páginas fora de uso.\nUma falta de página traz a página do disco.\nO thrashing ocorre quando as faltas se tornam frequentes.',
+      ['Processos', 'Memória virtual'],
+    ],
+  ])('keeps a numbered outline over text of its own (%s)', (_, text, expected) => {
+    expect(detectSubtopics(text)).toEqual(expected);
+  });
+
   it('names prose subjects by their fuller phrase, never by a lone adjective', () => {
     const prose = [
       'A Revolução Industrial começou na Inglaterra, na segunda metade do século XVIII.',

@@ -105,6 +105,23 @@ function keyphraseCandidates(text: string): Candidate[] {
   return chosen.map((c) => c.candidate);
 }
 
+/** A list names the material's subtopics when it is the material's outline. */
+const minOutlineShare = 1 / 3;
+
+/**
+ * The entries of a list are the subtopics of a topic list or a syllabus, where they make up a
+ * good part of the lines, or of an outline whose entries stand over text of their own. Inside a
+ * study text, a short run of entries ("gratuito", "liberdade de locomoção") is part of what a
+ * section says, never its subject.
+ */
+function outlineList(candidates: Candidate[], lineCount: number): Candidate[] {
+  const overText = candidates.filter((candidate) => candidate.weight > 0).length;
+  const outline =
+    candidates.length >= lineCount * minOutlineShare ||
+    (overText >= 2 && overText >= candidates.length / 2);
+  return outline ? candidates : [];
+}
+
 /**
  * The subtopics of a material, as it names them, in its order. Reads, in this order of trust:
  * "DISCIPLINA: tópico; tópico" lines, numbered or bulleted lists (the wizard's "Tópicos para
@@ -120,7 +137,7 @@ export function detectSubtopics(text: string, options: SubtopicOptions = {}): st
     .filter(Boolean);
   const forms = [
     () => syllabusLineCandidates(lines),
-    () => listCandidates(lines),
+    () => outlineList(listCandidates(lines), lines.length),
     () => plainLineCandidates(lines),
     () => headingCandidates(lines),
     // Key phrases of a line or two are noise ("Tópicos", "dominar"): only prose gets this far.

@@ -203,3 +203,41 @@ describe('plain names over numbered parts', () => {
     },
   );
 });
+
+describe('lists written without marks', () => {
+  it.each([
+    [
+      'operating systems',
+      'Deadlock\nO deadlock ocorre quando processos esperam para sempre recursos que outros detêm. Para que ocorra, quatro condições precisam valer ao mesmo tempo:\nexclusão mútua\nposse e espera\nnão preempção\nespera circular\nBasta impedir uma dessas condições para prevenir o impasse.',
+      ['exclusão mútua', 'posse e espera', 'não preempção', 'espera circular'],
+    ],
+    [
+      'colonial history',
+      'A economia açucareira\nO açúcar foi o centro da economia colonial. A produção seguia o modelo de plantation:\nlatifúndio\nmonocultura\ntrabalho escravo\nprodução para exportação\nO engenho era a unidade produtiva da colônia.',
+      ['latifúndio', 'monocultura', 'trabalho escravo', 'produção para exportação'],
+    ],
+  ])('reads fragments under a lead as its list (%s)', (_, text, entries) => {
+    const section = parseDocument(cleanText(text)).sections[0]!;
+    const list = section.blocks.find((block) => block.kind === 'list');
+    expect(list?.kind === 'list' && list.lead).toMatch(/:$/u);
+    expect(list?.kind === 'list' && list.entries.map((entry) => entry.text)).toEqual(entries);
+    expect(section.blocks.at(-1)?.kind).toBe('paragraph');
+  });
+});
+
+describe('numbering sequences', () => {
+  it.each([
+    [
+      'operating systems',
+      '1. Processos\nUm processo é um programa em execução, com seu próprio espaço de memória.\n2. Estados de um processo\nUm processo passa por estes estados:\n1. pronto, quando espera o processador;\n2. bloqueado, quando espera um evento.\n3. Escalonamento\nO escalonador escolhe qual processo pronto vai usar o processador.',
+      ['Processos', 'Estados de um processo', 'Escalonamento'],
+    ],
+    [
+      'ecology',
+      '1. Níveis tróficos\nCada etapa da passagem de energia pela alimentação é um nível trófico.\n2. Relações ecológicas\nAs relações entre os seres vivos são de dois tipos:\n1. harmônicas, sem prejuízo para nenhum deles;\n2. desarmônicas, com prejuízo para ao menos um.\n3. Sucessão ecológica\nA sucessão ecológica é a sequência de mudanças de uma comunidade até o clímax.',
+      ['Níveis tróficos', 'Relações ecológicas', 'Sucessão ecológica'],
+    ],
+  ])('takes up the headings’ numbering after a list numbered from 1 (%s)', (_, text, expected) => {
+    expect(subtopicNames(text)).toEqual(expected);
+  });
+});

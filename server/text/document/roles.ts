@@ -3,7 +3,7 @@
  * form says what it could be; its neighbours decide: a numbered title over content heads a
  * section while a run of numbers is a list, and a short line among short lines is an entry.
  */
-import { isAllCaps, isAsideName, isTitleLike, lineForm, termPair } from './lines';
+import { isAllCaps, isAsideName, isFormulaLike, isTitleLike, lineForm, termPair } from './lines';
 import type { LineForm } from './lines';
 
 export type Role = 'heading' | 'entry' | 'pair' | 'row' | 'skip' | 'text';
@@ -52,14 +52,16 @@ function isShortLine(form: LineForm | undefined): boolean {
 }
 
 /** Whether a line is body text: a sentence or a long line, not another short name. */
-function isBody(line: string | undefined): boolean {
+function isBody(line: string | undefined, form: LineForm | undefined): boolean {
   if (line === undefined) return false;
+  // A table or a marked list under a name is its content, and so is a list's lead ("São
+  // exemplos:", "Os recursos produzem efeitos:").
+  if (form?.kind === 'row' || form?.kind === 'bullet' || /\S\s+\S.*:$/u.test(line)) return true;
+  // Another short name ("Biomassa", "Pode ser invertida?") is no body; a clause is.
+  if (isShortLine(form) && !clauseWords.test(line)) return false;
   // A table's first row is body too: "Quadro-resumo" over its columns names the table.
-  return (
-    line.split(/\s+/u).length >= minBodyWords ||
-    /[.!…]["'”»)]*$/u.test(line) ||
-    /\t|^\|.*\|$/u.test(line)
-  );
+  if (/\t|^\|.*\|$/u.test(line)) return true;
+  return line.split(/\s+/u).length >= minBodyWords || /[.!?…]["'”»)]*$/u.test(line);
 }
 
 /**
@@ -103,18 +105,48 @@ function isNameLine(lines: readonly string[], i: number): boolean {
 
 const listForms = new Set<LineForm['kind']>(['bullet', 'numbered', 'letter', 'roman']);
 
-function isPlainTitle(lines: readonly string[], i: number): boolean {
+const maxEntryWords = 8;
+
+/** A line that is a piece of a list, not a sentence: a few words, no sentence end. */
+function isFragment(form: LineForm | undefined): boolean {
+  if (form?.kind !== 'text' || isFormulaLike(form.text)) return false;
+  return form.text.split(/\s+/u).length <= maxEntryWords && !/[.!?…:]["'”»)]*$/u.test(form.text);
+}
+
+/**
+ * Two or more fragments under a lead that ends in a colon, with no mark before them
+ * ("quatro condições:" over "exclusão mútua", "posse e espera"…), are that lead's list.
+ */
+function unmarkedEntries(
+  lines: readonly string[],
+  forms: readonly LineForm[],
+  gapBefore: readonly boolean[],
+): boolean[] {
+  const entries = forms.map(() => false);
+  forms.forEach((_, i) => {
+    if (i === 0 || !lines[i - 1]!.endsWith(':') || isFragment(forms[i - 1])) return;
+    let end = i;
+    while (isFragment(forms[end]) && !gapBefore[end]) end++;
+    if (end - i < 2) return;
+    for (let j = i; j < end; j++) entries[j] = true;
+  });
+  return entries;
+}
+
+function isPlainTitle(lines: readonly string[], forms: readonly LineForm[], i: number): boolean {
   const text = lines[i]!;
   if (!isNameLine(lines, i)) return false;
   // A box ("Atenção:", "Exemplo —") may open a section: the body is the line under it.
-  const next = isAsideName(lines[i + 1] ?? '') ? lines[i + 2] : lines[i + 1];
+  const at = isAsideName(lines[i + 1] ?? '') ? i + 2 : i + 1;
+  const next = lines[at];
   // A list's lead ("São exemplos:") under a name is the section's body as well.
   const lead = next !== undefined && /\S\s+\S.*:$/u.test(next);
   // "Exemplos:" over a list's entries is that list's lead, under its section's name.
   const overList =
     (lines[i + 1] ?? '').endsWith(':') && listForms.has(lineForm(lines[i + 2] ?? '').kind);
   if (overList) return true;
-  if (!isBody(next) && !lead) return false;
+  if (!isBody(next, forms[at]) && !lead) return false;
+  if (forms[at]?.kind === 'row' || forms[at]?.kind === 'bullet') return true;
   // A title stands over body text: a longer line, or one that ends a sentence.
   return next!.length > text.length * 1.5 || /[.!?:;…]["'”»)]*$/u.test(next!);
 }
@@ -154,6 +186,7 @@ export function rolesOf(
   const colonTitles = forms.map((_, i) => isColonTitle(forms, i));
   const colonStyle = colonTitles.filter(Boolean).length >= 2;
   const inRun = shortRuns(lines, forms, gapBefore);
+  const unmarked = unmarkedEntries(lines, forms, gapBefore);
   const roles = forms.map((form, i): Role => {
     const next = forms[i + 1];
     switch (form.kind) {
@@ -185,11 +218,12 @@ export function rolesOf(
       case 'rule':
         return 'skip';
       case 'text': {
+        if (unmarked[i]) return 'entry';
         const text = form.text;
         const words = text.split(/\s+/u).length;
         const caps = isAllCaps(text) && words <= maxCapsWords && !/[.;,]$/u.test(text);
         if (caps && next && !inRun[i] && !isAsideName(text)) return 'heading';
-        if (!inRun[i] && isPlainTitle(lines, i)) return 'heading';
+        if (!inRun[i] && isPlainTitle(lines, forms, i)) return 'heading';
         if (colonStyle && colonTitles[i]) return 'heading';
         const pairedNeighbour = [forms[i - 1], next].some(
           (other) => other?.kind === 'text' && termPair(other.text) !== null,
@@ -198,6 +232,7 @@ export function rolesOf(
       }
     }
   });
+  resumeNumbering(lines, forms, roles);
   // A plain name right over the first sub-heading of a numbering ("Seção 1.1", "2.1", "##")
   // heads the part those sub-headings divide.
   return roles.map((role, i) =>
@@ -209,6 +244,31 @@ export function rolesOf(
       ? 'heading'
       : role,
   );
+}
+
+/**
+ * A numbered title over body text that takes up the numbering of the headings before it heads
+ * the next section, even right after a list whose last entry has the number before its own
+ * ("2. Tipos" … "1. o tipo A;", "2. o tipo B;", then "3. Propriedades"). The entries are no titles.
+ */
+function resumeNumbering(lines: readonly string[], forms: readonly LineForm[], roles: Role[]) {
+  const last = new Map<string, number>();
+  forms.forEach((form, i) => {
+    if (form.kind !== 'numbered' && form.kind !== 'roman' && form.kind !== 'letter') return;
+    const style = styleOf(form);
+    const previous = forms[i - 1];
+    const resumes =
+      roles[i] === 'entry' &&
+      last.get(style) === form.ordinal - 1 &&
+      isTitleLike(form.text) &&
+      previous !== undefined &&
+      'text' in previous &&
+      !isTitleLike(previous.text) &&
+      !continues(form, forms[i + 1]) &&
+      isBody(lines[i + 1], forms[i + 1]);
+    if (resumes) roles[i] = 'heading';
+    if (roles[i] === 'heading') last.set(style, form.ordinal);
+  });
 }
 
 /** A heading form that numbers a part below another: "1.1", "Seção 2.1:", "## Título". */
