@@ -5,7 +5,7 @@ import { postJson } from '../support/client';
 import { startServer } from '../support/server';
 import { diagnosticRequest } from './diagnostic';
 import { ms, verdict } from './measure';
-import { tutorSources } from './tutor';
+import { neverSeen, tutorSources } from './tutor';
 
 // The first learner of the morning: the server as npm start runs it, its pools left idle for
 // longer than their idle timeout (a minute), then the first tutor answer over ten sources never
@@ -28,10 +28,6 @@ function tutorRequest(sources: TutorSourceInput[], question: string): TutorChatR
   };
 }
 
-/** The sources with a line of their own, so that nothing read before serves them. */
-const fresh = (sources: TutorSourceInput[], line: string) =>
-  sources.map((source) => ({ ...source, content: `${source.content}\n${line}` }));
-
 export async function benchIdle(): Promise<void> {
   const server = await startServer();
   try {
@@ -41,7 +37,7 @@ export async function benchIdle(): Promise<void> {
       postJson(
         server.baseURL,
         generationPaths.askTutor,
-        tutorRequest(fresh(sources, line), 'O que é a transição demográfica?'),
+        tutorRequest(neverSeen(sources, line), 'O que é a transição demográfica?'),
       );
     // The day before: everything has run once.
     await tutor('Ontem.');

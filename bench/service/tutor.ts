@@ -65,6 +65,23 @@ function edited(sources: TutorSourceInput[], line: string, changed: (index: numb
   );
 }
 
+/**
+ * A text with a line of its own every few paragraphs: no stretch of it was read before (the
+ * pool keeps the readings of stretches, so a line at the end alone would leave the rest known).
+ */
+export function markedThroughout(content: string, line: string): string {
+  return content
+    .split('\n\n')
+    .map((paragraph, index) => (index % 8 === 7 ? `${paragraph}\n\n${line}` : paragraph))
+    .join('\n\n')
+    .concat(`\n${line}`);
+}
+
+/** The sources with lines of their own throughout, so that nothing read before serves them. */
+export function neverSeen(sources: TutorSourceInput[], line: string): TutorSourceInput[] {
+  return sources.map((source) => ({ ...source, content: markedThroughout(source.content, line) }));
+}
+
 export async function benchTutor(): Promise<void> {
   const sources = await tutorSources();
   const chars = sources.reduce((sum, source) => sum + source.content.length, 0);
@@ -75,15 +92,14 @@ export async function benchTutor(): Promise<void> {
     const reply = await engine.askTutor(sent);
     return { ms: performance.now() - start, cited: reply.citations?.length ?? 0 };
   };
-  const all = () => true;
   try {
     // Warms the threads on other selections, so that no figure below pays for their start.
     for (const round of [1, 2]) {
-      await time(request(edited(sources, `Aquecimento ${round}.`, all), questions[0]!));
+      await time(request(neverSeen(sources, `Aquecimento ${round}.`), questions[0]!));
     }
     const fresh: number[] = [];
     for (const [i, asked] of questions.entries()) {
-      fresh.push((await time(request(edited(sources, `Revisão ${i + 1}.`, all), asked))).ms);
+      fresh.push((await time(request(neverSeen(sources, `Revisão ${i + 1}.`), asked))).ms);
     }
     await time(request(sources, questions[0]!));
     const changed: number[] = [];
@@ -100,6 +116,20 @@ export async function benchTutor(): Promise<void> {
       next.push(result.ms);
       if (result.cited > 0) cited++;
     }
+    // New selections of sources read before: nine of the ten, a different one left out each time.
+    const known: number[] = [];
+    for (const [i, asked] of questions.entries()) {
+      known.push(
+        (
+          await time(
+            request(
+              sources.filter((_, k) => k !== i),
+              asked,
+            ),
+          )
+        ).ms,
+      );
+    }
     console.info(
       `Tutor over ${sources.length} sources, ${chars.toLocaleString('pt-BR')} characters, ` +
         `${threads} threads (${questions.length} questions, ${cited} answered with citations)`,
@@ -108,6 +138,7 @@ export async function benchTutor(): Promise<void> {
       ['first question over a selection never seen', fresh],
       ['first question after one source changed', changed],
       ['next questions over the same selection', next],
+      ['first question over a new selection of sources read before', known],
     ];
     for (const [label, times] of lines) {
       const value = median(times);

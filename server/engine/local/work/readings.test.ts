@@ -15,9 +15,18 @@ function work(): ReadingWork & { clean: ReturnType<typeof vi.fn> } {
       const { cleaned, stretches } = cleanSource(raw);
       return { cleaned, cleanedDigest: digestOf(cleaned), stretches };
     }),
-    read: async (text, next) => packReading(await readSourceText(text, next)),
+    read: vi.fn(async (text: string, next?: string) =>
+      packReading(await readSourceText(text, next)),
+    ),
   };
 }
+
+/** A handout of many paragraphs, long enough to be read in several stretches. */
+const handout = (subject: string, paragraphs: number) =>
+  Array.from(
+    { length: paragraphs },
+    (_, i) => `${subject} ${i + 1}. A seção ${i + 1} trata de ${subject.toLowerCase()} em detalhe.`,
+  ).join('\n\n');
 
 describe('createSourceReadingCache', () => {
   it('reads each source it has not seen once, however the selection around it changes', async () => {
@@ -48,6 +57,23 @@ describe('createSourceReadingCache', () => {
       steps,
     );
     expect(steps.clean).toHaveBeenCalledTimes(3);
+  });
+
+  it('a long source with a note added at its end reads again only its last stretch', async () => {
+    const edit = (text: string) => `${text}\n\nNota: revisar antes da prova.`;
+    const cache = createSourceReadingCache();
+    const steps = work();
+    const text = handout('Mitose', 1200);
+    const [before] = await cache.offer([source('a', text)], steps);
+    const stretches = before!.parts.length;
+    expect(stretches).toBeGreaterThan(2);
+    expect(steps.read).toHaveBeenCalledTimes(stretches);
+
+    const [after] = await cache.offer([source('a', edit(text))], steps);
+    expect(steps.read).toHaveBeenCalledTimes(stretches + 1);
+    // The same readings as a cache that never saw the source before would give.
+    const [fresh] = await createSourceReadingCache().offer([source('a', edit(text))], work());
+    expect(after!.parts.map(unpackReading)).toEqual(fresh!.parts.map(unpackReading));
   });
 
   it('reads again a text whose reading failed', async () => {

@@ -43,24 +43,52 @@ export const sourceReadingBounds: CacheBounds = {
   ttlMs: 15 * 60_000,
 };
 
-async function readSource(raw: string, digest: string, work: ReadingWork): Promise<SharedSource> {
+/**
+ * Stretches are kept apart from the sources: a source edited in one place (a note added at its
+ * end, a paragraph mended) is cut in the same stretches elsewhere, and only the stretch that
+ * changed is read again. Smaller than the sources' bound: most stretches kept are those of the
+ * sources kept, the same buffers.
+ */
+export const stretchReadingBounds: CacheBounds = {
+  maxEntries: 256,
+  maxChars: 1_200_000,
+  ttlMs: 15 * 60_000,
+};
+
+type ReadStretch = (text: string, next: string | undefined) => Promise<SharedArrayBuffer>;
+
+async function readSource(
+  raw: string,
+  digest: string,
+  work: ReadingWork,
+  read: ReadStretch,
+): Promise<SharedSource> {
   const { cleaned, cleanedDigest, stretches } = await work.clean(raw);
   const slice = ({ start, end }: Stretch) => cleaned.slice(start, end);
-  const parts = await Promise.all(
-    stretches.map((stretch) => work.read(slice(stretch), stretch.next)),
-  );
+  const parts = await Promise.all(stretches.map((stretch) => read(slice(stretch), stretch.next)));
   return { digest, cleanedDigest, cleaned: packText(cleaned), parts };
 }
 
-export function createSourceReadingCache(bounds = sourceReadingBounds): SourceReadingCache {
+export function createSourceReadingCache(
+  bounds = sourceReadingBounds,
+  stretchBounds = stretchReadingBounds,
+): SourceReadingCache {
   const cache = createBoundedCache<SharedSource>(bounds);
+  const stretchCache = createBoundedCache<SharedArrayBuffer>(stretchBounds);
   return {
     offer(sources, work) {
       const raws = sources.map((source) => source.content).filter((raw) => raw.trim() !== '');
       return Promise.all(
         raws.map((raw) => {
           const digest = digestOf(raw);
-          return cache.read(digest, raw.length, () => readSource(raw, digest, work));
+          // A stretch's reading depends on its text and on the paragraph after it, nothing else.
+          const read: ReadStretch = (text, next) =>
+            stretchCache.read(
+              digestOf(text, ...(next === undefined ? [] : [next])),
+              text.length,
+              () => work.read(text, next),
+            );
+          return cache.read(digest, raw.length, () => readSource(raw, digest, work, read));
         }),
       );
     },
