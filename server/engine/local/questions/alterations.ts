@@ -94,10 +94,44 @@ const oppositePatterns = opposites.flatMap(([a, b]) =>
     [a, b],
     [b, a],
   ].map(([from, to]) => ({
+    from: from!,
     pattern: new RegExp(`(?<![\\p{L}-])${from}(?![\\p{L}-])`, 'giu'),
     to: to!,
+    // "a entrada e a saída": whether a sentence already holds the opposite.
+    already: new RegExp(`(?<!\\p{L})${escapeRegExp(to!)}(?!\\p{L})`, 'iu'),
   })),
 );
+
+/** How a word is found whatever its case: lower case, and the long s as an s. */
+const caseKey = (word: string) => word.toLowerCase().replaceAll('ſ', 's');
+
+/** The pairs' patterns by the word each turns round. */
+const patternsByWord = Object.freeze(
+  oppositePatterns.reduce((byWord, entry, index) => {
+    const key = caseKey(entry.from);
+    byWord.set(key, [...(byWord.get(key) ?? []), index]);
+    return byWord;
+  }, new Map<string, number[]>()),
+);
+
+/** Any word of the pairs, standing alone as the patterns want it. */
+const anyOpposite = new RegExp(
+  `(?<![\\p{L}-])(?:${oppositePatterns.map((entry) => entry.from).join('|')})(?![\\p{L}-])`,
+  'giu',
+);
+
+/**
+ * The pairs' patterns a sentence can match, in their order. Most statements hold no word of the
+ * pairs, and trying every pattern on each (over two hundred expressions, compiled again after
+ * every full collection) was the cost of the opposites.
+ */
+function oppositesIn(text: string): typeof oppositePatterns {
+  const found = new Set<number>();
+  for (const [word] of text.matchAll(anyOpposite)) {
+    for (const index of patternsByWord.get(caseKey(word)) ?? []) found.add(index);
+  }
+  return [...found].sort((a, b) => a - b).map((index) => oppositePatterns[index]!);
+}
 
 /** Rule words whose strengthening turns a rule with exceptions into a false absolute. */
 const ruleWords: Array<[RegExp, string]> = [
@@ -377,7 +411,7 @@ function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
   const phrases = corpus.vocabulary
     .occurrences(fact)
     .filter((o) => o.term.stems.length >= 2 || /\s/u.test(o.text));
-  for (const { pattern, to } of oppositePatterns) {
+  for (const { pattern, to, already } of oppositesIn(fact.text)) {
     const matches = [...fact.text.matchAll(pattern)];
     if (matches.length === 0) continue;
     const match = matches[0]!;
@@ -387,7 +421,6 @@ function oppositesOf(corpus: Corpus, fact: Fact): Alteration[] {
     const replacement = withCase(match[0], to);
     // "a entrada e a saída", "o maior e o menor valor": a sentence that already holds the
     // opposite sets the two side by side, and would then say one thing twice.
-    const already = new RegExp(`(?<!\\p{L})${escapeRegExp(to)}(?!\\p{L})`, 'iu');
     if (already.test(fact.text)) continue;
     if (fixedInItsPlace(fact.text, match.index)) continue;
     const within = phrases.find((o) => o.start <= match.index && match.index < o.end);

@@ -5,15 +5,15 @@ import type { Occurrence } from './vocabulary';
 // Places of a sentence where a term must not be blanked or swapped, because a sibling put
 // there would make nonsense or a statement as true as the original.
 
+const afterOf = /\p{L}{3,}\s+(?:de|da|do|das|dos)\s+$/u;
+
 /**
  * A lone word after "de" may be half of a compound ("mandado de segurança"), where its siblings
  * from a list ("vida, liberdade, segurança") make no sense.
  */
 export function isComplement(fact: Fact, at: Occurrence): boolean {
   if (at.term.stems.length !== 1 || at.term.kind !== 'phrase') return false;
-  return /\p{L}{3,}\s+(?:de|da|do|das|dos)\s+$/u.test(
-    fact.text.slice(Math.max(0, at.start - 30), at.start),
-  );
+  return afterOf.test(fact.text.slice(Math.max(0, at.start - 30), at.start));
 }
 
 /**
