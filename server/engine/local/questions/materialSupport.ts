@@ -104,7 +104,8 @@ function related(a: Word, b: Word): boolean {
   // "direto" say opposite things.
   if (portugueseLexicon().sameLemma(a.lower, b.lower)) return true;
   // "a taxa populacional" says "a taxa da população".
-  if (adjectiveOfNoun(a.lower, b.lower)) return true;
+  // Given folded, the check folds nothing again.
+  if (adjectiveOfNoun(a.folded, b.folded)) return true;
   const theirs = new Set(roots(b.lower));
   return roots(a.lower).some((root) => theirs.has(root));
 }
