@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { cleanText } from '../../../text/cleanup';
-import { createContext } from './build';
-import type { BuildContext, ItemDraft } from './build';
+import { contextFor as contextAt } from './testContext';
+import type { ItemDraft } from './build';
 import { buildConcept, buildConceptCloze } from './conceptItems';
-import { buildCorpus } from './corpus';
-import { structureOf } from './diagnostic';
-import { gatherMaterial } from './diagnosticMaterial';
 import { genusOf, headNoun, kindIndex, namesAThing } from './kinds';
 import { buildMeaning } from './meaningItems';
-import { createRandom } from './random';
-import { styleFor } from './wording';
 
 const law = `Recursos
 
@@ -57,17 +51,7 @@ Regimes contábeis
 
 O regime de competência reconhece as receitas quando ocorrem. O regime de caixa reconhece as receitas quando recebidas.`;
 
-async function contextFor(text: string, seed = 2): Promise<BuildContext> {
-  const material = await gatherMaterial(cleanText(text));
-  return createContext(
-    buildCorpus(material.facts),
-    styleFor('concurso', {}),
-    createRandom(seed),
-    [],
-    new Map(),
-    structureOf(material),
-  );
-}
+const contextFor = (text: string, seed = 2) => contextAt(text, seed);
 
 const key = (item: ItemDraft) => item.options[item.correctIndex]!.text;
 const wrong = (item: ItemDraft) => item.options.filter((_, i) => i !== item.correctIndex);

@@ -1,26 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { cleanText } from '../../../text/cleanup';
-import { createContext } from './build';
-import type { BuildContext, ItemDraft } from './build';
-import { buildCorpus } from './corpus';
-import { structureOf } from './diagnostic';
-import { gatherMaterial } from './diagnosticMaterial';
+import { contextFor as contextAt } from './testContext';
+import type { ItemDraft } from './build';
 import { accounting, civilAppeals } from './fixtures';
-import { createRandom } from './random';
 import { buildConcept, buildPairs, buildRowValue, buildTable } from './structureItems';
-import { styleFor } from './wording';
 
-async function contextFor(text: string, seed = 1): Promise<BuildContext> {
-  const material = await gatherMaterial(cleanText(text));
-  return createContext(
-    buildCorpus(material.facts),
-    styleFor('concurso', {}),
-    createRandom(seed),
-    [],
-    new Map(),
-    structureOf(material),
-  );
-}
+const contextFor = (text: string, seed = 1) => contextAt(text, seed);
 
 const key = (item: ItemDraft) => item.options[item.correctIndex]!.text;
 

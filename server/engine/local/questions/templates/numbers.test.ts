@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cleanText } from '../../../../text/cleanup';
-import { createContext } from '../build';
+import { contextFor as contextAt } from '../testContext';
 import type { BuildContext, ItemDraft } from '../build';
-import { buildCorpus } from '../corpus';
-import { structureOf } from '../diagnostic';
-import { gatherMaterial } from '../diagnosticMaterial';
 import { patternTerms } from '../patterns';
-import { createRandom } from '../random';
-import { styleFor } from '../wording';
 import { readQuantities } from '../../reading/facts/quantity';
 import { buildFormula, buildQuantity, givenValues } from '.';
 import {
@@ -202,17 +196,7 @@ A notificação imediata deve ser feita em até 24 horas. A notificação semana
 
 A incidência considera os casos novos em um período de 12 meses. A prevalência soma os casos novos e antigos em uma data. A letalidade da raiva humana é próxima de 100%. A letalidade do sarampo em crianças desnutridas chega a 10%.`;
 
-async function contextFor(text: string, seed = 5): Promise<BuildContext> {
-  const material = await gatherMaterial(cleanText(text));
-  return createContext(
-    buildCorpus(material.facts),
-    styleFor('concurso', {}),
-    createRandom(seed),
-    [],
-    new Map(),
-    structureOf(material),
-  );
-}
+const contextFor = (text: string, seed = 5) => contextAt(text, seed);
 
 function allItems(context: BuildContext, build: typeof buildQuantity): ItemDraft[] {
   const items: ItemDraft[] = [];

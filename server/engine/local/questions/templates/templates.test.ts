@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { contextFor as contextAt } from '../testContext';
 import { cleanText } from '../../../../text/cleanup';
-import { createContext } from '../build';
 import type { BuildContext, ItemDraft } from '../build';
-import { buildCorpus } from '../corpus';
 import { structureOf } from '../diagnostic';
 import { gatherMaterial } from '../diagnosticMaterial';
-import { createRandom } from '../random';
 import { brokenRule } from '../validator';
-import { styleFor } from '../wording';
 import {
   buildCause,
   buildContrast,
@@ -80,17 +77,7 @@ As classes de palavras variáveis são o substantivo, o adjetivo, o pronome e o 
 
 As classes de palavras invariáveis são o advérbio, a preposição, a conjunção e a interjeição. O advérbio modifica o verbo, o adjetivo ou outro advérbio, indicando circunstâncias como tempo e lugar.`;
 
-async function contextFor(text: string, seed = 3): Promise<BuildContext> {
-  const material = await gatherMaterial(cleanText(text));
-  return createContext(
-    buildCorpus(material.facts),
-    styleFor('concurso', {}),
-    createRandom(seed),
-    [],
-    new Map(),
-    structureOf(material),
-  );
-}
+const contextFor = (text: string, seed = 3) => contextAt(text, seed);
 
 const key = (item: ItemDraft) => item.options[item.correctIndex]!.text;
 const wrong = (item: ItemDraft) => item.options.filter((_, i) => i !== item.correctIndex);

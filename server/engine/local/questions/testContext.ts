@@ -1,0 +1,21 @@
+import { cleanText } from '../../../text/cleanup';
+import { createContext } from './build';
+import type { BuildContext } from './build';
+import { buildCorpus } from './corpus';
+import { structureOf } from './diagnostic';
+import { gatherMaterial } from './diagnosticMaterial';
+import { createRandom } from './random';
+import { styleFor } from './wording';
+
+/** For tests: the build context of an item builder over one pasted text, with a fixed seed. */
+export async function contextFor(text: string, seed: number): Promise<BuildContext> {
+  const material = await gatherMaterial(cleanText(text));
+  return createContext(
+    buildCorpus(material.facts),
+    styleFor('concurso', {}),
+    createRandom(seed),
+    [],
+    new Map(),
+    structureOf(material),
+  );
+}
