@@ -124,9 +124,9 @@ describe('topicWith', () => {
     ],
     [
       'Licitações e contratos',
-      'as licitações e contratos',
-      'das licitações e contratos',
-      'às licitações e contratos',
+      'as licitações e os contratos',
+      'das licitações e dos contratos',
+      'às licitações e aos contratos',
     ],
     [
       'Princípio da legalidade',
@@ -135,6 +135,25 @@ describe('topicWith', () => {
       'ao princípio da legalidade',
     ],
     ['O epicurismo', 'o epicurismo', 'do epicurismo', 'ao epicurismo'],
+    // Economics, biology, geology: a second noun with its own article, or of another gender.
+    [
+      'A oferta e a demanda',
+      'a oferta e a demanda',
+      'da oferta e da demanda',
+      'à oferta e à demanda',
+    ],
+    [
+      'Células e tecidos',
+      'as células e os tecidos',
+      'das células e dos tecidos',
+      'às células e aos tecidos',
+    ],
+    [
+      'Rochas ígneas e metamorfismo',
+      'as rochas ígneas e o metamorfismo',
+      'das rochas ígneas e do metamorfismo',
+      'às rochas ígneas e ao metamorfismo',
+    ],
     [
       'Revolução Industrial',
       'a Revolução Industrial',

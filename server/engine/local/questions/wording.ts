@@ -115,7 +115,27 @@ function topicArticle(phrase: string): { article: Article | null; rest: string }
 export function topicWith(link: '' | 'de' | 'a', topic: string): string {
   const { article, rest } = topicArticle(topicPhrase(topic));
   if (!article) return link ? `${link} ${rest}` : rest;
-  return link ? `${contracted[link][article]} ${rest}` : `${article} ${rest}`;
+  const joined = withSecondArticle(link, article, rest);
+  return link ? `${contracted[link][article]} ${joined}` : `${article} ${joined}`;
+}
+
+/**
+ * A second noun joined by "e" takes the preposition again with its own article ("da oferta e
+ * da demanda"), and an article of its own where its gender or number differs from the first's
+ * ("das células e dos tecidos"); with the same gender and number one article serves both.
+ */
+function withSecondArticle(link: '' | 'de' | 'a', first: Article, phrase: string): string {
+  const at = phrase.indexOf(' e ');
+  if (at < 0) return phrase;
+  const [before, after] = [phrase.slice(0, at), phrase.slice(at + 3)];
+  const own = /^(o|a|os|as)\s+(.+)$/u.exec(after);
+  if (own) {
+    const article = own[1] as Article;
+    return link ? `${before} e ${contracted[link][article]} ${own[2]}` : phrase;
+  }
+  const { article } = topicArticle(after);
+  if (!article || article === first) return phrase;
+  return `${before} e ${link ? contracted[link][article] : article} ${after}`;
 }
 
 /**
