@@ -111,3 +111,31 @@ export function sharedEntryLabel(item: ItemDraft): boolean {
   const key = labels[item.correctIndex];
   return !!key && labels.filter((label) => label === key).length > 1;
 }
+
+// A span of years written in a stem: "(1822–1889)", "de 1831 a 1840", "entre 1939 e 1945".
+const yearSpan =
+  /(?<![\d.,])(1\d{3}|20\d{2})\s*(?:[–—-]|\s(?:a|e)\s)\s*(1\d{3}|20\d{2})(?![\d.,]?\d)/gu;
+const yearOption = /^\D{0,12}?(1\d{3}|20\d{2})(?![\d.,]?\d)/u;
+
+function yearOf(text: string): number | null {
+  const found = text.length <= 24 ? yearOption.exec(text.trim()) : null;
+  return found ? Number(found[1]) : null;
+}
+
+/**
+ * A year option that falls outside a span of years the stem itself states, while the key falls
+ * inside it: the stem rules that option out ("Estado Novo (1937–1945)" beside "1950").
+ */
+export function yearOutsideStatedSpan(item: ItemDraft): boolean {
+  const key = yearOf(item.options[item.correctIndex]!.text);
+  if (key === null) return false;
+  const holding = [...item.stem.matchAll(yearSpan)]
+    .map((match) => [Number(match[1]), Number(match[2])] as const)
+    .filter(([from, to]) => from < to && key >= from && key <= to);
+  if (holding.length === 0) return false;
+  return item.options.some((option, i) => {
+    if (i === item.correctIndex) return false;
+    const year = yearOf(option.text);
+    return year !== null && holding.some(([from, to]) => year < from || year > to);
+  });
+}

@@ -147,6 +147,33 @@ describe('validation rules', () => {
   });
 
   it.each([
+    // Brazilian Empire, the Second World War: a year the stem's own span rules out.
+    [
+      'No estudo do Segundo Reinado (1840–1889), lê-se: “A Lei Áurea foi assinada em ______.”',
+      ['1888', '1871', '1850', '1891'],
+      'yearOutsideStatedSpan',
+    ],
+    [
+      'Acerca da Segunda Guerra Mundial, de 1939 a 1945: “O desembarque na Normandia ocorreu em ______.”',
+      ['1944', '1936', '1942', '1943'],
+      'yearOutsideStatedSpan',
+    ],
+    [
+      'No estudo do Segundo Reinado (1840–1889), lê-se: “A Lei Áurea foi assinada em ______.”',
+      ['1888', '1871', '1850', '1865'],
+      null,
+    ],
+    [
+      'Acerca da Segunda Guerra Mundial: “O desembarque na Normandia ocorreu em ______.”',
+      ['1944', '1936', '1942', '1943'],
+      null,
+    ],
+  ])('weigh year options against the span the stem states: %s', async (stem, options, rule) => {
+    const broken = brokenRule(item('cloze', options, 0, stem), await scopeOf(accounting));
+    expect(broken?.name ?? null).toBe(rule);
+  });
+
+  it.each([
     [
       'accounting',
       accounting,

@@ -5,7 +5,12 @@ import { sameText } from './facts';
 import type { MaterialStructure } from './structure';
 import { hasFiniteVerb } from '../reading/verbs';
 import { materialSupports } from './materialSupport';
-import { implausibleFigure, keyAloneInShape, sharedEntryLabel } from './optionChecks';
+import {
+  implausibleFigure,
+  keyAloneInShape,
+  sharedEntryLabel,
+  yearOutsideStatedSpan,
+} from './optionChecks';
 
 /** What an item is checked against: the material and the items the exam already holds. */
 export interface ValidationScope {
@@ -143,6 +148,11 @@ export const validationRules: readonly ValidationRule[] = [
     about:
       'alternativa errada com uma parcela acima do todo (200% de uma fração) que o material não admite',
     refuses: (item, { corpus }) => implausibleFigure(wrongTexts(item), corpus),
+  },
+  {
+    name: 'yearOutsideStatedSpan',
+    about: 'alternativa com um ano fora do período que o próprio enunciado dá',
+    refuses: (item) => termKinds.has(item.kind) && yearOutsideStatedSpan(item),
   },
   {
     name: 'keyInStem',
