@@ -149,6 +149,12 @@ describe('topicWith', () => {
       'às células e aos tecidos',
     ],
     [
+      'Princípio da legalidade e moralidade',
+      'o princípio da legalidade e moralidade',
+      'do princípio da legalidade e moralidade',
+      'ao princípio da legalidade e moralidade',
+    ],
+    [
       'Rochas ígneas e metamorfismo',
       'as rochas ígneas e o metamorfismo',
       'das rochas ígneas e do metamorfismo',

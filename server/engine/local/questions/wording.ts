@@ -133,6 +133,11 @@ function withSecondArticle(link: '' | 'de' | 'a', first: Article, phrase: string
     const article = own[1] as Article;
     return link ? `${before} e ${contracted[link][article]} ${own[2]}` : phrase;
   }
+  // After a prepositional phrase ("princípio da legalidade e moralidade") the second noun may
+  // belong to it, so it gets no article the name does not write.
+  if (/\s(?:de|da|do|das|dos|em|na|no|nas|nos|com|por|para|sobre)\s/u.test(` ${before} `)) {
+    return phrase;
+  }
   const { article } = topicArticle(after);
   if (!article || article === first) return phrase;
   return `${before} e ${link ? contracted[link][article] : article} ${after}`;
