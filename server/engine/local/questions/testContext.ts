@@ -1,6 +1,6 @@
 import { cleanText } from '../../../text/cleanup';
 import { createContext } from './build';
-import type { BuildContext } from './build';
+import type { BuildContext, ItemDraft } from './build';
 import { buildCorpus } from './corpus';
 import { structureOf } from './diagnostic';
 import { gatherMaterial } from './diagnosticMaterial';
@@ -18,4 +18,19 @@ export async function contextFor(text: string, seed: number): Promise<BuildConte
     new Map(),
     structureOf(material),
   );
+}
+
+/** For tests: every item one builder gives over all the subtopics of a context. */
+export function allItems(
+  context: BuildContext,
+  build: (context: BuildContext, subtopic: string, target: number) => ItemDraft | null,
+): ItemDraft[] {
+  const items: ItemDraft[] = [];
+  for (const subtopic of context.corpus.subtopics) {
+    for (let item = build(context, subtopic, items.length % 4); item;) {
+      items.push(item);
+      item = build(context, subtopic, items.length % 4);
+    }
+  }
+  return items;
 }

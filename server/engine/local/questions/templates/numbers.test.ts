@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contextFor as contextAt } from '../testContext';
-import type { BuildContext, ItemDraft } from '../build';
+import { allItems, contextFor as contextAt } from '../testContext';
+import type { ItemDraft } from '../build';
 import { patternTerms } from '../patterns';
 import { readQuantities } from '../../reading/facts/quantity';
 import { buildFormula, buildQuantity, givenValues } from '.';
@@ -197,17 +197,6 @@ A notificação imediata deve ser feita em até 24 horas. A notificação semana
 A incidência considera os casos novos em um período de 12 meses. A prevalência soma os casos novos e antigos em uma data. A letalidade da raiva humana é próxima de 100%. A letalidade do sarampo em crianças desnutridas chega a 10%.`;
 
 const contextFor = (text: string, seed = 5) => contextAt(text, seed);
-
-function allItems(context: BuildContext, build: typeof buildQuantity): ItemDraft[] {
-  const items: ItemDraft[] = [];
-  for (const subtopic of context.corpus.subtopics) {
-    for (let item = build(context, subtopic, items.length % 4); item;) {
-      items.push(item);
-      item = build(context, subtopic, items.length % 4);
-    }
-  }
-  return items;
-}
 
 const quoted = (item: ItemDraft) => item.stem.split('“')[1]!.split('”')[0]!;
 

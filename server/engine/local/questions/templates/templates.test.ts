@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contextFor as contextAt } from '../testContext';
+import { allItems, contextFor as contextAt } from '../testContext';
 import { cleanText } from '../../../../text/cleanup';
 import type { BuildContext, ItemDraft } from '../build';
 import { structureOf } from '../diagnostic';
@@ -84,18 +84,6 @@ const wrong = (item: ItemDraft) => item.options.filter((_, i) => i !== item.corr
 
 function passes(context: BuildContext, item: ItemDraft) {
   return brokenRule(item, { corpus: context.corpus, structure: context.structure, accepted: [] });
-}
-
-/** Every item of one builder the material gives, over all its subtopics. */
-function allItems(context: BuildContext, build: typeof buildQuantity): ItemDraft[] {
-  const items: ItemDraft[] = [];
-  for (const subtopic of context.corpus.subtopics) {
-    for (let item = build(context, subtopic, items.length % 4); item;) {
-      items.push(item);
-      item = build(context, subtopic, items.length % 4);
-    }
-  }
-  return items;
 }
 
 describe('quantity items', () => {
