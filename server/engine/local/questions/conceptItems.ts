@@ -14,7 +14,7 @@ import {
 } from './kinds';
 import { buildMeaning } from './meaningItems';
 import type { Concept } from './structure';
-import { blank, clozeStem, definitionStem } from './wording';
+import { blank, clozeStem, contractedArticle, definitionStem } from './wording';
 
 // Items that ask for a concept of the material: which one a definition defines, which one fills
 // a blank. Every option is a concept of the key's kind; without three of them no item is made.
@@ -263,7 +263,7 @@ export function buildConceptCloze(context: BuildContext, subtopic: string, targe
       const options = chosen.map((c) => ({
         text: lowerFirst(c.text),
         explanation:
-          `Incorreta. O trecho fala ${concept.article === 'o' ? 'do' : concept.article === 'a' ? 'da' : concept.article === 'os' ? 'dos' : 'das'} ${lowerFirst(written)}.` +
+          `Incorreta. O trecho fala ${contractedArticle('de', concept.article!)} ${lowerFirst(written)}.` +
           conceptNote(c, subtopic),
       }));
       const placed = placeOptions(correct, options, target, context.random);

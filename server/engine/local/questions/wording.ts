@@ -68,11 +68,16 @@ export function topicPhrase(name: string): string {
   return first.charAt(0).toLowerCase() + first.slice(1) + (rest.length ? ` ${rest.join(' ')}` : '');
 }
 
-type Article = 'o' | 'a' | 'os' | 'as';
+export type Article = 'o' | 'a' | 'os' | 'as';
 const contracted: Record<'de' | 'a', Record<Article, string>> = {
   de: { o: 'do', a: 'da', os: 'dos', as: 'das' },
   a: { o: 'ao', a: 'à', os: 'aos', as: 'às' },
 };
+
+/** An article after "de" or "a", contracted: "do", "das", "à", "aos". */
+export function contractedArticle(link: 'de' | 'a', article: Article): string {
+  return contracted[link][article];
+}
 
 /** The article a subtopic's name takes: its own, or the one its head noun's gender asks for. */
 function topicArticle(phrase: string): { article: Article | null; rest: string } {
